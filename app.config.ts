@@ -1,0 +1,63 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Every value can be set by an EXPO_PUBLIC_* variable at build time;
+// src/platform/buildSettings.ts reads them back at run time.
+const env = process.env;
+
+const shareLink = (code: string, fallback: string) => env[`EXPO_PUBLIC_SHARE_LINK_${code}`] || fallback;
+
+export const settings = {
+  // Empty means "the page's own origin" on the web; native builds need a real address.
+  contentBase: env.EXPO_PUBLIC_CONTENT_BASE || '',
+  nativeContentBase: env.EXPO_PUBLIC_CONTENT_BASE || 'http://localhost:8080',
+  analyticsKey: env.EXPO_PUBLIC_ANALYTICS_KEY || '',
+  analyticsCollector: env.EXPO_PUBLIC_ANALYTICS_COLLECTOR || '',
+  crashReportKey: env.EXPO_PUBLIC_CRASH_REPORT_KEY || '',
+  storeAppId: env.EXPO_PUBLIC_STORE_APP_ID || '',
+  pushServiceKey: env.EXPO_PUBLIC_PUSH_SERVICE_KEY || '',
+  shareLinks: {
+    en_us: shareLink('EN_US', 'https://zubrano.app/s/en'),
+    en_uk: shareLink('EN_UK', 'https://zubrano.app/s/uk'),
+    de: shareLink('DE', 'https://zubrano.app/s/de'),
+    ru: shareLink('RU', 'https://zubrano.app/s/ru'),
+    es_es: shareLink('ES_ES', 'https://zubrano.app/s/es'),
+    es_la: shareLink('ES_LA', 'https://zubrano.app/s/la'),
+    fr: shareLink('FR', 'https://zubrano.app/s/en'),
+  },
+};
+
+const config: ExpoConfig = {
+  name: 'Zubrano',
+  slug: 'zubrano',
+  version: '1.0.0',
+  orientation: 'landscape',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#5555CC',
+  ios: {
+    bundleIdentifier: 'com.vintormobble.zubrano',
+    supportsTablet: true,
+    requireFullScreen: true,
+  },
+  android: {
+    package: 'com.vintormobble.zubrano',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Zubrano',
+    shortName: 'Zubrano',
+    orientation: 'landscape',
+    backgroundColor: '#5555CC',
+  },
+  plugins: [
+    'expo-audio',
+    'expo-video',
+    'expo-localization',
+    'expo-status-bar',
+    ['expo-screen-orientation', { initialOrientation: 'LANDSCAPE' }],
+    'expo-notifications',
+  ],
+  extra: settings,
+};
+
+export default config;

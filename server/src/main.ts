@@ -1,0 +1,46 @@
+import path from 'node:path';
+import { buildServer } from './app';
+import { repositoryRoot } from './paths';
+
+function portSetting(value: string | undefined): number {
+  const port = Number(value ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = portSetting(process.env.PORT);
+  const host = process.env.HOST || '0.0.0.0';
+  // Relative paths count from the repository root, so the server finds its files from any folder.
+  const databasePath = path.resolve(repositoryRoot, process.env.DATABASE_PATH || 'data/zubrano.db');
+  const webRoot = path.resolve(repositoryRoot, process.env.WEB_ROOT || 'dist');
+
+  const app = buildServer({ databasePath, webRoot, logger: { level: process.env.LOG_LEVEL || 'warn' } });
+
+  let closing = false;
+  const shutDown = () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', shutDown);
+  process.once('SIGTERM', shutDown);
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  console.log(`Zubrano is running at http://localhost:${boundPort}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

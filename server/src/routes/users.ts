@@ -1,0 +1,91 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { DataStore, Os } from '../db';
+import { newUserToken } from '../tokens';
+import { languageSchema, osSchema, query, text, timezoneOffsetSchema } from './querySchemas';
+
+export interface UsersRoutesOptions {
+  db: DataStore;
+}
+
+interface DeviceQuery {
+  device: string;
+  timezone_offset: number;
+  language: string;
+  original_language: string;
+}
+
+interface CreateUserQuery extends DeviceQuery {
+  os: Os;
+  app_id: string;
+}
+
+interface UpdateUserQuery extends DeviceQuery {
+  token: string;
+}
+
+interface SavePushTokenQuery {
+  token: string;
+  user_token: string;
+  device_id: string;
+  os: Os;
+}
+
+const deviceProperties = {
+  device: text(256),
+  timezone_offset: timezoneOffsetSchema,
+  language: languageSchema,
+  original_language: text(64),
+};
+
+const createUserQuery = query({ os: osSchema, app_id: text(128), ...deviceProperties });
+const updateUserQuery = query({ token: { type: 'string' }, ...deviceProperties });
+const savePushTokenQuery = query({
+  token: text(4096, 1),
+  user_token: { type: 'string' },
+  device_id: { type: 'string' },
+  os: osSchema,
+});
+
+function deviceDetails(q: DeviceQuery) {
+  return {
+    device: q.device,
+    timezoneOffset: q.timezone_offset,
+    language: q.language,
+    originalLanguage: q.original_language,
+  };
+}
+
+/** Anonymous users and their push tokens. */
+export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db }) => {
+  app.get<{ Querystring: CreateUserQuery }>(
+    '/api/create_anonymous_user',
+    { schema: { querystring: createUserQuery } },
+    async (request) => {
+      const q = request.query;
+      const token = newUserToken();
+      const userId = db.createUser(token, { os: q.os, appId: q.app_id, ...deviceDetails(q) });
+      return { result: 1, user_id: userId, token };
+    },
+  );
+
+  app.get<{ Querystring: UpdateUserQuery }>(
+    '/api/update_anonymous_user',
+    { schema: { querystring: updateUserQuery } },
+    async (request) => {
+      const found = db.updateUser(request.query.token, deviceDetails(request.query));
+      return { result: found ? 1 : 0 };
+    },
+  );
+
+  app.get<{ Querystring: SavePushTokenQuery }>(
+    '/api/save_fcm_token',
+    { schema: { querystring: savePushTokenQuery } },
+    async (request) => {
+      const q = request.query;
+      // The app may register before its user exists; the token is still worth keeping.
+      const user = q.user_token ? db.findUserByToken(q.user_token) : undefined;
+      db.savePushToken({ token: q.token, userId: user?.id ?? null, deviceId: q.device_id, os: q.os });
+      return { result: 1 };
+    },
+  );
+};

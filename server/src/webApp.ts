@@ -1,0 +1,35 @@
+import { access } from 'node:fs/promises';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isUnder, requestPath } from './requestPath';
+
+const MISSING_BUILD_TEXT =
+  'The Zubrano web app has not been built yet.\n' +
+  'Run `npm run build:web` (EXPO_OFFLINE=1 npx expo export --platform web) in the repository,\n' +
+  'then reload this page.\n';
+
+/** Serves the exported web app's files; paths it does not have fall through to the 404 handler. */
+export function registerWebApp(app: FastifyInstance, root: string): void {
+  app.register(fastifyStatic, { root, wildcard: true });
+}
+
+/**
+ * Client-side routes such as /letters have no file: a browser navigating to one gets the app's
+ * page, which then draws the route itself.
+ */
+export function wantsWebApp(request: FastifyRequest): boolean {
+  if (request.method !== 'GET') return false;
+  const pathname = requestPath(request.url);
+  if (isUnder(pathname, '/api') || isUnder(pathname, '/media')) return false;
+  return pathname === '/' || (request.headers.accept ?? '').includes('text/html');
+}
+
+export async function sendWebApp(reply: FastifyReply, root: string): Promise<FastifyReply> {
+  try {
+    await access(path.join(root, 'index.html'));
+  } catch {
+    return reply.code(503).type('text/plain; charset=utf-8').send(MISSING_BUILD_TEXT);
+  }
+  return reply.sendFile('index.html', root);
+}

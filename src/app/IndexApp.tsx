@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { Provider, useDispatch, useSelector } from 'react-redux';
+import { loadLocale } from '../i18n';
+import { initAnalytics, setUserId } from '../platform/analytics';
+import { addAppStateListener, type AppStateName } from '../platform/appState';
+import { logAttributionEvent } from '../platform/attribution';
+import { buildSettings } from '../platform/buildSettings';
+import { initCrashReports } from '../platform/crashReports';
+import { platformName } from '../platform/platformName';
+import { onForegroundMessage } from '../platform/pushService';
+import { ErrorBoundary } from './ErrorBoundary';
+import { AppNavigator } from './navigation';
+import { getToken } from './push';
+import { _getUser } from './startup';
+import { createAppStore, type AppDispatch, type RootState } from './store';
+
+initCrashReports(buildSettings.crashReportKey);
+initAnalytics({ apiKey: buildSettings.analyticsKey, collectorUrl: buildSettings.analyticsCollector });
+const store = createAppStore();
+void loadLocale();
+
+// Recorded for diagnostics only; nothing reads it.
+let lastAppState: AppStateName | undefined;
+
+function Root() {
+  const utils = useSelector((state: RootState) => state.utils);
+  const dispatch = useDispatch<AppDispatch>();
+
+  useEffect(() => {
+    _getUser(dispatch).catch((error) => console.log('get user error', error));
+    const stopMessages = onForegroundMessage((message) => console.log('push message', JSON.stringify(message)));
+    const stopAppState = addAppStateListener((state) => {
+      console.log('app state change', state);
+      lastAppState = state;
+    });
+    return () => {
+      stopMessages();
+      try {
+        stopAppState();
+      } catch {
+        // Nothing to do when the listener is already gone.
+      }
+    };
+  }, [dispatch]);
+
+  // Runs again for every new `utils` record, so a language change registers the push token again.
+  useEffect(() => {
+    if (!utils.userId) return;
+    if (platformName !== 'ios') void getToken();
+    setUserId(utils.userId);
+    logAttributionEvent('Index');
+  }, [utils]);
+
+  return (
+    <ErrorBoundary>
+      <AppNavigator />
+    </ErrorBoundary>
+  );
+}
+
+export default function IndexApp() {
+  return (
+    <Provider store={store}>
+      <Root />
+    </Provider>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+import { DefaultTheme, NavigationContainer, useIsFocused } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import Index from '../screens/home/Index';
+import Letter from '../screens/lesson/Letter';
+import Onboarding from '../screens/settings/Onboarding';
+import Settings from '../screens/settings/Settings';
+import SplashScreen from '../screens/settings/SplashScreen';
+import Stats from '../screens/settings/Stats';
+import { APP_BACKGROUND, type MainRoutes, type OuterRoutes } from './routes';
+
+const Outer = createBottomTabNavigator<OuterRoutes>();
+const Main = createNativeStackNavigator<MainRoutes>();
+
+// Tab screens stay mounted once shown; these two are destroyed when left.
+function destroyedWhenLeft<P extends object>(Screen: ComponentType<P>) {
+  return function Destroyable(props: P) {
+    return useIsFocused() ? <Screen {...props} /> : null;
+  };
+}
+
+const SplashWhileShown = destroyedWhenLeft(SplashScreen);
+const OnboardingWhileShown = destroyedWhenLeft(Onboarding);
+
+function MainStack() {
+  return (
+    <Main.Navigator
+      initialRouteName="Index"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: APP_BACKGROUND } }}
+    >
+      <Main.Screen name="Index" component={Index} />
+      <Main.Screen name="Letter" component={Letter} options={{ gestureEnabled: false }} />
+      <Main.Screen name="Settings" component={Settings} />
+      <Main.Screen name="Stats" component={Stats} />
+    </Main.Navigator>
+  );
+}
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: APP_BACKGROUND } };
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Zubrano' }}>
+      <Outer.Navigator
+        initialRouteName="SplashScreen"
+        backBehavior="none"
+        detachInactiveScreens
+        tabBar={() => null}
+        screenOptions={{ headerShown: false, animation: 'none', sceneStyle: { backgroundColor: APP_BACKGROUND } }}
+      >
+        <Outer.Screen name="SplashScreen" component={SplashWhileShown} />
+        <Outer.Screen name="Onboarding" component={OnboardingWhileShown} />
+        <Outer.Screen name="Main" component={MainStack} />
+      </Outer.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,118 @@
+import { isSuccess, requests } from '../data/contentServer';
+import { StoreKeys } from '../data/storeKeys';
+import { loadLocale } from '../i18n';
+import { setUserProperties } from '../platform/analytics';
+import { PACKAGE_ID } from '../platform/buildSettings';
+import {
+  getDeviceLocaleIdentifier,
+  getHardwareId,
+  getModelName,
+  getPreferredLanguages,
+  getUtcOffsetMinutes,
+} from '../platform/device';
+import { httpGet } from '../platform/http';
+import { getItem, setItem } from '../platform/keyValueStore';
+import { platformName } from '../platform/platformName';
+import { contentLocaleFor, deviceLocaleIdentifier } from './localeDetection';
+import { setLocale, setUser, type UtilsAction } from './store';
+
+type Dispatch = (action: UtilsAction) => unknown;
+
+// A failed read counts as a missing value, so start-up always settles a locale.
+async function readOrNull(key: string): Promise<string | null> {
+  try {
+    return await getItem(key);
+  } catch (error) {
+    console.log('store read error', key, error);
+    return null;
+  }
+}
+
+async function deviceText(): Promise<string> {
+  return `${await getHardwareId()} ${getModelName()}`;
+}
+
+export async function _getLanguages(dispatch: Dispatch): Promise<[string, string]> {
+  const stored = await readOrNull(StoreKeys.language);
+  let identifier = deviceLocaleIdentifier(getDeviceLocaleIdentifier(), getPreferredLanguages());
+  let locale = stored ?? '';
+  if (!locale) {
+    identifier = identifier.toLowerCase();
+    locale = contentLocaleFor(identifier);
+    await setItem(StoreKeys.language, locale);
+    void loadLocale();
+    setUserProperties({ language: locale, original_language: identifier });
+  }
+  dispatch(setLocale(locale));
+  return [locale, identifier];
+}
+
+export async function _createUser(
+  timezoneOffset: number,
+  language: string,
+  originalLanguage: string,
+): Promise<[string, string]> {
+  console.log('create user');
+  try {
+    const reply = await httpGet(
+      requests.createAnonymousUser({
+        os: platformName,
+        device: await deviceText(),
+        appId: PACKAGE_ID,
+        timezoneOffset,
+        language,
+        originalLanguage,
+      }),
+    );
+    const body = (await reply.json()) as { user_id?: unknown; token?: unknown } | null;
+    if (isSuccess(body) && body?.user_id && Number(body.user_id) !== 0 && body.token) {
+      return [String(body.user_id), String(body.token)];
+    }
+  } catch (error) {
+    console.log('create user error', error);
+  }
+  return ['', ''];
+}
+
+export async function _updateUser(
+  token: string,
+  timezoneOffset: number,
+  language: string,
+  originalLanguage: string,
+): Promise<void> {
+  try {
+    const reply = await httpGet(
+      requests.updateAnonymousUser({
+        token,
+        device: await deviceText(),
+        timezoneOffset,
+        language,
+        originalLanguage,
+      }),
+    );
+    await reply.json();
+  } catch {
+    // The stored user stays in use whatever the server says.
+  }
+}
+
+export async function _getUser(dispatch: Dispatch): Promise<void> {
+  console.log('get user');
+  const timezoneOffset = getUtcOffsetMinutes();
+  let token = await readOrNull(StoreKeys.userToken);
+  let userId = (await readOrNull(StoreKeys.userId)) ?? '';
+  const [locale, identifier] = await _getLanguages(dispatch);
+
+  if (!token) {
+    const [newId, newToken] = await _createUser(timezoneOffset, locale, identifier);
+    if (!newId) return;
+    userId = newId;
+    token = newToken;
+    console.log('user id', userId);
+    await setItem(StoreKeys.userToken, token);
+    await setItem(StoreKeys.userId, userId);
+  } else {
+    void _updateUser(token, timezoneOffset, locale, identifier);
+  }
+  dispatch(setUser({ userId, userToken: token }));
+}

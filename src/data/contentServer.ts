@@ -1,0 +1,74 @@
+import { buildSettings } from '../platform/buildSettings';
+
+// Request addresses of the content server. Keys keep their order; every value is sent as text and
+// URL-encoded, so a missing value becomes the text "null" or "undefined" as it is.
+type QueryValue = string | number | null | undefined;
+
+export const contentBase = (): string => buildSettings.contentBase;
+
+export function requestUrl(path: string, query: ReadonlyArray<readonly [string, QueryValue]>): string {
+  const search = query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+  return `${contentBase()}${path}?${search}`;
+}
+
+export const requests = {
+  createAnonymousUser: (q: {
+    os: string;
+    device: string;
+    appId: string;
+    timezoneOffset: number;
+    language: string;
+    originalLanguage: string;
+  }) =>
+    requestUrl('/api/create_anonymous_user', [
+      ['os', q.os],
+      ['device', q.device],
+      ['app_id', q.appId],
+      ['timezone_offset', q.timezoneOffset],
+      ['language', q.language],
+      ['original_language', q.originalLanguage],
+    ]),
+  updateAnonymousUser: (q: {
+    token: string;
+    device: string;
+    timezoneOffset: number;
+    language: string;
+    originalLanguage: string;
+  }) =>
+    requestUrl('/api/update_anonymous_user', [
+      ['token', q.token],
+      ['device', q.device],
+      ['timezone_offset', q.timezoneOffset],
+      ['language', q.language],
+      ['original_language', q.originalLanguage],
+    ]),
+  letters: (q: { language: QueryValue; pronounce: QueryValue; order: QueryValue }) =>
+    requestUrl('/api/letters', [
+      ['v', 2],
+      ['language', q.language],
+      ['pronounce', q.pronounce],
+      ['order', q.order],
+    ]),
+  config: (slug: string) => requestUrl('/api/config', [['slug', slug]]),
+  letterWords: (q: { pronounce: QueryValue; letter: QueryValue }) =>
+    requestUrl('/api/letter_words', [
+      ['pronounce', q.pronounce],
+      ['letter', q.letter],
+    ]),
+  letterSvg: (letter: QueryValue) => requestUrl('/api/letter_svg', [['letter', letter]]),
+  saveFcmToken: (q: { token: string; userToken: string; deviceId: string; os: string }) =>
+    requestUrl('/api/save_fcm_token', [
+      ['token', q.token],
+      ['user_token', q.userToken],
+      ['device_id', q.deviceId],
+      ['os', q.os],
+    ]),
+};
+
+// Pictures, videos and game sounds are joined with a "/"; letter and word voices already begin with one.
+export const mediaUrl = (path: string): string => `${contentBase()}/${path}`;
+export const soundUrl = (path: string): string => `${contentBase()}${path}`;
+
+// Replies count as successful only when `result` is 1, compared loosely.
+export const isSuccess = (reply: unknown): boolean =>
+  typeof reply === 'object' && reply !== null && String((reply as { result?: unknown }).result) === '1';

@@ -1,0 +1,26 @@
+// Every key of the device's key-value store. Keys with "@" hold settings or progress;
+// the others hold identity, caches and timing.
+export const StoreKeys = {
+  language: '@settings_language',
+  pronounce: '@settings_pronounce',
+  order: '@settings_order',
+  letterStats: '@letter_stats',
+  userToken: 'userToken',
+  userId: 'userId',
+  letters: 'letters',
+  lettersSound: 'lettersSound',
+  lettersWeight: 'lettersWeight',
+  lastPlayed: 'lastPlayed',
+  fcmToken: 'fcmToken',
+} as const;
+
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+
+export const LOCALES = ['en_us', 'en_uk', 'de', 'ru', 'es_es', 'es_la', 'fr'] as const;
+export type Locale = (typeof LOCALES)[number];
+
+export const isLocale = (value: unknown): value is Locale =>
+  typeof value === 'string' && (LOCALES as readonly string[]).includes(value);
+
+export type Pronounce = 'letter' | 'sound';
+export type LetterOrder = 'alphabet' | 'type';

@@ -1,0 +1,182 @@
+import * as i18n from '.';
+import { getItem, setItem } from '../platform/keyValueStore';
+import { LOCALES, type Locale } from '../data/storeKeys';
+import { textAt, type TextTree } from './lookup';
+import { en_us, tables } from './tables';
+
+jest.mock('../platform/keyValueStore', () => ({ getItem: jest.fn(), setItem: jest.fn() }));
+jest.mock('../platform/buildSettings', () => ({
+  buildSettings: {
+    shareLinks: {
+      en_us: 'https://s.test/en',
+      en_uk: 'https://s.test/uk',
+      de: 'https://s.test/de',
+      ru: 'https://s.test/ru',
+      es_es: 'https://s.test/es',
+      es_la: 'https://s.test/la',
+      fr: 'https://s.test/en',
+    },
+  },
+}));
+
+const getItemMock = getItem as jest.Mock;
+
+function leaves(tree: TextTree, prefix = ''): [string, unknown][] {
+  return Object.entries(tree).flatMap(([key, value]): [string, unknown][] => {
+    const path = prefix + key;
+    return value !== null && typeof value === 'object' ? leaves(value, `${path}.`) : [[path, value]];
+  });
+}
+
+const enPaths = leaves(en_us).map(([path]) => path);
+const textIn = (code: Locale, path: string) => textAt(tables[code], path);
+
+beforeEach(() => {
+  getItemMock.mockReset();
+  i18n.updateLocale('en_us');
+});
+
+describe('string tables', () => {
+  test.each(LOCALES)('%s holds exactly the English key set, all as plain texts', (code) => {
+    const entries = leaves(tables[code]);
+    expect(entries.map(([path]) => path).sort()).toEqual([...enPaths].sort());
+    for (const [path, value] of entries) {
+      expect([path, typeof value]).toEqual([path, 'string']);
+      expect([path, /[\n\r]|\{\{|<\//.test(value as string)]).toEqual([path, false]);
+    }
+  });
+
+  // Texts a translated table may share with English; anything else equal to English was forgotten.
+  const sameAsEnglish: Record<string, string[]> = {
+    de: ['appName', 'PronounceSettings.em', 'PronounceSettings.m'],
+    ru: [],
+    es_es: ['appName', 'PronounceSettings.m', 'Onboarding.turn_on_title', 'Onboarding.turn_on', 'Onboarding.turn_on_later'],
+    fr: ['appName', 'share_text', 'PronounceSettings.em', 'PronounceSettings.m', 'Stats.title'],
+  };
+  test.each(Object.keys(sameAsEnglish) as Locale[])('%s translates every other text', (code) => {
+    const untranslated = enPaths.filter((path) => textIn(code, path) === textIn('en_us', path));
+    expect(untranslated.sort()).toEqual([...sameAsEnglish[code]].sort());
+  });
+
+  test.each<[Locale, string, string]>([
+    ['en_us', 'appName', 'Vintor Mobble'],
+    ['en_us', 'share_text', 'Vintor Mobble Alphabet App https://s.test/en'],
+    ['en_uk', 'share_text', 'Vintor Mobble Alphabet App https://s.test/uk'],
+    ['fr', 'share_text', 'Vintor Mobble Alphabet App https://s.test/en'],
+    ['es_es', 'share_text', 'Vintor Mobble - Alfabeto https://s.test/es'],
+    ['es_la', 'share_text', 'Vintor Mobble - Alfabeto https://s.test/la'],
+    ['de', 'share_text', 'Vintor Mobble - ABC Spiele für Kinder https://s.test/de'],
+    ['ru', 'share_text', 'Винтор Моббл - алфавит с видеокарточками для детей https://s.test/ru'],
+    ['en_us', 'Settings.push_enabled', 'Notifcations are enabled'],
+    ['en_us', 'Settings.push_disabled', 'Notifcations are disabled'],
+    ['en_uk', 'Settings.push_disabled_phone', 'Notifcations are disabled. Check your phone settings.'],
+    ['en_us', 'Settings.dev_text', 'Something goes wrong? Do you want do add something to the app?'],
+    ['en_us', 'ConnectionLost.text', 'Please check you network connection and reload the app'],
+    ['en_us', 'Settings.rate_text', 'Rate Vintor Mobble on the'],
+    ['es_es', 'Settings.rate_text', 'Valora VintorMobble en la'],
+    ['es_la', 'Settings.rate_text', 'Valora VintorMobble en la'],
+    ['de', 'Settings.rate_text', 'Bewerte Vintor Mobble im '],
+    ['fr', 'Settings.rate_text', 'Evaluer VintorMobble sur '],
+    ['ru', 'Settings.rate_text', 'Оцените Алфавит от Винтор Моббла в магазине приложений'],
+    ['de', 'appName', 'Vintor Mobble'],
+    ['ru', 'appName', 'Винтор Моббл'],
+    ['de', 'PronounceSettings.em', 'em'],
+    ['fr', 'PronounceSettings.m', 'm'],
+    ['es_es', 'PronounceSettings.em', 'eme'],
+    ['es_la', 'PronounceSettings.m', 'm'],
+    ['ru', 'PronounceSettings.em', 'Эм'],
+    ['ru', 'PronounceSettings.m', 'М'],
+    ['fr', 'Stats.title', 'Statistics'],
+    ['es_es', 'Onboarding.turn_on_title', 'Turn on push notifications'],
+    ['es_la', 'Onboarding.turn_on', 'turn on notifications'],
+    ['es_es', 'Onboarding.turn_on_later', 'I will turn them on later'],
+  ])('%s %s is %j', (code, path, expected) => {
+    i18n.updateLocale(code);
+    expect(i18n.t(path)).toBe(expected);
+  });
+
+  test.each<[Locale, Locale]>([
+    ['en_uk', 'en_us'],
+    ['es_la', 'es_es'],
+  ])('%s matches %s in every text but share_text', (code, base) => {
+    const differing = enPaths.filter((path) => textIn(code, path) !== textIn(base, path));
+    expect(differing).toEqual(['share_text']);
+  });
+
+  test.each<[Locale, string]>([
+    ['de', 'Bewerte Vintor Mobble im  App Store'],
+    ['fr', 'Evaluer VintorMobble sur  App Store'],
+  ])('%s rate text reads with two blanks before the store name', (code, expected) => {
+    i18n.updateLocale(code);
+    expect(i18n.t('Settings.rate_text') + ' ' + 'App Store').toBe(expected);
+  });
+});
+
+describe('lookup', () => {
+  test('t and strings look up the current table, ignoring options', () => {
+    i18n.updateLocale('de');
+    expect(i18n.t('Settings.language', { count: 2 })).toBe('Sprache');
+    expect(i18n.strings('ConnectionLost.reload')).toBe('Neu laden');
+  });
+
+  test('an unknown locale falls back to English texts', () => {
+    i18n.updateLocale('pt_br');
+    expect(i18n.t('Stats.no_stats')).toBe('No data yet');
+  });
+
+  test.each(['Settings.nope', 'Settings', 'Settings.language.more', '', 'toString', '__proto__', 'constructor.name'])(
+    'path %j that holds no text gives the path back',
+    (path) => {
+      i18n.updateLocale('ru');
+      expect(i18n.t(path)).toBe(path);
+    },
+  );
+
+  test('updateLocale switches at once, keeps the live binding, and leaves the store alone', () => {
+    i18n.updateLocale('fr');
+    expect([i18n.locale, i18n.getLocale(), i18n.t('share')]).toEqual(['fr', 'fr', 'Partager']);
+    expect(getItem).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadLocale', () => {
+  test.each([null, ''])('with %j stored every lookup gives the English text', async (stored) => {
+    i18n.updateLocale('ru');
+    getItemMock.mockResolvedValue(stored);
+    await i18n.loadLocale();
+    expect(getItem).toHaveBeenCalledWith('@settings_language');
+    expect([i18n.locale, i18n.getLocale()]).toEqual(['en_us', 'en_us']);
+    for (const path of enPaths) expect(i18n.t(path)).toBe(textIn('en_us', path));
+  });
+
+  test('with "ru" stored gives the Russian texts', async () => {
+    getItemMock.mockResolvedValue('ru');
+    await i18n.loadLocale();
+    expect(i18n.locale).toBe('ru');
+    expect(i18n.t('appName')).toBe('Винтор Моббл');
+    expect(i18n.t('PronounceSettings.em')).toBe('Эм');
+  });
+
+  test('keeps a stored code unchanged even when no table holds it', async () => {
+    getItemMock.mockResolvedValue('xx');
+    await i18n.loadLocale();
+    expect(i18n.getLocale()).toBe('xx');
+    expect(i18n.t('rate')).toBe('Rate');
+  });
+
+  test('a failing read is logged and counts as no setting', async () => {
+    const failure = new Error('disk gone');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    i18n.updateLocale('ru');
+    getItemMock.mockRejectedValue(failure);
+    try {
+      await expect(i18n.loadLocale()).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('get language error', failure);
+      expect(i18n.locale).toBe('en_us');
+      expect(i18n.t('appName')).toBe('Vintor Mobble');
+    } finally {
+      log.mockRestore();
+    }
+  });
+});

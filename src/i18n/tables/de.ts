@@ -1,0 +1,58 @@
+import type { StringTable } from './en_us';
+import { shareText } from './shareText';
+
+export const de: StringTable = {
+  appName: 'Vintor Mobble',
+  rate: 'Bewerten',
+  share: 'Teilen',
+  share_text: shareText('Vintor Mobble - ABC Spiele für Kinder', 'de'),
+  Onboarding: {
+    choose_order: 'Reihenfolge wählen',
+    choose_voiceover: 'Aussprache wählen',
+    change_later: 'Du kannst das später in den Einstellungen ändern',
+    turn_on_title: 'Push-Benachrichtigungen aktivieren',
+    turn_on: 'Benachrichtigungen aktivieren',
+    turn_on_later: 'Ich aktiviere sie später',
+  },
+  AgeCheck: {
+    title: 'Elternkontrolle. Welche Zahl kommt heraus?',
+  },
+  Settings: {
+    push_title: 'Push-Benachrichtigungen',
+    push_enabled: 'Benachrichtigungen sind aktiviert',
+    push_disabled: 'Benachrichtigungen sind deaktiviert',
+    push_disabled_phone: 'Benachrichtigungen sind deaktiviert. Prüfe die Einstellungen deines Telefons.',
+    stats_title: 'Fortschritt',
+    stats_text: 'Behalte die Erfolge deines Kindes und die Buchstaben zum Üben im Blick',
+    rate_title: 'Gefällt dir die App?',
+    // The trailing blank is intended; the screen adds another before the store name.
+    rate_text: 'Bewerte Vintor Mobble im ',
+    dev_title: 'Schreib uns',
+    dev_text: 'Funktioniert etwas nicht? Möchtest du der App etwas hinzufügen?',
+    letter_order: 'Reihenfolge der Buchstaben wählen',
+    letter_pronounce: 'Aussprache wählen',
+    language: 'Sprache',
+  },
+  PronounceSettings: {
+    letters: 'Buchstabennamen',
+    sounds: 'Laute',
+    em: 'em',
+    m: 'm',
+  },
+  OrderSettings: {
+    alphabet: 'alphabetisch',
+    vowels_first: 'Vokale zuerst',
+  },
+  Stats: {
+    title: 'Statistik',
+    letter: 'Buchstabe',
+    views: 'Videoaufrufe',
+    answers: 'Letzte 30 Testantworten',
+    no_stats: 'Noch keine Daten',
+  },
+  ConnectionLost: {
+    title: 'Seite kann nicht geladen werden',
+    text: 'Bitte prüfe deine Internetverbindung und starte die App neu',
+    reload: 'Neu laden',
+  },
+};

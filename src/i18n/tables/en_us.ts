@@ -1,0 +1,63 @@
+import { shareText } from './shareText';
+
+export const EN_SHARE_LEAD = 'Vintor Mobble Alphabet App';
+
+export const en_us = {
+  appName: 'Vintor Mobble',
+  rate: 'Rate',
+  share: 'Share',
+  share_text: shareText(EN_SHARE_LEAD, 'en_us'),
+  Onboarding: {
+    choose_order: 'Choose order',
+    choose_voiceover: 'Choose voiceover',
+    change_later: 'You can change it later in settings',
+    turn_on_title: 'Turn on push notifications',
+    turn_on: 'turn on notifications',
+    turn_on_later: 'I will turn them on later',
+  },
+  AgeCheck: {
+    title: 'Parental control. What number do you get?',
+  },
+  Settings: {
+    push_title: 'Push notifications',
+    push_enabled: 'Notifcations are enabled',
+    push_disabled: 'Notifcations are disabled',
+    push_disabled_phone: 'Notifcations are disabled. Check your phone settings.',
+    stats_title: 'Progress',
+    stats_text: "Keep track of your child's achievements and target letters",
+    rate_title: 'Did you like the app?',
+    // The settings screen appends a blank and the store name.
+    rate_text: 'Rate Vintor Mobble on the',
+    dev_title: 'Drop us a line',
+    dev_text: 'Something goes wrong? Do you want do add something to the app?',
+    letter_order: 'Choose letters order',
+    letter_pronounce: 'Choose voiceover',
+    language: 'Language',
+  },
+  PronounceSettings: {
+    letters: 'letter names',
+    sounds: 'phonics',
+    // Spoken samples of the letter M: its name and its sound.
+    em: 'em',
+    m: 'm',
+  },
+  OrderSettings: {
+    alphabet: 'alphabetical',
+    vowels_first: 'vowels first',
+  },
+  Stats: {
+    title: 'Statistics',
+    letter: 'Letter',
+    views: 'Video views',
+    answers: 'Last 30 test answers',
+    no_stats: 'No data yet',
+  },
+  ConnectionLost: {
+    title: 'Unable to load page',
+    text: 'Please check you network connection and reload the app',
+    reload: 'Reload',
+  },
+};
+
+// Every table is checked against the shape of the English one.
+export type StringTable = typeof en_us;

@@ -1,0 +1,60 @@
+import { en_us, type StringTable } from './en_us';
+import { shareText } from './shareText';
+
+export const ES_SHARE_LEAD = 'Vintor Mobble - Alfabeto';
+
+export const es_es: StringTable = {
+  appName: 'Vintor Mobble',
+  rate: 'Valorar',
+  share: 'Compartir',
+  share_text: shareText(ES_SHARE_LEAD, 'es_es'),
+  Onboarding: {
+    choose_order: 'Elige el orden',
+    choose_voiceover: 'Elige la pronunciación',
+    change_later: 'Puedes cambiarlo más tarde en los ajustes',
+    // Never shown, so never translated.
+    turn_on_title: en_us.Onboarding.turn_on_title,
+    turn_on: en_us.Onboarding.turn_on,
+    turn_on_later: en_us.Onboarding.turn_on_later,
+  },
+  AgeCheck: {
+    title: 'Control parental. ¿Qué número obtienes?',
+  },
+  Settings: {
+    push_title: 'Notificaciones push',
+    push_enabled: 'Las notificaciones están activadas',
+    push_disabled: 'Las notificaciones están desactivadas',
+    push_disabled_phone: 'Las notificaciones están desactivadas. Revisa los ajustes del teléfono.',
+    stats_title: 'Progreso',
+    stats_text: 'Sigue los logros de tu hijo y las letras que debe practicar',
+    rate_title: '¿Te ha gustado la aplicación?',
+    rate_text: 'Valora VintorMobble en la',
+    dev_title: 'Escríbenos',
+    dev_text: '¿Algo no funciona? ¿Quieres añadir algo a la aplicación?',
+    letter_order: 'Elige el orden de las letras',
+    letter_pronounce: 'Elige la pronunciación',
+    language: 'Idioma',
+  },
+  PronounceSettings: {
+    letters: 'nombres de las letras',
+    sounds: 'sonidos',
+    em: 'eme',
+    m: 'm',
+  },
+  OrderSettings: {
+    alphabet: 'alfabético',
+    vowels_first: 'primero las vocales',
+  },
+  Stats: {
+    title: 'Estadísticas',
+    letter: 'Letra',
+    views: 'Vídeos vistos',
+    answers: 'Últimas 30 respuestas',
+    no_stats: 'Aún no hay datos',
+  },
+  ConnectionLost: {
+    title: 'No se puede cargar la página',
+    text: 'Comprueba tu conexión a la red y vuelve a abrir la aplicación',
+    reload: 'Recargar',
+  },
+};

@@ -1,0 +1,62 @@
+import { EN_SHARE_LEAD, type StringTable } from './en_us';
+import { shareText } from './shareText';
+
+// French puts a no-break space before "?" so it never wraps onto a line alone.
+const NBSP = '\u00A0';
+
+export const fr: StringTable = {
+  appName: 'Vintor Mobble',
+  rate: 'Évaluer',
+  share: 'Partager',
+  share_text: shareText(EN_SHARE_LEAD, 'fr'),
+  Onboarding: {
+    choose_order: "Choisissez l'ordre",
+    choose_voiceover: 'Choisissez la prononciation',
+    change_later: 'Vous pourrez le modifier plus tard dans les réglages',
+    turn_on_title: 'Activez les notifications push',
+    turn_on: 'activer les notifications',
+    turn_on_later: 'Je les activerai plus tard',
+  },
+  AgeCheck: {
+    title: `Contrôle parental. Quel nombre obtenez-vous${NBSP}?`,
+  },
+  Settings: {
+    push_title: 'Notifications push',
+    push_enabled: 'Les notifications sont activées',
+    push_disabled: 'Les notifications sont désactivées',
+    push_disabled_phone: 'Les notifications sont désactivées. Vérifiez les réglages de votre téléphone.',
+    stats_title: 'Progrès',
+    stats_text: 'Suivez les réussites de votre enfant et les lettres à travailler',
+    rate_title: `Vous aimez l'application${NBSP}?`,
+    // The trailing blank is intended; the screen adds another before the store name.
+    rate_text: 'Evaluer VintorMobble sur ',
+    dev_title: 'Écrivez-nous',
+    dev_text: `Un problème${NBSP}? Vous souhaitez ajouter quelque chose à l'application${NBSP}?`,
+    letter_order: "Choisissez l'ordre des lettres",
+    letter_pronounce: 'Choisissez la prononciation',
+    language: 'Langue',
+  },
+  PronounceSettings: {
+    letters: 'noms des lettres',
+    sounds: 'sons',
+    em: 'em',
+    m: 'm',
+  },
+  OrderSettings: {
+    alphabet: 'alphabétique',
+    vowels_first: "voyelles d'abord",
+  },
+  Stats: {
+    // Intentionally left in English.
+    title: 'Statistics',
+    letter: 'Lettre',
+    views: 'Vidéos vues',
+    answers: '30 dernières réponses aux tests',
+    no_stats: 'Pas encore de données',
+  },
+  ConnectionLost: {
+    title: 'Impossible de charger la page',
+    text: "Veuillez vérifier votre connexion réseau et relancer l'application",
+    reload: 'Recharger',
+  },
+};

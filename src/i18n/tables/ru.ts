@@ -1,0 +1,58 @@
+import type { StringTable } from './en_us';
+import { shareText } from './shareText';
+
+export const ru: StringTable = {
+  appName: 'Винтор Моббл',
+  rate: 'Оценить',
+  share: 'Поделиться',
+  share_text: shareText('Винтор Моббл - алфавит с видеокарточками для детей', 'ru'),
+  Onboarding: {
+    choose_order: 'Выберите порядок',
+    choose_voiceover: 'Выберите озвучку',
+    change_later: 'Это можно изменить позже в настройках',
+    turn_on_title: 'Включите push-уведомления',
+    turn_on: 'включить уведомления',
+    turn_on_later: 'Я включу их позже',
+  },
+  AgeCheck: {
+    title: 'Родительский контроль. Какое число получится?',
+  },
+  Settings: {
+    push_title: 'Push-уведомления',
+    push_enabled: 'Уведомления включены',
+    push_disabled: 'Уведомления выключены',
+    push_disabled_phone: 'Уведомления выключены. Проверьте настройки телефона.',
+    stats_title: 'Прогресс',
+    stats_text: 'Следите за успехами ребёнка и буквами, над которыми стоит поработать',
+    rate_title: 'Вам понравилось приложение?',
+    // A whole sentence; the screen still appends the store name.
+    rate_text: 'Оцените Алфавит от Винтор Моббла в магазине приложений',
+    dev_title: 'Напишите нам',
+    dev_text: 'Что-то не работает? Хотите что-то добавить в приложение?',
+    letter_order: 'Выберите порядок букв',
+    letter_pronounce: 'Выберите озвучку',
+    language: 'Язык',
+  },
+  PronounceSettings: {
+    letters: 'названия букв',
+    sounds: 'звуки',
+    em: 'Эм',
+    m: 'М',
+  },
+  OrderSettings: {
+    alphabet: 'по алфавиту',
+    vowels_first: 'сначала гласные',
+  },
+  Stats: {
+    title: 'Статистика',
+    letter: 'Буква',
+    views: 'Просмотры видео',
+    answers: 'Последние 30 ответов в тестах',
+    no_stats: 'Пока нет данных',
+  },
+  ConnectionLost: {
+    title: 'Не удалось загрузить страницу',
+    text: 'Проверьте подключение к сети и перезапустите приложение',
+    reload: 'Обновить',
+  },
+};

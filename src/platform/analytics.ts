@@ -1,0 +1,24 @@
+import { createAnalyticsClient, type AnalyticsConfig } from './analyticsClient';
+import { platformName } from './platformName';
+
+const client = createAnalyticsClient({ platform: () => platformName });
+
+export function initAnalytics(config: AnalyticsConfig): void {
+  client.init(config);
+}
+
+export function logEvent(name: string, props?: Record<string, unknown>): void {
+  client.logEvent(name, props);
+}
+
+export function setUserId(id: string): void {
+  client.setUserId(id);
+}
+
+export function setUserProperties(props: Record<string, unknown>): void {
+  client.setUserProperties(props);
+}
+
+export function flushAnalytics(): Promise<void> {
+  return client.flush();
+}

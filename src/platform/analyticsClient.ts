@@ -1,0 +1,137 @@
+// A small batching analytics client, kept free of globals so its timing and failure rules can be tested.
+
+export const BATCH_SIZE = 50;
+export const FLUSH_DELAY_MS = 5000;
+export const MAX_QUEUE = 500;
+
+export type AnalyticsConfig = { apiKey: string; collectorUrl: string };
+
+export type AnalyticsEvent = {
+  event: string;
+  properties: Record<string, unknown>;
+  user_id: string | null;
+  user_properties: Record<string, unknown>;
+  time: number;
+  platform: string;
+};
+
+type PostResponse = { ok: boolean; status: number };
+
+export type AnalyticsDeps = {
+  post: (url: string, body: string) => Promise<PostResponse>;
+  now: () => number;
+  platform: () => string;
+  log: (...args: unknown[]) => void;
+  setTimer: (run: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
+};
+
+export type AnalyticsClient = {
+  init(config: AnalyticsConfig): void;
+  logEvent(name: string, props?: Record<string, unknown>): void;
+  setUserId(id: string): void;
+  setUserProperties(props: Record<string, unknown>): void;
+  flush(): Promise<void>;
+};
+
+const defaultDeps: AnalyticsDeps = {
+  post: (url, body) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }),
+  now: () => Date.now(),
+  platform: () => 'unknown',
+  log: (...args) => console.log(...args),
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
+
+export function createAnalyticsClient(overrides: Partial<AnalyticsDeps> = {}): AnalyticsClient {
+  const deps: AnalyticsDeps = { ...defaultDeps, ...overrides };
+  // undefined until init; an empty collector means "console only".
+  let config: AnalyticsConfig | undefined;
+  let userId: string | null = null;
+  let userProperties: Record<string, unknown> = {};
+  let queue: AnalyticsEvent[] = [];
+  let timer: unknown = null;
+
+  const consoleOnly = () => config !== undefined && !config.collectorUrl;
+
+  const writeToConsole = (event: AnalyticsEvent) => deps.log('analytics', event.event, event.properties);
+
+  async function send(batch: AnalyticsEvent[]): Promise<void> {
+    if (!config || batch.length === 0) return;
+    try {
+      const body = JSON.stringify({ api_key: config.apiKey, events: batch });
+      const response = await deps.post(config.collectorUrl, body);
+      if (!response.ok) deps.log('analytics send failed', response.status);
+    } catch (error) {
+      deps.log('analytics send failed', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  function takeBatch(): AnalyticsEvent[] {
+    return queue.splice(0, BATCH_SIZE);
+  }
+
+  function stopTimer() {
+    if (timer !== null) deps.clearTimer(timer);
+    timer = null;
+  }
+
+  function schedule() {
+    if (!config || consoleOnly()) return;
+    while (queue.length >= BATCH_SIZE) void send(takeBatch());
+    if (queue.length === 0) stopTimer();
+    else if (timer === null) {
+      timer = deps.setTimer(() => {
+        timer = null;
+        void send(takeBatch());
+        schedule();
+      }, FLUSH_DELAY_MS);
+    }
+  }
+
+  return {
+    init(next) {
+      config = { apiKey: next.apiKey ?? '', collectorUrl: next.collectorUrl ?? '' };
+      if (consoleOnly()) {
+        stopTimer();
+        queue.splice(0).forEach(writeToConsole);
+        return;
+      }
+      schedule();
+    },
+
+    logEvent(name, props = {}) {
+      const event: AnalyticsEvent = {
+        event: name,
+        properties: { ...props },
+        user_id: userId,
+        user_properties: { ...userProperties },
+        time: deps.now(),
+        platform: deps.platform(),
+      };
+      if (consoleOnly()) {
+        writeToConsole(event);
+        return;
+      }
+      queue.push(event);
+      if (queue.length > MAX_QUEUE) queue = queue.slice(queue.length - MAX_QUEUE);
+      schedule();
+    },
+
+    setUserId(id) {
+      userId = id || null;
+    },
+
+    setUserProperties(props) {
+      userProperties = { ...userProperties, ...props };
+    },
+
+    async flush() {
+      if (!config || consoleOnly()) return;
+      stopTimer();
+      const sends: Promise<void>[] = [];
+      while (queue.length > 0) sends.push(send(takeBatch()));
+      await Promise.all(sends);
+    },
+  };
+}

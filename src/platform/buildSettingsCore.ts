@@ -1,0 +1,29 @@
+import Constants from 'expo-constants';
+
+// Values baked in by app.config.ts from EXPO_PUBLIC_* variables.
+export type BuildSettings = {
+  contentBase: string;
+  analyticsKey: string;
+  analyticsCollector: string;
+  crashReportKey: string;
+  storeAppId: string;
+  pushServiceKey: string;
+  shareLinks: Record<string, string>;
+};
+
+type Extra = Partial<BuildSettings> & { nativeContentBase?: string };
+
+export function readBuildSettings(contentBase: (extra: Extra) => string): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  return {
+    contentBase: contentBase(extra).replace(/\/+$/, ''),
+    analyticsKey: extra.analyticsKey ?? '',
+    analyticsCollector: extra.analyticsCollector ?? '',
+    crashReportKey: extra.crashReportKey ?? '',
+    storeAppId: extra.storeAppId ?? '',
+    pushServiceKey: extra.pushServiceKey ?? '',
+    shareLinks: extra.shareLinks ?? {},
+  };
+}
+
+export const PACKAGE_ID = 'com.vintormobble.zubrano';
