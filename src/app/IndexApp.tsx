@@ -12,7 +12,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { AppNavigator } from './navigation';
 import { getToken } from './push';
 import { _getUser } from './startup';
-import { createAppStore, type AppDispatch, type RootState } from './store';
+import { createAppStore, type AppDispatch, type AppStore, type RootState } from './store';
 
 initCrashReports(buildSettings.crashReportKey);
 initAnalytics({ apiKey: buildSettings.analyticsKey, collectorUrl: buildSettings.analyticsCollector });
@@ -58,10 +58,15 @@ function Root() {
   );
 }
 
-export default function IndexApp() {
+// The root over a given store; tests pass a fresh one.
+export function AppRoot({ store: appStore }: { store: AppStore }) {
   return (
-    <Provider store={store}>
+    <Provider store={appStore}>
       <Root />
     </Provider>
   );
+}
+
+export default function IndexApp() {
+  return <AppRoot store={store} />;
 }

@@ -1,12 +1,8 @@
 import { Dimensions } from 'react-native';
 
-export type Size = { width: number; height: number };
+export { getUtcOffsetMinutes } from './utcOffset';
 
-// UTC minus local time, so UTC+3 gives -180. Rounded because some historic zones have odd seconds.
-export function getUtcOffsetMinutes(): number {
-  const offset = Math.round(new Date().getTimezoneOffset());
-  return offset === 0 ? 0 : offset;
-}
+export type Size = { width: number; height: number };
 
 export function getWindowSize(): Size {
   const { width, height } = Dimensions.get('window');

@@ -2,6 +2,8 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { startVideo } from './videoStart';
+
 export type AppVideoSource = number | { uri: string };
 
 export interface AppVideoHandle {
@@ -63,6 +65,7 @@ export const AppVideo = forwardRef<AppVideoHandle, AppVideoProps>(function AppVi
     created.loop = loop;
   });
   useVideoEvents(player, callbacks);
+  const view = useRef<VideoView>(null);
 
   useEffect(() => {
     player.muted = muted;
@@ -72,7 +75,7 @@ export const AppVideo = forwardRef<AppVideoHandle, AppVideoProps>(function AppVi
   }, [player, loop]);
   // After the view is mounted: a browser player plays only through a mounted video element.
   useEffect(() => {
-    if (playing) player.play();
+    if (playing) startVideo(player, view.current);
     else player.pause();
   }, [player, playing]);
 
@@ -82,11 +85,11 @@ export const AppVideo = forwardRef<AppVideoHandle, AppVideoProps>(function AppVi
       rewind: () => {
         player.currentTime = 0;
       },
-      play: () => player.play(),
+      play: () => startVideo(player, view.current),
       pause: () => player.pause(),
     }),
     [player],
   );
 
-  return <VideoView player={player} nativeControls={false} contentFit={contentFit} style={style} />;
+  return <VideoView ref={view} player={player} nativeControls={false} contentFit={contentFit} style={style} />;
 });

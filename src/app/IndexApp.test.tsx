@@ -1,0 +1,54 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { fakeAttribution, fakeDevice, fakePush, fakeStore } from '../../test/fakes';
+import { fakeHttp } from '../../test/fakes/http';
+import { AppRoot } from './IndexApp';
+import { createAppStore } from './store';
+
+// A fresh store per test.
+async function renderApp() {
+  const store = createAppStore();
+  await render(<AppRoot store={store} />);
+  return store;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeHttp.answer('/api/create_anonymous_user', { body: { result: 1, user_id: 3, token: 'new-token' } });
+  fakeHttp.answer('/api/update_anonymous_user', { body: { result: 1 } });
+  fakeHttp.answer('/api/save_fcm_token', { body: { result: 1 } });
+});
+
+test('on android the root registers the push token once a user is known, and again after a language change', async () => {
+  fakeDevice.platformName = 'android';
+  const store = await renderApp();
+
+  await screen.findByTestId('screen-Index');
+  await waitFor(() => expect(fakeAttribution.events).toEqual(['Index']));
+  expect(store.getState().utils).toEqual({ userId: '3', userToken: 'new-token', locale: 'en_us' });
+  expect(fakePush.tokenRequests).toBe(1);
+
+  await act(async () => {
+    store.dispatch({ type: 'SET_LOCALE', locale: 'de' });
+  });
+  await waitFor(() => expect(fakeAttribution.events).toEqual(['Index', 'Index']));
+  expect(fakePush.tokenRequests).toBe(2);
+});
+
+test('on ios the root asks for no push token', async () => {
+  fakeDevice.platformName = 'ios';
+  await renderApp();
+  await waitFor(() => expect(fakeAttribution.events).toEqual(['Index']));
+  expect(fakePush.tokenRequests).toBe(0);
+});
+
+test('a first start without network still moves on from the splash screen, with no user and no push token', async () => {
+  fakeDevice.platformName = 'android';
+  fakeHttp.answer('/api/create_anonymous_user', new Error('Network request failed'));
+  const store = await renderApp();
+
+  await screen.findByTestId('screen-Index');
+  await waitFor(() => expect(fakeHttp.paths()).toEqual(['/api/create_anonymous_user']));
+  expect(store.getState().utils).toEqual({ userId: '', userToken: '', locale: 'en_us' });
+  expect(fakePush.tokenRequests).toBe(0);
+  expect(fakeStore.data.has('userToken')).toBe(false);
+});

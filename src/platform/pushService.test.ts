@@ -1,0 +1,99 @@
+import * as Notifications from 'expo-notifications';
+
+jest.unmock('./pushService');
+jest.mock('expo-notifications', () => ({
+  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+}));
+
+const native = jest.requireActual<typeof import('./pushService')>('./pushService');
+const web = jest.requireActual<typeof import('./pushService.web')>('./pushService.web');
+const service = jest.mocked(Notifications);
+
+const permissions = (value: object) => value as Notifications.NotificationPermissionsStatus;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('on the phones', () => {
+  test.each([
+    ['ios not determined', -1, { status: 'undetermined', granted: false, ios: { status: 0 } }],
+    ['ios denied', 0, { status: 'denied', granted: false, ios: { status: 1 } }],
+    ['ios authorised', 1, { status: 'granted', granted: true, ios: { status: 2 } }],
+    // The service counts a provisional grant as undetermined; the ios status tells them apart.
+    ['ios provisional', 2, { status: 'undetermined', granted: false, ios: { status: 3 } }],
+    ['android granted', 1, { status: 'granted', granted: true, android: { importance: 3 } }],
+    ['android denied', 0, { status: 'denied', granted: false, android: { importance: 0 } }],
+    ['android not asked yet', -1, { status: 'undetermined', granted: false }],
+  ])('%s reads as %i', async (_case, expected, answer) => {
+    service.getPermissionsAsync.mockResolvedValue(permissions(answer));
+    await expect(native.getPermissionStatus()).resolves.toBe(expected);
+  });
+
+  test('a request names alert and badge, so asking for provisional without sound still shows messages', async () => {
+    service.requestPermissionsAsync.mockResolvedValue(permissions({ status: 'undetermined', granted: false, ios: { status: 3 } }));
+    await expect(native.requestPermission({ provisional: true, sound: false, announcement: true })).resolves.toBe(2);
+    expect(service.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: false, allowProvisional: true },
+    });
+  });
+
+  test('a failed request reaches the caller', async () => {
+    service.requestPermissionsAsync.mockRejectedValue(new Error('ERR_PERMISSIONS_REQUEST_NOTIFICATIONS'));
+    await expect(native.requestPermission({ provisional: true, sound: false, announcement: true })).rejects.toThrow();
+  });
+
+  test.each([
+    ['a token', 'fcm-123', () => Promise.resolve({ type: 'android', data: 'fcm-123' })],
+    ['an empty token', null, () => Promise.resolve({ type: 'ios', data: '' })],
+    ['a failure', null, () => Promise.reject(new Error('no play services'))],
+  ])('the device token for %s is %p', async (_case, expected, answer) => {
+    service.getDevicePushTokenAsync.mockImplementation(answer as never);
+    await expect(native.getDeviceToken()).resolves.toBe(expected);
+  });
+});
+
+describe('in a browser', () => {
+  const realWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
+  afterEach(() => {
+    if (realWindow) Object.defineProperty(globalThis, 'window', realWindow);
+  });
+
+  function setNotification(value: unknown) {
+    Object.defineProperty(globalThis, 'window', { value: { Notification: value }, configurable: true, writable: true });
+  }
+
+  test.each([
+    ['granted', 1],
+    ['denied', 0],
+    ['default', -1],
+  ])('permission "%s" reads as %i', async (permission, expected) => {
+    setNotification(Object.assign(function Notification() {}, { permission }));
+    await expect(web.getPermissionStatus()).resolves.toBe(expected);
+  });
+
+  test('without the Notification API nothing is decided and nothing is asked', async () => {
+    setNotification(undefined);
+    await expect(web.getPermissionStatus()).resolves.toBe(-1);
+    await expect(web.requestPermission({ provisional: true, sound: false, announcement: true })).resolves.toBe(-1);
+  });
+
+  test.each([
+    ['the promise', (answer: string) => () => Promise.resolve(answer)],
+    ['the callback of an older browser', (answer: string) => (callback: (value: string) => void) => void callback(answer)],
+  ])('the request answer arrives through %s', async (_case, makeRequest) => {
+    setNotification(Object.assign(function Notification() {}, { permission: 'default', requestPermission: makeRequest('granted') }));
+    await expect(web.requestPermission({ provisional: true, sound: false, announcement: true })).resolves.toBe(1);
+  });
+
+  test('without a push service key there is no token', async () => {
+    setNotification(Object.assign(function Notification() {}, { permission: 'granted' }));
+    await expect(web.getDeviceToken()).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,186 @@
+import type { AudioStatus } from 'expo-audio';
+
+import { createSound, setPlaybackCategory } from './sound';
+
+jest.unmock('./sound');
+
+// A stand-in for expo-audio's player that a test drives through its status updates.
+class MockPlayer {
+  static created: MockPlayer[] = [];
+  isLoaded = false;
+  loop = false;
+  volume = 1;
+  listeners = new Set<(status: AudioStatus) => void>();
+  play = jest.fn();
+  pause = jest.fn();
+  seekTo = jest.fn(() => Promise.resolve());
+  remove = jest.fn();
+
+  constructor(readonly source: unknown) {
+    MockPlayer.created.push(this);
+  }
+
+  addListener(_event: 'playbackStatusUpdate', listener: (status: AudioStatus) => void) {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  emit(status: Partial<AudioStatus>) {
+    this.listeners.forEach((listener) =>
+      listener({ isLoaded: this.isLoaded, didJustFinish: false, loop: this.loop, error: null, ...status } as AudioStatus),
+    );
+  }
+
+  load() {
+    this.isLoaded = true;
+    this.emit({ isLoaded: true });
+  }
+}
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn((source: unknown) => {
+    if (source === 999) throw new Error('Module 999 is missing from the asset registry');
+    return new MockPlayer(source);
+  }),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const lastStub = () => MockPlayer.created[MockPlayer.created.length - 1];
+
+beforeEach(() => {
+  MockPlayer.created = [];
+});
+
+describe('loading', () => {
+  test('onLoad gets null once, however many loaded updates come', async () => {
+    const onLoad = jest.fn();
+    const sound = createSound({ uri: 'http://localhost/click.mp3' }, onLoad);
+    lastStub().load();
+    lastStub().emit({ isLoaded: true, playing: true });
+    await flush();
+    expect(onLoad.mock.calls).toEqual([[null]]);
+    expect(sound.loaded).toBe(true);
+  });
+
+  test('a browser update that claims isLoaded before any data came is not a load', async () => {
+    const onLoad = jest.fn();
+    createSound({ uri: 'http://localhost/missing.mp3' }, onLoad);
+    lastStub().emit({ isLoaded: true, playing: true });
+    lastStub().emit({ isLoaded: false, error: 'Playback error (code 4)' });
+    await flush();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onLoad.mock.calls[0][0]).toEqual(expect.objectContaining({ message: 'Playback error (code 4)' }));
+  });
+
+  test.each([
+    ['undefined', undefined],
+    ['an empty uri', { uri: '' }],
+    ['an asset module the registry lacks', 999],
+  ])('%s gives an Error, later rather than during createSound', async (_case, source) => {
+    const onLoad = jest.fn();
+    const sound = createSound(source as never, onLoad);
+    expect(onLoad).not.toHaveBeenCalled();
+    await flush();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onLoad.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(() => sound.play()).not.toThrow();
+    expect(sound.loaded).toBe(false);
+  });
+
+  test('an error after loading ends the playback with false instead of failing the load', async () => {
+    const onLoad = jest.fn();
+    const onEnd = jest.fn();
+    const sound = createSound(1, onLoad);
+    lastStub().load();
+    sound.play(onEnd);
+    lastStub().emit({ error: 'decoder died' });
+    expect(onLoad.mock.calls).toEqual([[null]]);
+    expect(onEnd.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe('playing', () => {
+  test('the end callback fires once with true, and the next play starts from the beginning', () => {
+    const onEnd = jest.fn();
+    const sound = createSound(1);
+    const stub = lastStub();
+    stub.load();
+    sound.play(onEnd);
+    expect(stub.seekTo).not.toHaveBeenCalled();
+
+    stub.emit({ didJustFinish: true, playing: false });
+    stub.emit({ didJustFinish: true, playing: false });
+    expect(onEnd.mock.calls).toEqual([[true]]);
+
+    sound.play();
+    expect(stub.seekTo).toHaveBeenCalledWith(0);
+    expect(stub.play).toHaveBeenCalledTimes(2);
+  });
+
+  test('a looping sound never reports an end', () => {
+    const onEnd = jest.fn();
+    const sound = createSound(1);
+    const stub = lastStub();
+    stub.load();
+    sound.setLooping(true);
+    sound.play(onEnd);
+    stub.emit({ didJustFinish: true });
+    expect(stub.loop).toBe(true);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  test('stop pauses, rewinds and drops the end callback', () => {
+    const onEnd = jest.fn();
+    const sound = createSound(1);
+    const stub = lastStub();
+    stub.load();
+    sound.play(onEnd);
+    sound.stop();
+    stub.emit({ didJustFinish: true });
+    expect(stub.pause).toHaveBeenCalled();
+    expect(stub.seekTo).toHaveBeenCalledWith(0);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  test('volume is kept within 0 to 1', () => {
+    const sound = createSound(1);
+    sound.setVolume(0.06);
+    expect(lastStub().volume).toBe(0.06);
+    sound.setVolume(3);
+    expect(lastStub().volume).toBe(1);
+    sound.setVolume(-1);
+    expect(lastStub().volume).toBe(0);
+  });
+});
+
+describe('release', () => {
+  test('frees the player, unsubscribes, and turns every later call into a no-op', async () => {
+    const onLoad = jest.fn();
+    const onEnd = jest.fn();
+    const sound = createSound(1, onLoad);
+    const stub = lastStub();
+    sound.play(onEnd);
+    sound.release();
+    sound.release();
+
+    expect(stub.remove).toHaveBeenCalledTimes(1);
+    expect(stub.listeners.size).toBe(0);
+    expect(sound.released).toBe(true);
+    sound.play();
+    sound.setVolume(0.5);
+    expect(stub.play).toHaveBeenCalledTimes(1);
+    expect(stub.volume).toBe(1);
+    await flush();
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+test('the playback category is set once, however often it is asked for', () => {
+  const { setAudioModeAsync } = jest.requireMock<typeof import('expo-audio')>('expo-audio');
+  setPlaybackCategory();
+  setPlaybackCategory();
+  expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+  expect(setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
+});

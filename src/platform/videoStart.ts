@@ -1,0 +1,5 @@
+import type { VideoPlayer, VideoView } from 'expo-video';
+
+export function startVideo(player: VideoPlayer, _view: VideoView | null): void {
+  player.play();
+}

@@ -1,0 +1,14 @@
+import type * as Attribution from '../../src/platform/attribution';
+
+export const fakeAttribution = {
+  events: [] as string[],
+  reset(): void {
+    fakeAttribution.events = [];
+  },
+};
+
+export const attributionModule: typeof Attribution = {
+  logAttributionEvent: (name) => {
+    fakeAttribution.events.push(name);
+  },
+};

@@ -1,0 +1,44 @@
+import type * as Device from '../../src/platform/device';
+import type * as PlatformName from '../../src/platform/platformName';
+import type { PlatformName as Name } from '../../src/platform/platformName';
+
+type Size = { width: number; height: number };
+
+const defaults = () => ({
+  platformName: 'ios' as Name,
+  localeIdentifier: 'en_US' as string | null,
+  preferredLanguages: ['en-US'],
+  hardwareId: 'test-hardware-id',
+  modelName: 'iPhone 15',
+  modelId: 'iPhone15,4',
+  utcOffsetMinutes: 0,
+  windowSize: { width: 896, height: 414 } as Size,
+  screenSize: { width: 896, height: 414 } as Size,
+});
+
+// Settable device answers. Tests switch the platform with fakeDevice.platformName = 'android'.
+export const fakeDevice = {
+  ...defaults(),
+  reset(): void {
+    Object.assign(fakeDevice, defaults());
+  },
+};
+
+export const deviceModule: typeof Device = {
+  getDeviceLocaleIdentifier: () => fakeDevice.localeIdentifier,
+  getPreferredLanguages: () => [...fakeDevice.preferredLanguages],
+  getHardwareId: async () => fakeDevice.hardwareId,
+  getModelName: () => fakeDevice.modelName,
+  getModelId: () => fakeDevice.modelId,
+  getUtcOffsetMinutes: () => fakeDevice.utcOffsetMinutes,
+  getWindowSize: () => ({ ...fakeDevice.windowSize }),
+  getScreenSize: () => ({ ...fakeDevice.screenSize }),
+};
+
+// A getter, so code that reads platformName when it runs sees the test's choice. App code must read
+// it at call time: a module-level copy (const prefix = platformName === 'ios' ? ...) is fixed at import.
+export const platformNameModule = {
+  get platformName(): Name {
+    return fakeDevice.platformName;
+  },
+} as typeof PlatformName;

@@ -1,0 +1,49 @@
+import { fakeAnalytics } from './analytics';
+import { fakeAppState } from './appState';
+import { fakeAttribution } from './attribution';
+import { fakeCrashReports } from './crashReports';
+import { fakeDevice } from './device';
+import { fakeHaptics } from './haptics';
+import { fakeImageSize } from './imageSize';
+import { fakeOpenUrl } from './openUrl';
+import { fakePush } from './pushService';
+import { fakeShare } from './share';
+import { fakeSounds } from './sound';
+import { fakeStore } from './store';
+import { fakeStoreReview } from './storeReview';
+import { fakeVideos } from './video';
+
+export { fakeAnalytics } from './analytics';
+export { fakeAppState } from './appState';
+export { fakeAttribution } from './attribution';
+export { fakeCrashReports } from './crashReports';
+export { fakeDevice } from './device';
+export { fakeHaptics } from './haptics';
+export { fakeImageSize } from './imageSize';
+export { fakeOpenUrl } from './openUrl';
+export { fakePush } from './pushService';
+export { fakeShare } from './share';
+export { FakeSoundPlayer, fakeSounds, type SoundAction } from './sound';
+export { fakeStore } from './store';
+export { fakeStoreReview } from './storeReview';
+export { fakeVideos, type FakeVideo } from './video';
+
+// test/setup.ts runs this before every test.
+export function resetPlatformFakes(): void {
+  [
+    fakeAnalytics,
+    fakeAppState,
+    fakeAttribution,
+    fakeCrashReports,
+    fakeDevice,
+    fakeHaptics,
+    fakeImageSize,
+    fakeOpenUrl,
+    fakePush,
+    fakeShare,
+    fakeSounds,
+    fakeStore,
+    fakeStoreReview,
+    fakeVideos,
+  ].forEach((fake) => fake.reset());
+}

@@ -1,0 +1,21 @@
+import type * as OpenUrl from '../../src/platform/openUrl';
+
+export const fakeOpenUrl = {
+  opened: [] as string[],
+  // When on, every openUrl rejects and records nothing.
+  fail: false,
+  // Or only the urls it picks, for example (url) => url.startsWith('market:').
+  failWhen: null as ((url: string) => boolean) | null,
+  reset(): void {
+    fakeOpenUrl.opened = [];
+    fakeOpenUrl.fail = false;
+    fakeOpenUrl.failWhen = null;
+  },
+};
+
+export const openUrlModule: typeof OpenUrl = {
+  openUrl: async (url) => {
+    if (fakeOpenUrl.fail || fakeOpenUrl.failWhen?.(url)) throw new Error(`cannot open ${url}`);
+    fakeOpenUrl.opened.push(url);
+  },
+};
