@@ -31,7 +31,6 @@ const config: ExpoConfig = {
   slug: 'zubrano',
   version: '1.0.0',
   orientation: 'landscape',
-  userInterfaceStyle: 'light',
   backgroundColor: '#5555CC',
   ios: {
     bundleIdentifier: 'com.vintormobble.zubrano',
