@@ -7,9 +7,8 @@ const env = process.env;
 const shareLink = (code: string, fallback: string) => env[`EXPO_PUBLIC_SHARE_LINK_${code}`] || fallback;
 
 export const settings = {
-  // Empty means "the page's own origin" on the web; native builds need a real address.
+  // Empty means the page's own origin on the web and http://localhost:8080 on a phone.
   contentBase: env.EXPO_PUBLIC_CONTENT_BASE || '',
-  nativeContentBase: env.EXPO_PUBLIC_CONTENT_BASE || 'http://localhost:8080',
   analyticsKey: env.EXPO_PUBLIC_ANALYTICS_KEY || '',
   analyticsCollector: env.EXPO_PUBLIC_ANALYTICS_COLLECTOR || '',
   crashReportKey: env.EXPO_PUBLIC_CRASH_REPORT_KEY || '',

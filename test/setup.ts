@@ -21,5 +21,4 @@ jest.mock('../src/platform/imageSize', () => require('./fakes/imageSize').imageS
 
 beforeEach(() => {
   resetPlatformFakes();
-  require('./fakes/http').fakeHttp.reset();
 });

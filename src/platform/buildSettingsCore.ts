@@ -11,12 +11,11 @@ export type BuildSettings = {
   shareLinks: Record<string, string>;
 };
 
-type Extra = Partial<BuildSettings> & { nativeContentBase?: string };
-
-export function readBuildSettings(contentBase: (extra: Extra) => string): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+// `defaultContentBase` stands in when the build names no content server.
+export function readBuildSettings(defaultContentBase: string): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
   return {
-    contentBase: contentBase(extra).replace(/\/+$/, ''),
+    contentBase: (extra.contentBase || defaultContentBase).replace(/\/+$/, ''),
     analyticsKey: extra.analyticsKey ?? '',
     analyticsCollector: extra.analyticsCollector ?? '',
     crashReportKey: extra.crashReportKey ?? '',

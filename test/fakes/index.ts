@@ -4,6 +4,7 @@ import { fakeAttribution } from './attribution';
 import { fakeCrashReports } from './crashReports';
 import { fakeDevice } from './device';
 import { fakeHaptics } from './haptics';
+import { fakeHttp } from './http';
 import { fakeImageSize } from './imageSize';
 import { fakeOpenUrl } from './openUrl';
 import { fakePush } from './pushService';
@@ -19,6 +20,7 @@ export { fakeAttribution } from './attribution';
 export { fakeCrashReports } from './crashReports';
 export { fakeDevice } from './device';
 export { fakeHaptics } from './haptics';
+export { fakeHttp } from './http';
 export { fakeImageSize } from './imageSize';
 export { fakeOpenUrl } from './openUrl';
 export { fakePush } from './pushService';
@@ -37,6 +39,7 @@ export function resetPlatformFakes(): void {
     fakeCrashReports,
     fakeDevice,
     fakeHaptics,
+    fakeHttp,
     fakeImageSize,
     fakeOpenUrl,
     fakePush,
