@@ -14,10 +14,12 @@ export type BuildSettings = {
 // `defaultContentBase` stands in when the build names no content server.
 export function readBuildSettings(defaultContentBase: string): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+  const contentBase = (extra.contentBase || defaultContentBase).replace(/\/+$/, '');
   return {
-    contentBase: (extra.contentBase || defaultContentBase).replace(/\/+$/, ''),
+    contentBase,
     analyticsKey: extra.analyticsKey ?? '',
-    analyticsCollector: extra.analyticsCollector ?? '',
+    // Our own content server collects usage unless the build names another collector.
+    analyticsCollector: extra.analyticsCollector || `${contentBase}/api/analytics`,
     crashReportKey: extra.crashReportKey ?? '',
     storeAppId: extra.storeAppId ?? '',
     pushServiceKey: extra.pushServiceKey ?? '',
