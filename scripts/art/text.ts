@@ -8,9 +8,36 @@ import * as opentype from 'opentype.js';
 // with the first subset that has it.
 type Font = {
   charToGlyphIndex(c: string): number;
-  getPath(text: string, x: number, y: number, size: number): { toPathData(decimals: number): string };
+  getPath(text: string, x: number, y: number, size: number): { commands: PathCommand[] };
   getAdvanceWidth(text: string, size: number): number;
 };
+
+type PathCommand = { type: string; x?: number; y?: number; x1?: number; y1?: number; x2?: number; y2?: number };
+
+// opentype.js's own toPathData rounds some coordinates to NaN (a number such as 5e-16 turned
+// into text), which drops glyphs; so the path data is written here.
+function num(v: number | undefined): string {
+  const r = Math.round((v ?? 0) * 100) / 100;
+  return Object.is(r, -0) ? '0' : String(r);
+}
+
+function pathData(commands: PathCommand[]): string {
+  return commands
+    .map((c) => {
+      switch (c.type) {
+        case 'M':
+        case 'L':
+          return `${c.type}${num(c.x)} ${num(c.y)}`;
+        case 'Q':
+          return `Q${num(c.x1)} ${num(c.y1)} ${num(c.x)} ${num(c.y)}`;
+        case 'C':
+          return `C${num(c.x1)} ${num(c.y1)} ${num(c.x2)} ${num(c.y2)} ${num(c.x)} ${num(c.y)}`;
+        default:
+          return 'Z';
+      }
+    })
+    .join('');
+}
 
 const SUBSETS = ['latin', 'latin-ext', 'cyrillic', 'cyrillic-ext'];
 const fonts = new Map<string, Font[]>();
@@ -50,7 +77,7 @@ export function textPath(text: string, x: number, y: number, options: TextOption
   const parts: string[] = [];
   for (const c of Array.from(text)) {
     const font = fontFor(c, weight);
-    parts.push(font.getPath(c, pen, y, size).toPathData(2));
+    parts.push(pathData(font.getPath(c, pen, y, size).commands));
     pen += font.getAdvanceWidth(c, size);
   }
   return parts.join('');

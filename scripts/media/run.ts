@@ -10,9 +10,10 @@ export function run(command: string, args: string[]): void {
   }
 }
 
-export function requireTool(command: string, hint: string): void {
+// ffmpeg answers only "-version"; most tools take "--version".
+export function requireTool(command: string, hint: string, versionFlag = '--version'): void {
   try {
-    execFileSync(command, ['--version'], { stdio: 'ignore' });
+    execFileSync(command, [versionFlag], { stdio: 'ignore' });
   } catch {
     throw new Error(`${command} is needed here: ${hint}`);
   }

@@ -29,7 +29,15 @@ export type SpeechOptions = {
 
 export function checkSpeechTools(): void {
   requireTool('espeak-ng', 'apt-get install espeak-ng');
-  requireTool('ffmpeg', 'apt-get install ffmpeg');
+  requireTool('ffmpeg', 'apt-get install ffmpeg', '-version');
+}
+
+/** Speaks `text` in the locale's voice into a WAV file (espeak-ng's own rate, mono), for callers that post-process. */
+export function speakToWav(text: string, locale: VoiceLocale, wav: string, options: SpeechOptions = {}): void {
+  const voice = options.variant ? `${VOICES[locale]}+${options.variant}` : VOICES[locale];
+  const args = ['-v', voice, '-s', String(options.speed ?? 140), '-p', String(options.pitch ?? 55), '-w', wav];
+  // "--" keeps a text that starts with "-" from being read as an option.
+  run('espeak-ng', [...args, '--', text]);
 }
 
 /** Speaks `text` in the locale's voice into an MP3 file. */
@@ -37,10 +45,7 @@ export function speakToMp3(text: string, locale: VoiceLocale, out: string, optio
   const dir = mkdtempSync(join(tmpdir(), 'speech-'));
   try {
     const wav = join(dir, 'speech.wav');
-    const voice = options.variant ? `${VOICES[locale]}+${options.variant}` : VOICES[locale];
-    const args = ['-v', voice, '-s', String(options.speed ?? 140), '-p', String(options.pitch ?? 55), '-w', wav];
-    // "--" keeps a text that starts with "-" from being read as an option.
-    run('espeak-ng', [...args, '--', text]);
+    speakToWav(text, locale, wav, options);
     wavToMp3(wav, out, { trimSilence: true });
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -1,0 +1,89 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { writePng } from '../../../art/render';
+import { ffmpeg } from '../../../media/encode';
+
+// Small SVG helpers for the game pictures (shared by the shape-match, buttons and
+// ice-cream art). Numbers are written with two decimals so the SVG text, and so the
+// pictures, come out byte for byte the same on every run.
+
+export const n = (v: number): string => String(Math.round(v * 100) / 100);
+
+/** A seeded generator (mulberry32): decorations scatter the same way on every build. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A Fisher-Yates shuffle with the given generator (the engine's sort order never enters). */
+export function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+export function rect(b: Box, radius: number, attrs: string): string {
+  const r = Math.min(radius, b.width / 2, b.height / 2);
+  return `<rect x="${n(b.x)}" y="${n(b.y)}" width="${n(b.width)}" height="${n(b.height)}" rx="${n(r)}" ${attrs}/>`;
+}
+
+export function circle(cx: number, cy: number, r: number, attrs: string): string {
+  return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" ${attrs}/>`;
+}
+
+export function ellipse(cx: number, cy: number, rx: number, ry: number, attrs: string): string {
+  return `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" ${attrs}/>`;
+}
+
+export function grow(b: Box, by: number): Box {
+  return { x: b.x - by, y: b.y - by, width: b.width + 2 * by, height: b.height + 2 * by };
+}
+
+export function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+export function within(a: Box, outer: Box): boolean {
+  return a.x >= outer.x && a.y >= outer.y && a.x + a.width <= outer.x + outer.width && a.y + a.height <= outer.y + outer.height;
+}
+
+/** Pixel size of a picture at most maxWidth wide with the given aspect (width / height). */
+export function pixelSize(maxWidth: number, aspect: number): { width: number; height: number } {
+  const width = Math.floor(maxWidth + 1e-9);
+  return { width, height: Math.round(width / aspect) };
+}
+
+/** Renders an SVG to a JPEG (quality 3) through a PNG in a private temporary folder. */
+export function writeJpeg(path: string, svg: string, width: number): void {
+  const dir = mkdtempSync(join(tmpdir(), 'game-art-'));
+  try {
+    const png = join(dir, 'picture.png');
+    writePng(png, svg, width);
+    ffmpeg(['-i', png, '-q:v', '3'], path);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The tablet the pictures are sized for: on-screen fractions times this width give pixels. */
+export const TABLET_WIDTH = 2048;
+/** Points per pixel on that tablet (a 1024-point-wide screen). */
+export const POINTS_PER_PIXEL = 0.5;
+
+/** An embedded PNG or JPEG file drawn into the box b (for debug renders of whole screens). */
+export function picture(path: string, b: Box, attrs = ''): string {
+  const mime = path.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+  return `<image href="data:${mime};base64,${readFileSync(path).toString('base64')}" x="${n(b.x)}" y="${n(b.y)}" width="${n(b.width)}" height="${n(b.height)}" ${attrs}/>`;
+}

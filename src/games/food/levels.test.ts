@@ -1,0 +1,64 @@
+import { BIN_ASPECT, FoodPacks, binRect, homePosition, isInside, itemSize, landingPoint } from './levels';
+
+// Landscape screens in points, from a 4:3 tablet to a 19.5:9 phone.
+const SCREENS = [
+  { name: '4:3', W: 1024, H: 768 },
+  { name: '16:10', W: 1280, H: 800 },
+  { name: '16:9', W: 667, H: 375 },
+  { name: '19.5:9', W: 844, H: 390 },
+];
+
+const pack = FoodPacks[0];
+
+describe('food layout on landscape screens', () => {
+  test.each(SCREENS)('every food fits the screen from every start place on $name', ({ W, H }) => {
+    for (const target of pack.targets) {
+      for (const start of pack.startPositions) {
+        const { width, height } = itemSize(target, W);
+        const { x, y } = homePosition(start, W, H);
+        expect(x).toBeGreaterThanOrEqual(0);
+        expect(x + width).toBeLessThanOrEqual(W);
+        expect(y + height).toBeLessThanOrEqual(H);
+      }
+    }
+  });
+
+  test.each(SCREENS)('the bin fits the height and the landing point lies in its drop area on $name', ({ W, H }) => {
+    const bin = binRect(W, H, BIN_ASPECT);
+    expect(bin.y1).toBeGreaterThanOrEqual(0);
+    expect(bin.y2).toBeLessThanOrEqual(H);
+    expect(bin.x2).toBeCloseTo(W);
+    const landing = landingPoint(W, H);
+    expect(isInside(bin, landing.x, landing.y)).toBe(true);
+  });
+});
+
+describe('drop test', () => {
+  const bin = binRect(1000, 600, BIN_ASPECT); // x 700..1000, y 112.5..487.5
+  test.each([
+    [850, 300, true],
+    [700, 300, false],
+    [1000, 300, false],
+    [850, 112.5, false],
+    [850, 487.5, false],
+    [700.5, 112.6, true],
+    [650, 300, false],
+  ])('finger at (%p, %p) inside: %p', (x, y, inside) => {
+    expect(isInside(bin, x, y)).toBe(inside);
+  });
+});
+
+describe('item size', () => {
+  test.each([
+    ['food-7.png', 1024, { width: 204, height: 204 }],
+    ['food-8.png', 1024, { width: 92, height: 109 }],
+    ['food-12.png', 844, { width: 151, height: 142 }],
+  ])('%s on a screen %p wide is truncated to whole pixels', (image, W, size) => {
+    const target = pack.targets.find((t) => t.image === image)!;
+    expect(itemSize(target, W)).toEqual(size);
+  });
+
+  test('uses the measured aspect ratio when given', () => {
+    expect(itemSize(pack.targets[0], 1000, 0.5)).toEqual({ width: 160, height: 320 });
+  });
+});

@@ -1,0 +1,77 @@
+import {
+  BADGE,
+  IceCreamPacks,
+  coneOnScreen,
+  homePosition,
+  isOnSeat,
+  scoopSize,
+  seatOnScreen,
+  type Rect,
+} from './levels';
+
+// Landscape screens in points, from a 4:3 tablet to 19.5:9 phones.
+const SCREENS: [string, number, number][] = [
+  ['4:3 tablet', 1024, 768],
+  ['large tablet', 1366, 1024],
+  ['16:9 phone', 667, 375],
+  ['19.5:9 phone', 844, 390],
+  ['19.5:9 android', 780, 360],
+];
+const BACK_BUTTON: Rect = { x: 22, y: 22, width: 30, height: 30 };
+const [pack] = IceCreamPacks;
+const [cone] = pack.figures;
+
+const overlaps = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (r: Rect, outer: Rect) =>
+  r.x >= outer.x && r.y >= outer.y && r.x + r.width <= outer.x + outer.width && r.y + r.height <= outer.y + outer.height;
+
+const cases = SCREENS.flatMap(([name, w, h]) => pack.targets.map((scoop) => [name, scoop.image, w, h, scoop] as const));
+
+test.each(cases)('on a %s, %s fits on the cone and at every start place', (_name, _image, w, h, scoop) => {
+  const screen = { x: 0, y: 0, width: w, height: h };
+  const coneRect = coneOnScreen(cone, w, h);
+  const size = scoopSize(scoop, coneRect.width);
+  const seat = seatOnScreen(cone, scoop, w, h);
+  // Seated, the scoop stays on screen, over the cone and sunk into its opening.
+  expect(inside({ x: seat.x1, y: seat.y1, width: seat.x2 - seat.x1, height: seat.y2 - seat.y1 }, screen)).toBe(true);
+  expect(seat.x1).toBeGreaterThan(coneRect.x);
+  expect(seat.x2).toBeLessThan(coneRect.x + coneRect.width);
+  expect(seat.y2).toBeGreaterThan(coneRect.y);
+
+  // At rest, a scoop in any corner keeps clear of the cone, the back button and the other corners.
+  const homes = pack.startPositions.map((p) => ({ ...homePosition(p, w, h), ...size }));
+  for (const [i, home] of homes.entries()) {
+    expect(inside(home, screen)).toBe(true);
+    expect(overlaps(home, coneRect)).toBe(false);
+    expect(overlaps(home, BACK_BUTTON)).toBe(false);
+    for (const other of homes.slice(i + 1)) expect(overlaps(home, other)).toBe(false);
+  }
+
+  // The letter badge lies within the scoop.
+  expect(BADGE.topShare * size.width + BADGE.diameter).toBeLessThanOrEqual(size.height);
+  expect(BADGE.diameter).toBeLessThan(size.width);
+});
+
+describe('seat test', () => {
+  const seat = { x1: 100, y1: 50, x2: 200, y2: 150 };
+  test.each([
+    { where: 'in the middle', x: 150, y: 100, on: true },
+    { where: 'just inside a corner', x: 100.5, y: 149.5, on: true },
+    { where: 'on the left edge', x: 100, y: 100, on: false },
+    { where: 'on the right edge', x: 200, y: 100, on: false },
+    { where: 'on the top edge', x: 150, y: 50, on: false },
+    { where: 'on the bottom edge', x: 150, y: 150, on: false },
+    { where: 'beside it', x: 210, y: 100, on: false },
+  ])('a finger $where is on the seat: $on', ({ x, y, on }) => {
+    expect(isOnSeat(seat, x, y)).toBe(on);
+  });
+});
+
+// Worked by hand: sizes are cut to whole points, the seat's offset above the cone towards zero.
+test.each([
+  { w: 1024, h: 768, seat: { x1: 406, y1: 332, x2: 636, y2: 541 } },
+  { w: 1023, h: 768, seat: { x1: 405, y1: 334, x2: 635, y2: 543 } },
+])('on a $w x $h screen the seat of a 1.1:1 scoop is $seat', ({ w, h, seat }) => {
+  expect(seatOnScreen(cone, { image: 'icecream1.png', width: 0.61 }, w, h, 1.25, 1.1)).toEqual(seat);
+});
