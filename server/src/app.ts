@@ -1,9 +1,16 @@
 import path from 'node:path';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { createCatalogue } from './content/catalogue';
+import { describeImport, type ImportOutcome } from './content/importPack';
+import { mediaFolder } from './content/readPack';
 import { openDatabase } from './db';
 import { repositoryRoot } from './paths';
-import { installErrorReplies } from './replies';
+import { installErrorReplies, type FailureReply } from './replies';
 import { requestPath, isUnder } from './requestPath';
+import { analyticsRoutes } from './routes/analytics';
+import { catalogueRoutes } from './routes/catalogue';
+import { feedbackRoutes } from './routes/feedback';
+import { mediaRoutes } from './routes/media';
 import { usersRoutes } from './routes/users';
 import { registerWebApp, sendWebApp, wantsWebApp } from './webApp';
 
@@ -11,6 +18,14 @@ export interface ServerOptions {
   databasePath: string;
   /** The folder `expo export --platform web` wrote; defaults to dist/ at the repository root. */
   webRoot?: string;
+  /** The content pack (pack.json, outlines.json, media/); defaults to content/pack at the repository root. */
+  contentDir?: string;
+  /** When set, analytics batches must carry this key. */
+  analyticsKey?: string;
+  /** Uniform in [0, 1); picks the word game's words. */
+  random?: () => number;
+  /** Hears how the start-up import went; without it the outcome goes to the log. */
+  onContentImport?: (outcome: ImportOutcome) => void;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -27,7 +42,9 @@ function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['l
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const webRoot = path.resolve(options.webRoot ?? path.join(repositoryRoot, 'dist'));
+  const contentDir = path.resolve(options.contentDir ?? path.join(repositoryRoot, 'content', 'pack'));
   const db = openDatabase(options.databasePath);
+  const catalogue = createCatalogue(db, contentDir, options.random ?? Math.random);
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
@@ -35,6 +52,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logController: new LogController({ disableRequestLogging: true }),
     // The games join sound paths that begin with "/" onto "base/", so media arrive behind "//".
     routerOptions: { ignoreDuplicateSlashes: true },
+    // A path with a broken escape never reaches the error handler; answer it in the same shapes.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      if (isUnder(requestPath(request.url), '/media')) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+      }
+      return reply.code(400).send({ result: 0, error: error.message } satisfies FailureReply);
+    },
   });
   app.addHook('onClose', async () => db.close());
   app.addHook('onResponse', async (request, reply) => {
@@ -52,7 +76,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
 
+  // A pack that cannot be imported leaves the stored content serving; the server still starts.
+  const outcome = catalogue.importPack();
+  if (options.onContentImport) options.onContentImport(outcome);
+  else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
+  else app.log.info(describeImport(outcome));
+
   registerWebApp(app, webRoot);
+  app.register(mediaRoutes, { root: mediaFolder(contentDir) });
   app.register(usersRoutes, { db });
+  app.register(catalogueRoutes, { catalogue });
+  app.register(feedbackRoutes, { db });
+  app.register(analyticsRoutes, { db, apiKey: options.analyticsKey });
   return app;
 }

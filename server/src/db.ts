@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { migrations as allMigrations, type Migration } from './migrations';
+import { analyticsStore, type AnalyticsStore } from './stores/analytics';
+import { contentStore, type ContentStore } from './stores/content';
+import { feedbackStore, type FeedbackStore } from './stores/feedback';
 import { hashToken } from './tokens';
 
 export type Os = 'ios' | 'android' | 'web';
@@ -37,7 +40,7 @@ export interface PushTokenRegistration {
  * Everything the routes need from storage. Callers pass user tokens as received; only their hashes
  * reach the database. Kept narrow so another engine can stand behind it.
  */
-export interface DataStore {
+export interface DataStore extends ContentStore, FeedbackStore, AnalyticsStore {
   createUser(token: string, user: NewUser): number;
   findUserByToken(token: string): User | undefined;
   /** Gives false, changing nothing, when no user has this token. */
@@ -110,6 +113,10 @@ export function openDatabase(filePath: string): DataStore {
   `);
 
   return {
+    ...contentStore(db),
+    ...feedbackStore(db),
+    ...analyticsStore(db),
+
     createUser(token, user) {
       const result = insertUser.run({ ...user, tokenHash: hashToken(token), now: now() });
       return Number(result.lastInsertRowid);

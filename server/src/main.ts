@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
+import { describeImport } from './content/importPack';
 import { repositoryRoot } from './paths';
 
 function portSetting(value: string | undefined): number {
@@ -16,8 +17,18 @@ async function main(): Promise<void> {
   // Relative paths count from the repository root, so the server finds its files from any folder.
   const databasePath = path.resolve(repositoryRoot, process.env.DATABASE_PATH || 'data/zubrano.db');
   const webRoot = path.resolve(repositoryRoot, process.env.WEB_ROOT || 'dist');
+  const contentDir = path.resolve(repositoryRoot, process.env.CONTENT_DIR || 'content/pack');
+  // The app ships its key in every build, so this only keeps strangers' batches out; unset takes all.
+  const analyticsKey = process.env.ANALYTICS_KEY || undefined;
 
-  const app = buildServer({ databasePath, webRoot, logger: { level: process.env.LOG_LEVEL || 'warn' } });
+  const app = buildServer({
+    databasePath,
+    webRoot,
+    contentDir,
+    analyticsKey,
+    onContentImport: (outcome) => (outcome.status === 'failed' ? console.error : console.log)(describeImport(outcome)),
+    logger: { level: process.env.LOG_LEVEL || 'warn' },
+  });
 
   let closing = false;
   const shutDown = () => {

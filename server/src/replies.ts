@@ -13,6 +13,9 @@ export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      // Such as the Content-Range that tells a 416 how long the file is.
+      const { headers } = error as FastifyError & { headers?: Record<string, string> };
+      if (headers) reply.headers(headers);
       return reply.code(status).send({ result: 0, error: error.message } satisfies FailureReply);
     }
     request.log.error({ err: error }, 'request failed');

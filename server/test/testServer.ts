@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -10,11 +11,60 @@ export interface RunningServer {
   app: FastifyInstance;
   base: string;
   get(pathname: string, params?: Record<string, string>, headers?: Record<string, string>): Promise<Response>;
+  /** Fetches a JSON reply and checks it came with status 200. */
+  getJson<T = any>(pathname: string, params?: Record<string, string>): Promise<T>;
   close(): Promise<void>;
 }
 
+/** A small content pack with two locales, for the import and the content routes. */
+export const fixturePack = path.join(__dirname, 'fixtures', 'pack');
+
 export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'zubrano-server-'));
+}
+
+/** A copy of a content pack that a test may change; lives in dir. */
+export function copyPack(dir: string, from = fixturePack): string {
+  const copy = path.join(dir, 'pack');
+  fs.cpSync(from, copy, { recursive: true });
+  return copy;
+}
+
+export function editJson(file: string, edit: (json: any) => void): void {
+  const json = JSON.parse(fs.readFileSync(file, 'utf8'));
+  edit(json);
+  fs.writeFileSync(file, JSON.stringify(json));
+}
+
+export interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** Sends the path exactly as written: fetch would resolve "..", "%2e" and doubled slashes first. */
+export function rawRequest(base: string, method: string, rawPath: string, headers: Record<string, string> = {}): Promise<RawReply> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = http.request({ hostname, port, method, path: rawPath, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+/** Every file of the database (main file and WAL) as one buffer, to look for what must not be stored. */
+export function databaseBytes(databasePath: string): Buffer {
+  const dir = path.dirname(databasePath);
+  const base = path.basename(databasePath);
+  const files = fs.readdirSync(dir).filter((name) => name.startsWith(base));
+  return Buffer.concat(files.map((name) => fs.readFileSync(path.join(dir, name))));
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -28,6 +78,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     get(pathname, params, headers) {
       const query = params ? `?${new URLSearchParams(params)}` : '';
       return fetch(`${base}${pathname}${query}`, { headers });
+    },
+    async getJson(pathname, params) {
+      const query = params ? `?${new URLSearchParams(params)}` : '';
+      const response = await fetch(`${base}${pathname}${query}`);
+      if (response.status !== 200) throw new Error(`${pathname}${query}: status ${response.status}: ${await response.text()}`);
+      return response.json();
     },
     close: () => app.close(),
   };

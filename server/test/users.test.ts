@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { migrations } from '../src/migrations';
 import { execDatabase, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
 
 const newUserQuery = {
@@ -352,7 +353,10 @@ test('a restart on the same database keeps the users', async () => {
     } finally {
       await second.close();
     }
-    assert.deepEqual(queryDatabase(file, 'SELECT version FROM schema_version'), [{ version: 1 }]);
+    assert.deepEqual(
+      queryDatabase(file, 'SELECT version FROM schema_version ORDER BY version'),
+      migrations.map((m) => ({ version: m.version })),
+    );
   } finally {
     fs.rmSync(restartDir, { recursive: true, force: true });
   }

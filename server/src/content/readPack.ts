@@ -1,0 +1,64 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { PackError, type ContentPack } from './pack';
+import { checkOutlines, checkPack } from './validatePack';
+
+// Part of the version hash, so a change to how packs become tables re-imports an unchanged pack.
+const IMPORT_FORMAT = 'zubrano-content-import-1';
+
+export interface PackFiles {
+  pack: Buffer;
+  /** Absent when the pack has no outlines. */
+  outlines: Buffer | undefined;
+}
+
+export const mediaFolder = (contentDir: string): string => path.join(contentDir, 'media');
+
+function readOptional(file: string): Buffer | undefined {
+  try {
+    return fs.readFileSync(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+export function readPackFiles(contentDir: string): PackFiles {
+  const pack = readOptional(path.join(contentDir, 'pack.json'));
+  if (!pack) throw new PackError(`no pack.json in ${contentDir}`);
+  return { pack, outlines: readOptional(path.join(contentDir, 'outlines.json')) };
+}
+
+export function packVersion(files: PackFiles): string {
+  const hash = createHash('sha256').update(IMPORT_FORMAT).update('\0').update(files.pack);
+  // A marker keeps "no outlines file" apart from any file content.
+  if (files.outlines) hash.update('\0outlines\0').update(files.outlines);
+  return hash.digest('hex');
+}
+
+function parseJson(bytes: Buffer, file: string): unknown {
+  try {
+    return JSON.parse(bytes.toString('utf8'));
+  } catch (error) {
+    throw new PackError(`${file}: not valid JSON (${(error as Error).message})`);
+  }
+}
+
+/** Parses and checks the pack; media paths are checked against the files under contentDir/media. */
+export function parsePack(files: PackFiles, contentDir: string): ContentPack {
+  const media = mediaFolder(contentDir);
+  // Letters of several locales share videos and pictures: each file is looked at once.
+  const seen = new Map<string, boolean>();
+  const mediaExists = (relative: string) => {
+    let found = seen.get(relative);
+    if (found === undefined) {
+      found = fs.statSync(path.join(media, relative), { throwIfNoEntry: false })?.isFile() ?? false;
+      seen.set(relative, found);
+    }
+    return found;
+  };
+  const pack = checkPack(parseJson(files.pack, 'pack.json'), { mediaExists });
+  const outlines = files.outlines ? checkOutlines(parseJson(files.outlines, 'outlines.json')) : {};
+  return { ...pack, outlines };
+}

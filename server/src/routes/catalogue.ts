@@ -1,0 +1,57 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { Catalogue, LettersQuery } from '../content/catalogue';
+import { query, text } from './querySchemas';
+
+export interface CatalogueRoutesOptions {
+  catalogue: Catalogue;
+}
+
+const slugSchema = text(64, 1);
+
+const lettersQuery = query({
+  v: { type: 'integer', enum: [2] },
+  // Any text: a language the pack lacks (the app may send "null") is answered with result 0.
+  language: text(32),
+  pronounce: { type: 'string', enum: ['letter', 'sound'] },
+  order: { type: 'string', enum: ['alphabet', 'type'] },
+});
+const configQuery = query({ slug: slugSchema });
+const letterWordsQuery = query({
+  // Words do not depend on the voiceover; the app sends its setting, or "null" when it has none.
+  pronounce: { type: 'string', enum: ['letter', 'sound', 'null'] },
+  letter: slugSchema,
+});
+const letterSvgQuery = query({ letter: slugSchema });
+
+const sendJson = (reply: FastifyReply, body: Buffer | string) =>
+  reply.type('application/json; charset=utf-8').send(body);
+
+/** The letter catalogue, game schedules, word pairs and letter outlines. */
+export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, { catalogue }) => {
+  app.get<{ Querystring: LettersQuery & { v: number } }>(
+    '/api/letters',
+    { schema: { querystring: lettersQuery } },
+    async (request, reply) => {
+      const { language, pronounce, order } = request.query;
+      return sendJson(reply, catalogue.letters({ language, pronounce, order }));
+    },
+  );
+
+  app.get<{ Querystring: { slug: string } }>(
+    '/api/config',
+    { schema: { querystring: configQuery } },
+    async (request, reply) => sendJson(reply, catalogue.config(request.query.slug)),
+  );
+
+  app.get<{ Querystring: { pronounce: string; letter: string } }>(
+    '/api/letter_words',
+    { schema: { querystring: letterWordsQuery } },
+    async (request, reply) => sendJson(reply, catalogue.letterWords(request.query.letter)),
+  );
+
+  app.get<{ Querystring: { letter: string } }>(
+    '/api/letter_svg',
+    { schema: { querystring: letterSvgQuery } },
+    async (request, reply) => sendJson(reply, catalogue.letterSvg(request.query.letter)),
+  );
+};

@@ -1,0 +1,33 @@
+import type BetterSqlite3 from 'better-sqlite3';
+
+/** One usage event as the app's analytics client sends it. */
+export interface AnalyticsEvent {
+  event: string;
+  properties: Record<string, unknown>;
+  user_id: string | null;
+  user_properties: Record<string, unknown>;
+  /** Milliseconds since 1970 on the device's clock. */
+  time: number;
+  platform: string;
+}
+
+export interface AnalyticsStore {
+  /** Stores a batch as a whole or not at all; gives the number of rows written. */
+  saveAnalyticsEvents(events: readonly AnalyticsEvent[]): number;
+}
+
+export function analyticsStore(db: BetterSqlite3.Database): AnalyticsStore {
+  const insert = db.prepare(`
+    INSERT INTO analytics_events (event, properties, user_id, user_properties, event_time, platform, received_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?)
+  `);
+  const insertAll = db.transaction((events: readonly AnalyticsEvent[], receivedAt: string) => {
+    for (const e of events) {
+      insert.run(e.event, JSON.stringify(e.properties), e.user_id, JSON.stringify(e.user_properties), e.time, e.platform, receivedAt);
+    }
+    return events.length;
+  });
+  return {
+    saveAnalyticsEvents: (events) => insertAll(events, new Date().toISOString()),
+  };
+}

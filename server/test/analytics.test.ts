@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { createAnalyticsClient } from '../../src/platform/analyticsClient';
+import { fixturePack, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
+
+interface EventRow {
+  event: string;
+  properties: string;
+  user_id: string | null;
+  user_properties: string;
+  event_time: number;
+  platform: string;
+}
+
+let dir: string;
+let open: RunningServer;
+let keyed: RunningServer;
+
+const rowsOf = (server: RunningServer) =>
+  queryDatabase<EventRow>(
+    path.join(dir, `${server === open ? 'open' : 'keyed'}.db`),
+    'SELECT event, properties, user_id, user_properties, event_time, platform FROM analytics_events ORDER BY id',
+  );
+
+const event = (name = 'letter_screen', extra: object = {}) => ({
+  event: name,
+  properties: { letter: 'a' },
+  user_id: '42',
+  user_properties: { language: 'ru', order: 'type', pronounce: 'sound' },
+  time: 1_700_000_000_000,
+  platform: 'web',
+  ...extra,
+});
+
+function post(server: RunningServer, body: unknown, headers: Record<string, string> = {}) {
+  return fetch(`${server.base}/api/analytics`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+before(async () => {
+  dir = tempDir();
+  open = await startServer({ databasePath: path.join(dir, 'open.db'), contentDir: fixturePack });
+  keyed = await startServer({ databasePath: path.join(dir, 'keyed.db'), contentDir: fixturePack, analyticsKey: 'key-of-the-build' });
+});
+
+after(async () => {
+  await open.close();
+  await keyed.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('collecting usage events', () => {
+  test('stores one row per event, the maps as JSON text', async () => {
+    const before = rowsOf(open).length;
+    const events = [event(), event('game_fly_success', { properties: {}, user_id: null, platform: 'ios' })];
+    const response = await post(open, { api_key: '', events });
+    assert.equal(response.status, 200);
+    assert.deepEqual(await response.json(), { result: 1, stored: 2 });
+    assert.deepEqual(rowsOf(open).slice(before), [
+      {
+        event: 'letter_screen',
+        properties: '{"letter":"a"}',
+        user_id: '42',
+        user_properties: '{"language":"ru","order":"type","pronounce":"sound"}',
+        event_time: 1_700_000_000_000,
+        platform: 'web',
+      },
+      { event: 'game_fly_success', properties: '{}', user_id: null, user_properties: '{"language":"ru","order":"type","pronounce":"sound"}', event_time: 1_700_000_000_000, platform: 'ios' },
+    ]);
+  });
+
+  test('takes what the app\'s own analytics client sends', async () => {
+    const before = rowsOf(open).length;
+    const client = createAnalyticsClient({ now: () => 1234, platform: () => 'android', log: () => {} });
+    client.init({ apiKey: 'whatever', collectorUrl: `${open.base}/api/analytics` });
+    client.setUserId('7');
+    client.setUserProperties({ language: 'de' });
+    client.logEvent('set_language', { language: 'de' });
+    client.logEvent('rate_letters');
+    await client.flush();
+    assert.deepEqual(
+      rowsOf(open).slice(before).map((r) => [r.event, r.properties, r.user_id, r.user_properties, r.event_time, r.platform]),
+      [
+        ['set_language', '{"language":"de"}', '7', '{"language":"de"}', 1234, 'android'],
+        ['rate_letters', '{}', '7', '{"language":"de"}', 1234, 'android'],
+      ],
+    );
+  });
+
+  test('the limits themselves are accepted', async () => {
+    const fullMap = { text: 'x'.repeat(4096 - '{"text":""}'.length) };
+    const events = Array.from({ length: 100 }, (_, i) => (i === 0 ? event('a'.repeat(64), { properties: fullMap, user_properties: fullMap }) : event()));
+    const response = await post(open, { api_key: '', events });
+    assert.deepEqual(await response.json(), { result: 1, stored: 100 });
+  });
+
+  const tooBig = { text: 'x'.repeat(4096 - '{"text":""}'.length + 1) };
+  const refused: [string, unknown, number][] = [
+    ['101 events', { api_key: '', events: Array.from({ length: 101 }, () => event()) }, 400],
+    ['an event name in upper case', { api_key: '', events: [event(), event('Letter_Screen')] }, 400],
+    ['an event name with a dash', { api_key: '', events: [event('game-fly')] }, 400],
+    ['an event name of 65 characters', { api_key: '', events: [event('a'.repeat(65))] }, 400],
+    ['an empty event name', { api_key: '', events: [event('')] }, 400],
+    ['properties over 4 KB as JSON', { api_key: '', events: [event('x', { properties: tooBig })] }, 400],
+    ['user properties over 4 KB as JSON', { api_key: '', events: [event('x', { user_properties: tooBig })] }, 400],
+    ['properties that are a list', { api_key: '', events: [event('x', { properties: ['a'] })] }, 400],
+    ['an event without a time', { api_key: '', events: [{ ...event(), time: undefined }] }, 400],
+    ['a time that is no number', { api_key: '', events: [event('x', { time: 'yesterday' })] }, 400],
+    ['no api key', { events: [event()] }, 400],
+    ['no events', { api_key: '' }, 400],
+    ['a body that is not JSON', '{"api_key": "", "events": [', 400],
+    ['a body over 256 KB', { api_key: '', events: [event('x', { properties: { text: 'x'.repeat(262_144) } })] }, 413],
+  ];
+  for (const [name, body, status] of refused) {
+    test(`${name}: the batch is refused with ${status} and nothing is stored`, async () => {
+      const before = rowsOf(open).length;
+      const response = await post(open, body);
+      assert.equal(response.status, status);
+      const reply = await response.json();
+      assert.equal(reply.result, 0);
+      assert.equal(typeof reply.error, 'string');
+      assert.equal(rowsOf(open).length, before);
+    });
+  }
+
+  test('a body sent as a form is refused', async () => {
+    const before = rowsOf(open).length;
+    const response = await post(open, 'api_key=&events=x', { 'content-type': 'application/x-www-form-urlencoded' });
+    assert.equal(response.status, 415);
+    assert.equal(rowsOf(open).length, before);
+  });
+});
+
+describe('the api key', () => {
+  for (const [name, key, status] of [
+    ['the set key', 'key-of-the-build', 200],
+    ['another key', 'key-of-another-build', 401],
+    ['an empty key', '', 401],
+  ] as const) {
+    test(`with a key set, a batch with ${name} gets ${status}`, async () => {
+      const before = rowsOf(keyed).length;
+      const response = await post(keyed, { api_key: key, events: [event()] });
+      assert.equal(response.status, status);
+      assert.equal((await response.json()).result, status === 200 ? 1 : 0);
+      assert.equal(rowsOf(keyed).length, before + (status === 200 ? 1 : 0));
+    });
+  }
+
+  test('without a key set, any key is accepted', async () => {
+    const response = await post(open, { api_key: 'anything', events: [event()] });
+    assert.equal(response.status, 200);
+  });
+});
+
+describe('cross-origin use', () => {
+  test('the preflight allows a JSON post from any origin', async () => {
+    const response = await fetch(`${open.base}/api/analytics`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.match(response.headers.get('access-control-allow-methods') ?? '', /\bPOST\b/);
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /content-type/i);
+  });
+
+  for (const [name, body] of [['stored', { api_key: '', events: [event()] }], ['refused', { api_key: '' }]] as const) {
+    test(`a ${name} batch is readable from another origin`, async () => {
+      const response = await post(open, body, { origin: 'https://elsewhere.example' });
+      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    });
+  }
+});

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { copyPack, rawRequest, startServer, tempDir, type RunningServer } from './testServer';
+
+let dir: string;
+let pack: string;
+let server: RunningServer;
+
+const file = (relative: string) => fs.readFileSync(path.join(pack, 'media', relative));
+const video = 'videos/apple.mp4';
+
+before(async () => {
+  dir = tempDir();
+  pack = copyPack(dir);
+  // Files just outside the media folder, which no request may reach.
+  fs.writeFileSync(path.join(pack, 'secret.txt'), 'SECRET-OUTSIDE-MEDIA');
+  fs.writeFileSync(path.join(dir, 'secret.txt'), 'SECRET-OUTSIDE-MEDIA');
+  server = await startServer({ databasePath: path.join(dir, 'z.db'), contentDir: pack, webRoot: path.join(dir, 'no-web') });
+});
+
+after(async () => {
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('media files', () => {
+  const types: [string, RegExp][] = [
+    [video, /^video\/mp4$/],
+    ['words/en_us/apple.mp3', /^audio\/mpeg$/],
+    ['pictures/apple.png', /^image\/png$/],
+    ['pictures/ant.jpg', /^image\/jpeg$/],
+    ['pictures/ball.svg', /^image\/svg\+xml/],
+    ['data/level.json', /^application\/json/],
+    ['LICENSES/NOTICE.txt', /^text\/plain/],
+  ];
+  for (const [relative, type] of types) {
+    test(`${relative} is served whole with its type and caching headers`, async () => {
+      const response = await server.get(`/media/${relative}`);
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get('content-type') ?? '', type);
+      assert.deepEqual(Buffer.from(await response.arrayBuffer()), file(relative));
+      assert.ok(response.headers.get('etag'), 'has an ETag');
+      assert.ok(response.headers.get('last-modified'), 'has a Last-Modified');
+      const maxAge = Number(/max-age=(\d+)/.exec(response.headers.get('cache-control') ?? '')?.[1]);
+      assert.ok(maxAge >= 86400, `max-age of a day or more, not ${response.headers.get('cache-control')}`);
+      assert.match(response.headers.get('cache-control') ?? '', /public/);
+    });
+  }
+
+  test('HEAD gives the headers of GET and no body', async () => {
+    const head = await rawRequest(server.base, 'HEAD', `/media/${video}`);
+    const get = await rawRequest(server.base, 'GET', `/media/${video}`);
+    assert.equal(head.status, 200);
+    assert.equal(head.body.length, 0);
+    assert.equal(head.headers['content-length'], String(file(video).length));
+    for (const name of ['content-type', 'etag', 'last-modified', 'cache-control', 'accept-ranges']) {
+      assert.equal(head.headers[name], get.headers[name], name);
+    }
+  });
+
+  const ranges: [string, number, number][] = [
+    ['bytes=0-9', 0, 9],
+    ['bytes=100-199', 100, 199],
+    ['bytes=-16', -16, -1],
+    ['bytes=1000-', 1000, -1],
+  ];
+  for (const [range, start, end] of ranges) {
+    test(`a range request (${range}) gives 206 with just those bytes`, async () => {
+      const whole = file(video);
+      const first = start < 0 ? whole.length + start : start;
+      const last = end < 0 ? whole.length - 1 : end;
+      const response = await rawRequest(server.base, 'GET', `/media/${video}`, { range });
+      assert.equal(response.status, 206);
+      assert.equal(response.headers['content-range'], `bytes ${first}-${last}/${whole.length}`);
+      assert.deepEqual(response.body, whole.subarray(first, last + 1));
+    });
+  }
+
+  for (const range of ['bytes=5000-6000', 'bytes=2000-']) {
+    test(`a range past the end (${range}) gives 416 with the file's length`, async () => {
+      const response = await rawRequest(server.base, 'GET', `/media/${video}`, { range });
+      assert.equal(response.status, 416);
+      assert.equal(response.headers['content-range'], `bytes */${file(video).length}`);
+    });
+  }
+
+  test('a client holding the file gets 304 by ETag or by date', async () => {
+    // Plain requests: fetch turns a conditional request into a reload.
+    const get = (headers: Record<string, string>) => rawRequest(server.base, 'GET', `/media/${video}`, headers);
+    const first = await get({});
+    const byTag = await get({ 'if-none-match': String(first.headers.etag) });
+    const byDate = await get({ 'if-modified-since': String(first.headers['last-modified']) });
+    const stale = await get({ 'if-none-match': 'W/"other"' });
+    assert.deepEqual([byTag.status, byDate.status, stale.status], [304, 304, 200]);
+    assert.equal(byTag.body.length, 0);
+  });
+
+  for (const rawPath of [`//media/${video}`, `/media//${video}`, `///media//videos//apple.mp4`]) {
+    test(`doubled slashes are served too: ${rawPath}`, async () => {
+      const response = await rawRequest(server.base, 'GET', rawPath);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers['content-type'], 'video/mp4');
+      assert.deepEqual(response.body, file(video));
+    });
+  }
+
+  const outside = [
+    '/media/../secret.txt',
+    '/media/videos/../../secret.txt',
+    '/media/%2e%2e/secret.txt',
+    '/media/%2E%2E%2Fsecret.txt',
+    '/media/..%2fsecret.txt',
+    '/media/videos/..%2F..%2Fsecret.txt',
+    '/media/.%2e/secret.txt',
+    '/media/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/media/..\\secret.txt',
+    '/media/%5c..%5csecret.txt',
+    '/media/videos%5c..%5c..%5csecret.txt',
+    `/media/${encodeURIComponent(path.join(dir, 'secret.txt'))}`,
+    `/media/${path.join(dir, 'secret.txt')}`,
+    '/media/C:%5csecret.txt',
+    '/media/videos/apple.mp4%00.png',
+    '/media/%00../secret.txt',
+    '/media/%c0%ae%c0%ae/secret.txt',
+    '/media/%zz',
+    '/media/.hidden',
+    '/media/videos',
+    '/media/',
+    '/media/videos/nothing.mp4',
+  ];
+  for (const rawPath of outside) {
+    test(`a path that leaves the media folder or names no file gets 404: ${rawPath}`, async () => {
+      const response = await rawRequest(server.base, 'GET', rawPath);
+      assert.equal(response.status, 404);
+      assert.ok(!response.body.toString().includes('SECRET'), 'nothing outside is read');
+    });
+  }
+});
