@@ -4,6 +4,12 @@ import { fakeHttp } from '../../test/fakes/http';
 import { AppRoot } from './IndexApp';
 import { createAppStore } from './store';
 
+// These tests are about the root's own requests; the home screen's are tested with it.
+jest.mock('../screens/home/Index', () => {
+  const { Placeholder } = jest.requireActual('../screens/Placeholder');
+  return { __esModule: true, default: () => <Placeholder name="Index" />, Index: () => <Placeholder name="Index" /> };
+});
+
 // A fresh store per test.
 async function renderApp() {
   const store = createAppStore();

@@ -76,6 +76,7 @@ describe('loading', () => {
   test.each([
     ['undefined', undefined],
     ['an empty uri', { uri: '' }],
+    ['an empty address', ''],
     ['an asset module the registry lacks', 999],
   ])('%s gives an Error, later rather than during createSound', async (_case, source) => {
     const onLoad = jest.fn();
@@ -86,6 +87,11 @@ describe('loading', () => {
     expect(onLoad.mock.calls[0][0]).toBeInstanceOf(Error);
     expect(() => sound.play()).not.toThrow();
     expect(sound.loaded).toBe(false);
+  });
+
+  test('a bundled asset given as an address string, as browsers get it, is loaded by its uri', () => {
+    createSound('/assets/assets/sounds/click.mp3' as never, jest.fn());
+    expect(lastStub().source).toEqual({ uri: '/assets/assets/sounds/click.mp3' });
   });
 
   test('an error after loading ends the playback with false instead of failing the load', async () => {

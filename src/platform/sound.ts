@@ -1,7 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-// A bundled asset module from require(), or a file address.
-export type SoundSource = number | { uri: string };
+// A bundled asset from require() (a module number on phones, an address string in a browser),
+// or a file address.
+export type SoundSource = number | string | { uri: string };
 
 export interface SoundPlayer {
   // onEnd(true) when playback reaches its end (never while looping), onEnd(false) when a playback
@@ -21,6 +22,7 @@ type EndCallback = (finished: boolean) => void;
 
 const isSoundSource = (source: unknown): source is SoundSource =>
   (typeof source === 'number' && Number.isFinite(source)) ||
+  (typeof source === 'string' && source.length > 0) ||
   (typeof source === 'object' &&
     source !== null &&
     typeof (source as { uri?: unknown }).uri === 'string' &&
@@ -44,7 +46,7 @@ class ExpoSoundPlayer implements SoundPlayer {
       return;
     }
     try {
-      const player = createAudioPlayer(source);
+      const player = createAudioPlayer(typeof source === 'string' ? { uri: source } : source);
       this.player = player;
       this.subscription = player.addListener('playbackStatusUpdate', this.handleStatus);
       if (player.isLoaded) queueMicrotask(() => this.markLoaded());

@@ -1,5 +1,299 @@
-import { Placeholder } from '../Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useSelector } from 'react-redux';
+import { findAsset } from '../../../assets/registry';
+import { clickFileName, useClickFeedback } from '../../app/feedback';
+import { getToken, requestPermission } from '../../app/push';
+import type { MainRoutes } from '../../app/routes';
+import type { RootState } from '../../app/store';
+import type { LetterInfo } from '../../data/catalogue';
+import { mediaUrl } from '../../data/contentServer';
+import { loadLocale, t } from '../../i18n';
+import { logEvent } from '../../platform/analytics';
+import { buildSettings, PACKAGE_ID } from '../../platform/buildSettings';
+import { platformName } from '../../platform/platformName';
+import { shareText } from '../../platform/share';
+import { rateApp } from '../../platform/storeReview';
+import { AppVideo } from '../../platform/video';
+import { AssetImage } from '../common/AssetImage';
+import { useTimers } from '../common/useTimers';
+import { LanguageSettings } from '../settings/LanguageSettings';
+import { AgeCheck } from './AgeCheck';
+import { ConnectionLost } from './ConnectionLost';
+import { useCatalogue } from './useCatalogue';
+import { useHomeMusic } from './useHomeMusic';
 
-export default function Index() {
-  return <Placeholder name="Index" />;
+export type PendingAction = 'rate' | 'share' | 'settings';
+
+type Props = NativeStackScreenProps<MainRoutes, 'Index'>;
+
+const VIDEO_DELAY_MS = 800;
+const LOCALE_LOADING_MS = 400;
+const NOTICE_MS = 2500;
+
+async function askForPush(): Promise<void> {
+  try {
+    await requestPermission();
+    await getToken();
+  } catch (error) {
+    console.log('push permission error', error);
+  }
 }
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function LetterTile({ letter, onPress }: { letter: LetterInfo; onPress(): void }) {
+  const size = { width: letter.width, height: letter.height };
+  return (
+    <Pressable testID={`letter-tile-${letter.slug}`} accessibilityRole="button" onPress={onPress} style={[styles.tile, size]}>
+      <Image source={{ uri: mediaUrl(letter.image) }} style={size} />
+    </Pressable>
+  );
+}
+
+function MenuButton({ testID, icon, label, onPress }: { testID: string; icon: string; label: string; onPress(): void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}>
+      <AssetImage name={icon} style={styles.menuIcon} resizeMode="contain" />
+      <Text style={styles.menuLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export default function Index({ navigation }: Props) {
+  const locale = useSelector((state: RootState) => state.utils.locale);
+  const windowSize = useWindowDimensions();
+  const timers = useTimers();
+  const { _clickRespond } = useClickFeedback(clickFileName(true), 'index click sound error');
+  const { musicInView } = useHomeMusic();
+  const { letters, connectionLost, _getLetters, _initPage } = useCatalogue();
+
+  const [gateVisible, setGateVisible] = useState(false);
+  const pendingAction = useRef<PendingAction>('settings');
+  const [localeLoading, setLocaleLoading] = useState(false);
+  const [videoShown, setVideoShown] = useState(true);
+  const [copiedNotice, setCopiedNotice] = useState(false);
+  const mounting = useRef(true);
+
+  useEffect(() => {
+    logEvent('letters');
+    return () => console.log('destroy callback');
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const showVideo = timers.after(VIDEO_DELAY_MS, () => setVideoShown(true));
+      musicInView(true);
+      // On the first show the locale effect loads the catalogue in the same pass.
+      if (!mounting.current) _initPage();
+      return () => {
+        timers.cancel(showVideo);
+        musicInView(false);
+        setVideoShown(false);
+      };
+    }, [timers, musicInView, _initPage]),
+  );
+
+  // Also on the first show: only the locale code is watched, so re-choosing the same language is no change.
+  useEffect(() => {
+    setLocaleLoading(true);
+    const strings = loadLocale();
+    _initPage();
+    void askForPush();
+    const done = timers.after(LOCALE_LOADING_MS, () => {
+      void strings.finally(() => setLocaleLoading(false));
+    });
+    return () => timers.cancel(done);
+  }, [locale, timers, _initPage]);
+
+  useEffect(() => {
+    mounting.current = false;
+  }, []);
+
+  const openGate = (action: PendingAction) => {
+    _clickRespond();
+    pendingAction.current = action;
+    setGateVisible(true);
+  };
+
+  const _shareApp = async () => {
+    try {
+      const result = await shareText(t('share_text'));
+      if (result.action === 'dismissed') {
+        logEvent('share_app_dismiss');
+      } else if (result.action === 'copied') {
+        logEvent('share_app', { type: 'clipboard' });
+        setCopiedNotice(true);
+        timers.after(NOTICE_MS, () => setCopiedNotice(false));
+      } else {
+        logEvent('share_app', result.activityType ? { type: result.activityType } : {});
+      }
+    } catch (error) {
+      logEvent('share_app_error', { error: errorText(error) });
+    }
+    setGateVisible(false);
+  };
+
+  const _openSettings = () => {
+    setGateVisible(false);
+    navigation.navigate('Settings');
+  };
+
+  const _rateApp = () => {
+    _clickRespond();
+    logEvent('rate_letters');
+    void rateApp({
+      storeAppId: buildSettings.storeAppId,
+      packageName: PACKAGE_ID,
+      fallbackUrl: buildSettings.contentBase,
+      preferInApp: platformName === 'ios',
+    });
+    setGateVisible(false);
+  };
+
+  const _provedAction = () => {
+    switch (pendingAction.current) {
+      case 'share':
+        void _shareApp();
+        break;
+      case 'rate':
+        _rateApp();
+        break;
+      default:
+        _openSettings();
+    }
+  };
+
+  const openLetter = (letter: LetterInfo, num: number) => {
+    _clickRespond();
+    navigation.navigate('Letter', { letter: letter.slug, num });
+  };
+
+  if (localeLoading) {
+    return (
+      <View testID="screen-Index" style={[styles.root, styles.centred]}>
+        <ActivityIndicator testID="locale-loading" size="large" color="#ffffff" />
+      </View>
+    );
+  }
+
+  const video = findAsset('images/space_video');
+  const sideMargin = Math.max(windowSize.width, windowSize.height) < 750 ? 10 : 30;
+
+  return (
+    <View testID="screen-Index" style={styles.root}>
+      <AssetImage name="images/space-index.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {videoShown && video !== undefined && (
+        <AppVideo
+          source={video}
+          muted
+          loop
+          contentFit="cover"
+          style={styles.video}
+          onError={(message) => {
+            console.log('failed to play', message);
+            logEvent('index_video_error');
+          }}
+        />
+      )}
+      <View style={styles.column}>
+        <View style={styles.space} />
+        <View style={styles.space} />
+        {letters.length === 0 ? (
+          <ActivityIndicator testID="letters-loading" size="large" color="#ffffff" />
+        ) : (
+          <View testID="letter-tiles" style={styles.tiles}>
+            {letters.map((letter, num) => (
+              <LetterTile key={letter.slug} letter={letter} onPress={() => openLetter(letter, num)} />
+            ))}
+          </View>
+        )}
+        <View style={styles.space} />
+        <View style={styles.space} />
+        <View style={[styles.menu, { paddingLeft: sideMargin, paddingRight: sideMargin }]}>
+          <MenuButton testID="menu-rate" icon="images/icons/rate.png" label={t('rate')} onPress={() => openGate('rate')} />
+          <MenuButton testID="menu-share" icon="images/icons/share.png" label={t('share')} onPress={() => openGate('share')} />
+          <LanguageSettings short />
+          <View style={styles.flexible} />
+          <Pressable
+            testID="menu-settings"
+            accessibilityRole="button"
+            onPress={() => openGate('settings')}
+            style={({ pressed }) => [styles.settingsButton, pressed && styles.pressed]}
+          >
+            <AssetImage name="images/icons/settings.png" style={styles.settingsIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.space} />
+      </View>
+      {copiedNotice && (
+        <View testID="share-copied" pointerEvents="none" style={styles.notice}>
+          <AssetImage name="images/icons/share.png" style={styles.noticeIcon} resizeMode="contain" />
+          <Text style={styles.noticeText} numberOfLines={2}>
+            {t('share_text')}
+          </Text>
+        </View>
+      )}
+      <AgeCheck
+        visible={gateVisible}
+        close={() => {
+          _clickRespond();
+          setGateVisible(false);
+        }}
+        success={_provedAction}
+      />
+      <ConnectionLost visible={connectionLost} reload={_initPage} back={() => void _getLetters()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#241f66', overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  // A browser's video element keeps its own size unless told both sides.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  column: { flex: 1 },
+  space: { flex: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  tile: { marginHorizontal: 8, marginVertical: 2 },
+  menu: { flexDirection: 'row', alignItems: 'center' },
+  menuButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingLeft: 8,
+    paddingRight: 16,
+    marginRight: 12,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+  },
+  menuIcon: { width: 34, height: 34, marginRight: 6 },
+  menuLabel: { fontSize: 17, fontWeight: '800', color: '#ffffff' },
+  flexible: { flex: 1 },
+  settingsButton: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  settingsIcon: { width: 34, height: 34 },
+  pressed: { opacity: 0.7 },
+  notice: {
+    position: 'absolute',
+    left: '20%',
+    right: '20%',
+    top: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+  },
+  noticeIcon: { width: 28, height: 28, marginRight: 10 },
+  noticeText: { flex: 1, fontSize: 14, fontWeight: '600', color: '#2d2a6e' },
+});

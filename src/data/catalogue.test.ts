@@ -1,0 +1,131 @@
+import { fakeAnalytics, fakeHttp, fakeImageSize, fakeStore } from '../../test/fakes';
+import { _saveLetters, loadLetters, tileHeight, type LetterInfo, type ServerLetter } from './catalogue';
+import { mediaUrl } from './contentServer';
+
+const serverLetter = (name: string, slug: string, weight: number): ServerLetter => ({
+  name,
+  slug,
+  weight,
+  sound: `/media/letters/${slug}.mp3`,
+  image: `media/tiles/${slug}.png`,
+  letter_type: 'a',
+  video: [{ video: `media/videos/${slug}.mp4`, sound: `/media/words/${slug}.mp3`, word: name }],
+});
+
+const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+test.each([
+  ['a phone', 896, 414, 414 / 6.5],
+  ['a small phone', 640, 360, 360 / 7.3],
+  ['a tablet', 1366, 1024, 1024 / 7.8],
+  ['a phone held upright', 414, 896, 414 / 6.5],
+  ['a small phone held upright', 360, 640, 360 / 7.3],
+  ['a wide window that is not tall', 1366, 800, 800 / 6.5],
+])('tile height on %s (%i x %i) is %f', (_what, width, height, expected) => {
+  expect(tileHeight({ width, height })).toBeCloseTo(expected, 6);
+});
+
+describe('loadLetters', () => {
+  test('a first start stores the voiceover and order defaults before the request and sends a missing language as "null"', async () => {
+    let storedAtRequest: Record<string, string> = {};
+    fakeHttp.answer('/api/letters', () => {
+      storedAtRequest = Object.fromEntries(fakeStore.data);
+      return { body: { result: 1, letters: [] } };
+    });
+
+    await expect(loadLetters(60)).resolves.toEqual([]);
+
+    expect(storedAtRequest).toEqual({ '@settings_pronounce': 'letter', '@settings_order': 'alphabet' });
+    expect(query(fakeHttp.requests[0])).toEqual({ v: '2', language: 'null', pronounce: 'letter', order: 'alphabet' });
+    expect(fakeAnalytics.userProperties).toEqual({ order: 'alphabet', pronounce: 'letter', language: null });
+  });
+
+  test('stored settings are sent as they are and nothing is rewritten', async () => {
+    fakeStore.data.set('@settings_pronounce', 'sound');
+    fakeStore.data.set('@settings_order', 'type');
+    fakeStore.data.set('@settings_language', 'ru');
+    fakeHttp.answer('/api/letters', { body: { result: 1, letters: [] } });
+
+    await loadLetters(60);
+
+    expect(fakeStore.writes).toEqual([]);
+    expect(query(fakeHttp.requests[0])).toEqual({ v: '2', language: 'ru', pronounce: 'sound', order: 'type' });
+    expect(fakeAnalytics.userProperties).toEqual({ order: 'type', pronounce: 'sound', language: 'ru' });
+  });
+
+  test('every tile gets the run height and a width by its picture, keeping the server order and fields', async () => {
+    const wide = serverLetter('b', 'b_en_us', 2);
+    const square = serverLetter('a', 'a_en_us', 1);
+    const broken = serverLetter('c', 'c_en_us', 3);
+    fakeImageSize.sizes.set(mediaUrl(wide.image), { width: 300, height: 150 });
+    fakeImageSize.sizes.set(mediaUrl(square.image), { width: 256, height: 256 });
+    fakeImageSize.defaultSize = null;
+    // "1" counts as success as well as 1.
+    fakeHttp.answer('/api/letters', { body: { result: '1', letters: [wide, square, broken] } });
+
+    const letters = await loadLetters(414 / 6.5);
+
+    expect(fakeImageSize.requests).toEqual([wide, square, broken].map((letter) => mediaUrl(letter.image)));
+    expect(letters?.map(({ slug, width, height }) => [slug, width, height])).toEqual([
+      ['b_en_us', expect.closeTo(127.38, 2), expect.closeTo(63.69, 2)],
+      ['a_en_us', expect.closeTo(63.69, 2), expect.closeTo(63.69, 2)],
+      // A picture whose size cannot be read keeps a square tile rather than blocking the list.
+      ['c_en_us', expect.closeTo(63.69, 2), expect.closeTo(63.69, 2)],
+    ]);
+    expect(letters?.[0]).toMatchObject(wide);
+  });
+
+  test.each([
+    ['a network error', new Error('Network request failed')],
+    ['status 500', { status: 500, body: { result: 1, letters: [] } }],
+    ['result 0', { body: { result: 0 } }],
+    ['an unreadable reply', { status: 200 }],
+    ['a reply without a list', { body: { result: 1 } }],
+  ])('%s gives no list', async (_what, answer) => {
+    fakeHttp.answer('/api/letters', answer);
+    await expect(loadLetters(60)).resolves.toBeNull();
+    expect(fakeImageSize.requests).toEqual([]);
+  });
+
+  test('the log tells each step and always ends with "finally"', async () => {
+    const log = console.log as jest.Mock;
+    log.mockClear();
+    fakeHttp.answer('/api/letters', { status: 503 });
+    await loadLetters(60);
+    const messages = log.mock.calls.map(([message]) => message);
+    expect(messages).toEqual(['get letters', "Server can't be reached!", 'finally']);
+    expect(log.mock.calls[0][1]).toBe(fakeHttp.requests[0]);
+
+    log.mockClear();
+    fakeHttp.answer('/api/letters', { body: { result: 1, letters: [] } });
+    await loadLetters(60);
+    expect(log.mock.calls.map(([message]) => message)).toEqual(['get letters', 'ok', 'letters result', 'finally']);
+  });
+});
+
+describe('_saveLetters', () => {
+  const sized = (letter: ServerLetter): LetterInfo => ({ ...letter, width: 80, height: 60 });
+
+  test('writes the list, then the sounds by name (the later of two equal names wins), then the slugs by weight', async () => {
+    const first = { ...sized(serverLetter('e', 'e_ru', 6)), sound: '/media/ru/e-first.mp3' };
+    const other = sized(serverLetter('a', 'a_ru', 1));
+    const second = { ...sized(serverLetter('e', 'yo_ru', 7)), sound: '/media/ru/e-second.mp3' };
+
+    await _saveLetters([first, other, second]);
+
+    expect(fakeStore.writes.map(([key]) => key)).toEqual(['letters', 'lettersSound', 'lettersWeight']);
+    expect(JSON.parse(fakeStore.data.get('letters')!)).toEqual([first, other, second]);
+    expect(JSON.parse(fakeStore.data.get('lettersSound')!)).toEqual({ e: '/media/ru/e-second.mp3', a: '/media/letters/a_ru.mp3' });
+    expect(JSON.parse(fakeStore.data.get('lettersWeight')!)).toEqual({ letter_6: 'e_ru', letter_1: 'a_ru', letter_7: 'yo_ru' });
+  });
+
+  test('a failed write ends the step without throwing', async () => {
+    fakeStore.failWrites = true;
+    await expect(_saveLetters([sized(serverLetter('a', 'a_de', 1))])).resolves.toBeUndefined();
+    expect(fakeStore.writes).toEqual([]);
+  });
+});

@@ -1,0 +1,113 @@
+import { setUserProperties } from '../platform/analytics';
+import { getWindowSize, type Size } from '../platform/device';
+import { httpGet } from '../platform/http';
+import { getImageSize } from '../platform/imageSize';
+import { getItem, setItem } from '../platform/keyValueStore';
+import { isSuccess, mediaUrl, requests } from './contentServer';
+import { StoreKeys } from './storeKeys';
+
+export type LetterVideo = { video: string; sound: string; word: string };
+
+// One letter as the server sends it, plus the tile size the home screen draws it at.
+export type LetterInfo = {
+  name: string;
+  slug: string;
+  weight: number;
+  sound: string;
+  image: string;
+  letter_type: string;
+  video: LetterVideo[];
+  width: number;
+  height: number;
+};
+
+export type ServerLetter = Omit<LetterInfo, 'width' | 'height'>;
+
+// Phones get a bit more than a seventh of the short side, tablets a bit less.
+export function tileHeight({ width, height }: Size): number {
+  const short = Math.min(width, height);
+  const long = Math.max(width, height);
+  if (long < 750) return short / 7.3;
+  if (short > 800) return short / 7.8;
+  return short / 6.5;
+}
+
+let heightOfRun: number | undefined;
+
+// Fixed at the first load, so tiles keep their size however the window changes later in the run.
+export const tileHeightOfRun = (): number => (heightOfRun ??= tileHeight(getWindowSize()));
+
+async function sizeTile(letter: ServerLetter, height: number): Promise<LetterInfo> {
+  let ratio = 1;
+  try {
+    const picture = await getImageSize(mediaUrl(letter.image));
+    if (picture.width > 0 && picture.height > 0) ratio = picture.width / picture.height;
+  } catch (error) {
+    // One unreadable picture must not hold back the whole catalogue: its tile stays square.
+    console.log('image size error', letter.image, error);
+  }
+  return { ...letter, height, width: height * ratio };
+}
+
+async function settingOrDefault(key: string, fallback: string): Promise<string> {
+  const stored = await getItem(key);
+  if (stored) return stored;
+  await setItem(key, fallback);
+  return fallback;
+}
+
+// Loads the catalogue with the stored settings and sizes its tiles. Gives null on any failure:
+// the caller then shows the connection-lost dialog and keeps what it had.
+export async function loadLetters(height: number): Promise<LetterInfo[] | null> {
+  try {
+    const pronounce = await settingOrDefault(StoreKeys.pronounce, 'letter');
+    const order = await settingOrDefault(StoreKeys.order, 'alphabet');
+    const language = await getItem(StoreKeys.language);
+    setUserProperties({ order, pronounce, language });
+
+    const url = requests.letters({ language, pronounce, order });
+    console.log('get letters', url);
+    const reply = await httpGet(url);
+    if (!reply.ok) {
+      console.log("Server can't be reached!", reply.status);
+      return null;
+    }
+    console.log('ok');
+    const body = (await reply.json()) as { letters?: unknown } | null;
+    if (!isSuccess(body)) {
+      console.log('letters result failed', body);
+      return null;
+    }
+    console.log('letters result');
+    if (!Array.isArray(body?.letters)) throw new Error('reply without a letters list');
+    return await Promise.all((body.letters as ServerLetter[]).map((letter) => sizeTile(letter, height)));
+  } catch (error) {
+    console.log('get letters error', error);
+    return null;
+  } finally {
+    console.log('finally');
+  }
+}
+
+export function lettersSound(letters: ReadonlyArray<Pick<LetterInfo, 'name' | 'sound'>>): Record<string, string> {
+  const sounds: Record<string, string> = {};
+  for (const letter of letters) sounds[letter.name] = letter.sound;
+  return sounds;
+}
+
+export function lettersWeight(letters: ReadonlyArray<Pick<LetterInfo, 'weight' | 'slug'>>): Record<string, string> {
+  const slugs: Record<string, string> = {};
+  for (const letter of letters) slugs[`letter_${letter.weight}`] = letter.slug;
+  return slugs;
+}
+
+// The three cache entries, one write after another; a failed write ends the step.
+export async function _saveLetters(letters: LetterInfo[]): Promise<void> {
+  try {
+    await setItem(StoreKeys.letters, JSON.stringify(letters));
+    await setItem(StoreKeys.lettersSound, JSON.stringify(lettersSound(letters)));
+    await setItem(StoreKeys.lettersWeight, JSON.stringify(lettersWeight(letters)));
+  } catch (error) {
+    console.log('save letters error', error);
+  }
+}

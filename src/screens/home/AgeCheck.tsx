@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { clickFileName, useClickFeedback } from '../../app/feedback';
+import { t } from '../../i18n';
+import { CloseButton, DialogFrame } from './DialogFrame';
+import { isRightChoice, makeGateProblem, type Random } from './gateProblem';
+
+type Props = {
+  visible: boolean;
+  close(): void;
+  success(): void;
+  random?: Random;
+};
+
+const CHOICE_COLOURS = ['#ff8a3d', '#35b26b', '#e9508f'];
+
+function GatePanel({ close, success, random }: Omit<Props, 'visible'>) {
+  const { _clickRespond } = useClickFeedback(clickFileName(true));
+  const [problem, setProblem] = useState(() => makeGateProblem(random));
+
+  const answer = (choice: number) => {
+    _clickRespond();
+    if (isRightChoice(problem, choice)) success();
+    else setProblem(makeGateProblem(random));
+  };
+
+  return (
+    <View testID="age-check" style={styles.content}>
+      <CloseButton testID="age-close" onPress={close} />
+      <Text style={styles.title}>{t('AgeCheck.title')}</Text>
+      <View style={styles.sum}>
+        <Text testID="age-a" style={styles.digits}>{problem.a}</Text>
+        <Text style={styles.digits}>+</Text>
+        <Text testID="age-b" style={styles.digits}>{problem.b}</Text>
+      </View>
+      <View style={styles.choices}>
+        {problem.choices.map((choice, index) => (
+          <Pressable
+            key={choice}
+            testID={`age-choice-${choice}`}
+            accessibilityRole="button"
+            onPress={() => answer(choice)}
+            style={({ pressed }) => [styles.choice, { backgroundColor: CHOICE_COLOURS[index] }, pressed && styles.pressed]}
+          >
+            <Text style={styles.choiceText}>{choice}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// The parental gate: only the right sum lets an adult's action go ahead; a wrong one asks anew.
+// The system back action does nothing here.
+export function AgeCheck({ visible, ...panel }: Props) {
+  return (
+    <DialogFrame visible={visible} onBack={() => {}}>
+      <GatePanel {...panel} />
+    </DialogFrame>
+  );
+}
+
+export default AgeCheck;
+
+const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch', alignItems: 'center' },
+  title: { marginTop: 6, marginHorizontal: 44, fontSize: 17, fontWeight: '700', color: '#2d2a6e', textAlign: 'center' },
+  sum: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  digits: { fontSize: 48, fontWeight: '800', color: '#3b3897', marginHorizontal: 8 },
+  choices: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  choice: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    marginHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  choiceText: { fontSize: 30, fontWeight: '800', color: '#ffffff' },
+});

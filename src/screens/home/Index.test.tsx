@@ -1,0 +1,405 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Provider } from 'react-redux';
+import {
+  fakeAnalytics,
+  fakeAppState,
+  fakeDevice,
+  fakeHttp,
+  fakeImageSize,
+  fakePush,
+  fakeShare,
+  fakeSounds,
+  fakeStore,
+  fakeStoreReview,
+  fakeVideos,
+} from '../../../test/fakes';
+import type { MainRoutes } from '../../app/routes';
+import { createAppStore, setLocale } from '../../app/store';
+import type { ServerLetter } from '../../data/catalogue';
+import { mediaUrl } from '../../data/contentServer';
+import { t } from '../../i18n';
+import { buildSettings } from '../../platform/buildSettings';
+import Index from './Index';
+
+jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => `asset:${name}` }));
+
+const Stack = createNativeStackNavigator<MainRoutes>();
+
+function LetterProbe({ route }: NativeStackScreenProps<MainRoutes, 'Letter'>) {
+  return <Text testID="screen-Letter">{JSON.stringify(route.params)}</Text>;
+}
+const SettingsProbe = () => <View testID="screen-Settings" />;
+
+const letter = (name: string, slug: string, weight: number): ServerLetter => ({
+  name,
+  slug,
+  weight,
+  sound: `/media/letters/${slug}.mp3`,
+  image: `media/tiles/${slug}.png`,
+  letter_type: 'a',
+  video: [],
+});
+
+const ENGLISH = [letter('a', 'a_en_us', 1), letter('b', 'b_en_us', 2), letter('c', 'c_en_us', 3)];
+const GERMAN = [letter('a', 'a_de', 1), letter('ß', 'ss_de', 30)];
+
+// The server answers by the language asked for.
+function serveLetters(byLanguage: Record<string, ServerLetter[]>) {
+  fakeHttp.answer('/api/letters', (url) => {
+    const letters = byLanguage[url.searchParams.get('language') ?? ''];
+    return letters ? { body: { result: 1, letters } } : { status: 404, body: { result: 0 } };
+  });
+}
+
+const music = () => fakeSounds.find('asset:sounds/funny.mp3')!;
+const tileIds = () => screen.queryAllByTestId(/^letter-tile-/).map((tile) => tile.props.testID);
+const letterRequests = () => fakeHttp.requests.filter((url) => new URL(url).pathname === '/api/letters');
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+async function renderHome(locale = 'en_us') {
+  fakeStore.data.set('@settings_language', locale);
+  const store = createAppStore();
+  store.dispatch(setLocale(locale));
+  const navigation = createNavigationContainerRef<MainRoutes>();
+  const view = await render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Index" component={Index} />
+          <Stack.Screen name="Letter" component={LetterProbe} />
+          <Stack.Screen name="Settings" component={SettingsProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, navigation, view };
+}
+
+async function renderLoadedHome(locale = 'en_us') {
+  const home = await renderHome(locale);
+  await waitFor(() => expect(tileIds()).not.toEqual([]));
+  return home;
+}
+
+// Covers the home screen with the lesson, then comes back to it.
+async function visitLetter(navigation: ReturnType<typeof createNavigationContainerRef<MainRoutes>>) {
+  fireEvent.press(screen.getByTestId('letter-tile-a_en_us'));
+  await screen.findByTestId('screen-Letter');
+  return async () => {
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Index'));
+  };
+}
+
+const visibleModal = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  serveLetters({ en_us: ENGLISH, de: GERMAN });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the catalogue on the home screen', () => {
+  test('tiles show in server order at the run height, with widths by their pictures, and the list is cached', async () => {
+    fakeImageSize.sizes.set(mediaUrl('media/tiles/b_en_us.png'), { width: 300, height: 150 });
+    await renderHome();
+    // The first show applies the locale like a change of it.
+    expect(screen.getByTestId('locale-loading')).toBeTruthy();
+
+    await waitFor(() => expect(tileIds()).toEqual(['letter-tile-a_en_us', 'letter-tile-b_en_us', 'letter-tile-c_en_us']));
+
+    const size = (slug: string) => {
+      const { width, height } = StyleSheet.flatten(screen.getByTestId(`letter-tile-${slug}`).props.style);
+      return [width, height];
+    };
+    expect(size('a_en_us')).toEqual([expect.closeTo(63.69, 2), expect.closeTo(63.69, 2)]);
+    expect(size('b_en_us')).toEqual([expect.closeTo(127.38, 2), expect.closeTo(63.69, 2)]);
+    expect(screen.queryByTestId('letters-loading')).toBeNull();
+    await waitFor(() => expect(fakeStore.data.has('lettersWeight')).toBe(true));
+    expect(JSON.parse(fakeStore.data.get('letters')!).map((entry: { slug: string }) => entry.slug)).toEqual(ENGLISH.map((entry) => entry.slug));
+    expect(fakeAnalytics.names()).toContain('letters');
+  });
+
+  test('an empty list keeps the loading indicator and caches empty lists', async () => {
+    serveLetters({ en_us: [] });
+    await renderHome();
+    await waitFor(() => expect(fakeStore.data.get('lettersWeight')).toBe('{}'));
+    expect(fakeStore.data.get('letters')).toBe('[]');
+    expect(fakeStore.data.get('lettersSound')).toBe('{}');
+    await advance(400);
+    expect(screen.getByTestId('letters-loading')).toBeTruthy();
+    expect(screen.queryByTestId('connection-lost')).toBeNull();
+  });
+
+  test('every return to the screen loads the catalogue again with the settings then stored', async () => {
+    const { navigation } = await renderLoadedHome();
+    expect(letterRequests()).toHaveLength(1);
+
+    const comeBack = await visitLetter(navigation);
+    fakeStore.data.set('@settings_order', 'type');
+    await comeBack();
+
+    await waitFor(() => expect(letterRequests()).toHaveLength(2));
+    expect(new URL(letterRequests()[1]).searchParams.get('order')).toBe('type');
+  });
+
+  test.each([
+    ['a network error', new Error('Network request failed')],
+    ['status 500', { status: 500, body: { result: 1, letters: [] } }],
+    ['result 0', { body: { result: 0 } }],
+  ])('%s shows the connection-lost dialog, keeps the old tiles and caches nothing', async (_what, failure) => {
+    const { navigation } = await renderLoadedHome();
+    await waitFor(() => expect(fakeStore.writes.map(([key]) => key)).toContain('lettersWeight'));
+    const writes = [...fakeStore.writes];
+
+    fakeHttp.answer('/api/letters', failure);
+    const comeBack = await visitLetter(navigation);
+    await comeBack();
+
+    await screen.findByTestId('connection-lost');
+    expect(tileIds()).toHaveLength(ENGLISH.length);
+    expect(fakeStore.writes).toEqual(writes);
+  });
+
+  test('on a first start without network the dialog shows with nothing cached; reload hides it and brings the tiles', async () => {
+    fakeHttp.answer('/api/letters', new Error('Network request failed'));
+    await renderHome();
+    await screen.findByTestId('connection-lost');
+    expect(screen.getByTestId('letters-loading')).toBeTruthy();
+    expect(['letters', 'lettersSound', 'lettersWeight'].filter((key) => fakeStore.data.has(key))).toEqual([]);
+
+    // The system back action asks again and leaves the dialog in view.
+    act(() => visibleModal()!.props.onRequestClose());
+    await waitFor(() => expect(letterRequests()).toHaveLength(2));
+    expect(screen.getByTestId('connection-lost')).toBeTruthy();
+
+    serveLetters({ en_us: ENGLISH });
+    fireEvent.press(screen.getByTestId('connection-reload'));
+    await waitFor(() => expect(tileIds()).toHaveLength(ENGLISH.length));
+    expect(screen.queryByTestId('connection-lost')).toBeNull();
+  });
+
+  test('a reply overtaken by a later request is neither shown nor cached', async () => {
+    fakeHttp.answer('/api/letters', 'pending');
+    const { store } = await renderHome('en_us');
+    await waitFor(() => expect(fakeHttp.pending).toHaveLength(1));
+
+    fakeStore.data.set('@settings_language', 'de');
+    await act(async () => {
+      store.dispatch(setLocale('de'));
+    });
+    await waitFor(() => expect(fakeHttp.pending).toHaveLength(2));
+
+    await act(async () => fakeHttp.pending[1].resolve({ body: { result: 1, letters: GERMAN } }));
+    await act(async () => fakeHttp.pending[0].resolve({ body: { result: 1, letters: ENGLISH } }));
+    await advance(400);
+
+    await waitFor(() => expect(tileIds()).toEqual(['letter-tile-a_de', 'letter-tile-ss_de']));
+    expect(JSON.parse(fakeStore.data.get('letters')!).map((entry: { slug: string }) => entry.slug)).toEqual(['a_de', 'ss_de']);
+  });
+});
+
+describe('a language change while the screen is in view', () => {
+  test('shows only the loading indicator for 400 ms, then the new catalogue, and asks for push permission then the token', async () => {
+    const { store } = await renderLoadedHome('en_us');
+    await waitFor(() => expect(fakePush.tokenRequests).toBe(1));
+    expect(fakePush.requests).toHaveLength(1);
+
+    fakeStore.data.set('@settings_language', 'de');
+    await act(async () => {
+      store.dispatch(setLocale('de'));
+    });
+
+    expect(screen.getByTestId('locale-loading')).toBeTruthy();
+    expect(screen.queryByTestId('menu-settings')).toBeNull();
+    await advance(399);
+    expect(screen.getByTestId('locale-loading')).toBeTruthy();
+    await advance(1);
+
+    await waitFor(() => expect(tileIds()).toEqual(['letter-tile-a_de', 'letter-tile-ss_de']));
+    expect(new URL(letterRequests().at(-1)!).searchParams.get('language')).toBe('de');
+    expect(fakePush.requests).toHaveLength(2);
+    await waitFor(() => expect(fakePush.tokenRequests).toBe(2));
+  });
+
+  test('a failed permission request fetches no token', async () => {
+    fakePush.failRequest = true;
+    await renderLoadedHome();
+    await waitFor(() => expect(fakePush.requests).toHaveLength(1));
+    await advance(1000);
+    expect(fakePush.tokenRequests).toBe(0);
+  });
+});
+
+describe('tiles and menu', () => {
+  test('a tile tap clicks and opens the lesson with the slug and the index', async () => {
+    await renderLoadedHome();
+    const click = fakeSounds.find('asset:sounds/click.mp3')!;
+    await waitFor(() => expect(click.loaded).toBe(true));
+
+    fireEvent.press(screen.getByTestId('letter-tile-c_en_us'));
+
+    expect(click.plays).toBe(1);
+    expect(JSON.parse(String((await screen.findByTestId('screen-Letter')).props.children))).toEqual({ letter: 'c_en_us', num: 2 });
+  });
+
+  const answerGate = () => {
+    const sum = Number(screen.getByTestId('age-a').props.children) + Number(screen.getByTestId('age-b').props.children);
+    fireEvent.press(screen.getByTestId(`age-choice-${sum}`));
+  };
+  const answerGateWrongly = () => {
+    const sum = Number(screen.getByTestId('age-a').props.children) + Number(screen.getByTestId('age-b').props.children);
+    const wrong = screen.getAllByTestId(/^age-choice-/).find((choice) => choice.props.testID !== `age-choice-${sum}`)!;
+    fireEvent.press(wrong);
+  };
+
+  test('the settings button opens the gate; a wrong answer keeps it open, the right one opens the settings', async () => {
+    await renderLoadedHome();
+    fireEvent.press(screen.getByTestId('menu-settings'));
+    expect(screen.getByTestId('age-check')).toBeTruthy();
+
+    answerGateWrongly();
+    expect(screen.getByTestId('age-check')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Settings')).toBeNull();
+
+    answerGate();
+    await screen.findByTestId('screen-Settings');
+    expect(screen.queryByTestId('age-check')).toBeNull();
+  });
+
+  test('the gate closed by its close button does nothing', async () => {
+    await renderLoadedHome();
+    fireEvent.press(screen.getByTestId('menu-share'));
+    fireEvent.press(screen.getByTestId('age-close'));
+    await act(async () => {});
+    expect(screen.queryByTestId('age-check')).toBeNull();
+    expect(fakeShare.messages).toEqual([]);
+    expect(fakeAnalytics.names()).toEqual(['letters']);
+  });
+
+  test.each([
+    ['share', 'menu-share', 'shared with a named target', () => (fakeShare.result = { action: 'shared', activityType: 'mail' }), [{ name: 'share_app', props: { type: 'mail' } }]],
+    ['share', 'menu-share', 'shared', () => (fakeShare.result = { action: 'shared' }), [{ name: 'share_app', props: {} }]],
+    ['share', 'menu-share', 'dismissed', () => (fakeShare.result = { action: 'dismissed' }), [{ name: 'share_app_dismiss' }]],
+    ['share', 'menu-share', 'failed', () => (fakeShare.failure = new Error('no sheet')), [{ name: 'share_app_error', props: { error: 'no sheet' } }]],
+    ['share', 'menu-share', 'copied in a browser', () => (fakeShare.result = { action: 'copied' }), [{ name: 'share_app', props: { type: 'clipboard' } }]],
+    ['rate', 'menu-rate', 'rated', () => {}, [{ name: 'rate_letters' }]],
+  ])('a passed gate for %s (%s, %s) logs its events and hides the gate', async (action, button, _case, arrange, events) => {
+    arrange();
+    await renderLoadedHome();
+    fireEvent.press(screen.getByTestId(button));
+    answerGate();
+
+    await waitFor(() => expect(screen.queryByTestId('age-check')).toBeNull());
+    expect(fakeAnalytics.events.slice(1).map(({ name, props }) => (props ? { name, props } : { name }))).toEqual(events);
+    if (action === 'share') expect(fakeShare.messages).toEqual([t('share_text')]);
+    else {
+      expect(fakeStoreReview.requests).toEqual([
+        { storeAppId: buildSettings.storeAppId, packageName: 'com.vintormobble.zubrano', fallbackUrl: buildSettings.contentBase, preferInApp: true },
+      ]);
+    }
+    expect(screen.queryByTestId('screen-Settings')).toBeNull();
+  });
+
+  test('in a browser the copied share text is shown in a short notice', async () => {
+    fakeShare.result = { action: 'copied' };
+    await renderLoadedHome();
+    fireEvent.press(screen.getByTestId('menu-share'));
+    answerGate();
+    expect(await screen.findByTestId('share-copied')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByTestId('share-copied')).toBeNull();
+  });
+
+  test('rating prefers the in-app dialog on ios only', async () => {
+    fakeDevice.platformName = 'android';
+    await renderLoadedHome();
+    fireEvent.press(screen.getByTestId('menu-rate'));
+    answerGate();
+    await waitFor(() => expect(fakeStoreReview.requests).toHaveLength(1));
+    expect(fakeStoreReview.requests[0].preferInApp).toBe(false);
+  });
+});
+
+describe('music and video', () => {
+  test('the music starts at 0.5, looping, 900 ms after it loads; it drops to 0.06 under the lesson and comes back to 0.5', async () => {
+    const { navigation } = await renderLoadedHome();
+    await waitFor(() => expect(music().loaded).toBe(true));
+    expect(music()).toMatchObject({ volume: 0.5, looping: true, playing: false });
+    await advance(900);
+    expect(music().playing).toBe(true);
+
+    const comeBack = await visitLetter(navigation);
+    expect(music()).toMatchObject({ volume: 0.06, playing: true });
+
+    await comeBack();
+    expect(music()).toMatchObject({ volume: 0.5, playing: true });
+  });
+
+  test('leaving the app while another screen covers the home screen keeps the music paused until a return with the home screen in view', async () => {
+    const { navigation } = await renderLoadedHome();
+    await waitFor(() => expect(music().loaded).toBe(true));
+    await advance(900);
+
+    const comeBack = await visitLetter(navigation);
+    act(() => fakeAppState.emit('background'));
+    expect(music().playing).toBe(false);
+    act(() => fakeAppState.emit('active'));
+    expect(music().playing).toBe(false);
+
+    await comeBack();
+    expect(music()).toMatchObject({ volume: 0.5, playing: false });
+
+    act(() => fakeAppState.emit('inactive'));
+    act(() => fakeAppState.emit('active'));
+    expect(music().playing).toBe(true);
+  });
+
+  test('the video shows 800 ms after each return and hides while covered; a playback error is counted', async () => {
+    const { navigation } = await renderLoadedHome();
+    expect(fakeVideos.current()?.props).toMatchObject({ source: 'asset:images/space_video', muted: true, loop: true });
+
+    const comeBack = await visitLetter(navigation);
+    expect(fakeVideos.current()).toBeUndefined();
+    await comeBack();
+    await advance(799);
+    expect(fakeVideos.current()).toBeUndefined();
+    await advance(1);
+    expect(fakeVideos.current()).toBeDefined();
+
+    act(() => fakeVideos.current()!.fail('decode error'));
+    expect(fakeAnalytics.names()).toContain('index_video_error');
+  });
+
+  test('closing the screen releases both sounds and the app-state listener and fires no timer', async () => {
+    const { view } = await renderHome();
+    await waitFor(() => expect(music().loaded).toBe(true));
+    const click = fakeSounds.find('asset:sounds/click.mp3')!;
+
+    await view.unmount();
+    await advance(1000);
+
+    expect([music().released, click.released]).toEqual([true, true]);
+    expect(music().plays).toBe(0);
+    expect(fakeAppState.listeners).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('destroy callback');
+  });
+
+  test('a music file that fails to load is logged and the screen works silently', async () => {
+    fakeSounds.missing = [{ uri: 'asset:sounds/funny.mp3' }];
+    await renderLoadedHome();
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('background sound', expect.any(Error)));
+    await advance(900);
+    act(() => fakeAppState.emit('active'));
+    expect(music().plays).toBe(0);
+    fireEvent.press(screen.getByTestId('letter-tile-a_en_us'));
+    await screen.findByTestId('screen-Letter');
+  });
+});

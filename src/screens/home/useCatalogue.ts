@@ -1,0 +1,36 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { _saveLetters, loadLetters, tileHeightOfRun, type LetterInfo } from '../../data/catalogue';
+
+// The home screen's letter list and its connection-lost state. Only the latest load counts: a reply
+// overtaken by a later request (a quick language change, a reload) is neither shown nor cached.
+export function useCatalogue() {
+  const [letters, setLetters] = useState<LetterInfo[]>([]);
+  const [connectionLost, setConnectionLost] = useState(false);
+  const latest = useRef(0);
+
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  const _getLetters = useCallback(async () => {
+    const ticket = ++latest.current;
+    const loaded = await loadLetters(tileHeightOfRun());
+    if (ticket !== latest.current) return;
+    if (!loaded) {
+      setConnectionLost(true);
+      return;
+    }
+    setLetters(loaded);
+    void _saveLetters(loaded);
+  }, []);
+
+  const _initPage = useCallback(() => {
+    setConnectionLost(false);
+    void _getLetters();
+  }, [_getLetters]);
+
+  return { letters, connectionLost, _getLetters, _initPage };
+}
