@@ -1,0 +1,20 @@
+import type { Locale } from './locales';
+
+// Hand choices where the automatic ones fall short.
+
+/** The thing pictured on a letter's tile, where the first familiar word is not the clearest picture. */
+export const TILE_PICTURES: Partial<Record<Locale, Record<string, string>>> = {
+  de: { n: 'nose', u: 'ufo', v: 'bird', ä: 'little-monkey', ß: 'foot' },
+  ru: { а: 'watermelon', г: 'mushroom', ф: 'flamingo', ы: 'mouse' },
+  es_es: { a: 'airplane', d: 'dolphin' },
+  es_la: { a: 'airplane', d: 'dolphin' },
+  fr: { q: 'bowling', u: 'one' },
+};
+
+/** Things whose words come first among a letter's video cards. */
+export const PREFERRED_VIDEOS: Partial<Record<Locale, Record<string, string[]>>> = {
+  de: { ä: ['little-monkey', 'woman-doctor'] },
+  es_es: { d: ['dolphin', 'dice'] },
+  es_la: { d: ['dolphin', 'dice'] },
+  fr: { u: ['one'] },
+};

@@ -1,0 +1,47 @@
+import { group } from './define';
+
+// Words: "en | de | ru | es | fr", "us/uk" and "es/la" where the locales differ, "-" for none.
+export const NATURE = [
+  ...group('float', [
+    ['sun', 'sun', 'sun | sonne | солнце | sol | soleil', { motion: 'spin' }],
+    ['moon', 'crescent-moon', 'moon | mond | луна | luna | lune', { motion: 'sway' }],
+    ['star', 'star', 'star | stern | звезда | estrella | étoile', { motion: 'spin' }],
+    ['cloud', 'cloud', 'cloud | wolke | облако | nube | nuage'],
+    ['rainbow', 'rainbow', 'rainbow | regenbogen | радуга | arcoíris | -', { motion: 'grow' }],
+    ['lightning', 'high-voltage', 'lightning | blitz | молния | rayo | éclair', { motion: 'wiggle' }],
+    ['snowflake', 'snowflake', 'snowflake | schneeflocke | снежинка | - | flocon', { motion: 'spin' }],
+    ['snowman', 'snowman', 'snowman | schneemann | снеговик | - | -', { motion: 'sway' }],
+    ['fire', 'fire', 'fire | feuer | огонь | fuego | feu', { motion: 'wiggle' }],
+    ['wave', 'water-wave', 'wave | welle | волна | ola | vague', { motion: 'sway' }],
+    ['drop', 'droplet', 'drop | tropfen | капля | gota | goutte', { motion: 'bounce' }],
+    ['planet', 'ringed-planet', 'planet | planet | планета | planeta | planète', { motion: 'spin' }],
+    ['globe', 'globe-showing-europe-africa', 'globe | globus | глобус | mundo | terre', { motion: 'spin' }],
+  ]),
+  ...group('sway', [
+    ['tree', 'deciduous-tree', 'tree | baum | дерево | árbol | arbre'],
+    ['fir', 'evergreen-tree', '- | tanne | ёлка | pino | sapin'],
+    ['palm', 'palm-tree', 'palm tree | palme | пальма | palmera | palmier'],
+    ['cactus', 'cactus', 'cactus | kaktus | кактус | cactus | cactus'],
+    ['tulip', 'tulip', 'tulip | tulpe | тюльпан | tulipán | tulipe'],
+    ['rose', 'rose', 'rose | rose | роза | rosa | rose'],
+    ['sunflower', 'sunflower', 'sunflower | sonnenblume | подсолнух | girasol | tournesol'],
+    ['flower', 'blossom', 'flower | blume | цветок | flor | fleur', { motion: 'spin' }],
+    ['bouquet', 'bouquet', 'bouquet | blumenstrauß | букет | ramo | bouquet'],
+    ['leaf', 'maple-leaf', 'leaf | blatt | лист | hoja | feuille', { motion: 'float' }],
+    ['clover', 'four-leaf-clover', 'clover | kleeblatt | клевер | trébol | trèfle', { motion: 'spin' }],
+    ['rock', 'rock', 'rock/stone | stein | камень | piedra | caillou', { motion: 'bounce' }],
+    ['log', 'wood', 'log | holz | бревно | tronco | bûche', { motion: 'roll' }],
+  ]),
+  ...group('grow', [
+    ['mountain', 'snow-capped-mountain', 'mountain | berg | гора | montaña | montagne'],
+    ['volcano', 'volcano', 'volcano | vulkan | вулкан | volcán | volcan', { motion: 'wiggle' }],
+    ['island', 'desert-island', 'island | insel | остров | isla | île', { motion: 'float' }],
+    ['house', 'house', 'house | haus | дом | casa | maison'],
+    ['hut', 'hut', 'hut | hütte | хижина | cabaña | cabane'],
+    ['castle', 'castle', 'castle | burg | замок | castillo | château'],
+    ['school', 'school', 'school | schule | школа | escuela | école'],
+    ['tent', 'tent', 'tent | zelt | палатка | -/carpa | tente'],
+    ['fountain', 'fountain', 'fountain | brunnen | фонтан | fuente | fontaine'],
+    ['circus', 'circus-tent', 'circus | zirkus | цирк | circo | cirque'],
+  ]),
+];

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { gameWords, spellable, tileWord, videoWords, type LocaleWord } from '../src/select';
+
+const words = (list: Array<[thing: string, word: string, plain?: boolean]>): LocaleWord[] =>
+  list.map(([thing, word, plain], order) => ({ thing, word, order, plain }));
+
+const LATIN = new Set('abcdefghijklmnopqrstuvwxyz');
+
+describe('video words', () => {
+  test('words that begin with the letter come first, then words that contain it, at most ten', () => {
+    const pool = words([
+      ['fox', 'fox'], ['box', 'box'], ['xylophone', 'xylophone'], ['taxi', 'taxi'], ['six', 'six', true], ['cat', 'cat'],
+    ]);
+    // fox and taxi are familiar things, box is not, six is a number
+    assert.deepEqual(videoWords('x', pool, 'en_us', LATIN).map((w) => w.word), ['xylophone', 'fox', 'taxi', 'box', 'six']);
+    const many = words(Array.from({ length: 14 }, (_, i) => [`t${i}`, `a${'b'.repeat(i)}`]));
+    assert.equal(videoWords('a', many, 'en_us', LATIN).length, 10);
+  });
+
+  test('familiar things lead, colours and numbers follow the nouns, a preference beats both', () => {
+    const pool = words([['seven', 'seven', true], ['snail', 'snail'], ['sun', 'sun'], ['sock', 'sock']]);
+    assert.deepEqual(videoWords('s', pool, 'en_us', LATIN).map((w) => w.word), ['sun', 'snail', 'sock', 'seven']);
+    assert.deepEqual(videoWords('s', pool, 'en_us', LATIN, ['sock']).map((w) => w.word), ['sock', 'sun', 'snail', 'seven']);
+  });
+
+  test('a word is left out when a tile would have no letter or the row would be too long', () => {
+    const cases: Array<[string, boolean]> = [
+      ['yo-yo', false], ['question mark', true], ['œuf', false], ['abcdefghijklmn', true], ['abcdefghijklmno', false],
+    ];
+    for (const [word, expected] of cases) assert.equal(spellable(word, LATIN, 'fr'), expected, word);
+  });
+});
+
+describe('word-game words and tiles', () => {
+  test('the word game takes only words that begin with the letter', () => {
+    const pool = words([['bear', 'bear'], ['cab', 'cab'], ['ball', 'ball']]);
+    assert.deepEqual(gameWords('b', pool, 'en_us').map((w) => w.word), ['ball', 'bear']);
+  });
+
+  test('a tile shows a word that begins with its letter, else one that contains it, unless one is chosen', () => {
+    const pool = words([['mouse', 'мышь'], ['fish', 'рыба'], ['apple', 'яблоко']]);
+    assert.equal(tileWord('я', pool, 'ru')?.thing, 'apple');
+    assert.equal(tileWord('ы', pool, 'ru')?.thing, 'fish', 'no word begins with ы: the more familiar of мышь and рыба');
+    assert.equal(tileWord('ы', pool, 'ru', 'mouse')?.thing, 'mouse');
+    assert.equal(tileWord('ъ', pool, 'ru'), undefined);
+  });
+});

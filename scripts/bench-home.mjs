@@ -1,0 +1,127 @@
+// Home screen benchmark: time from the catalogue request to the last tile picture drawn, for the Russian
+// catalogue (33 letters) in headless Chromium at 896 x 414, median of 5 runs with a fresh browser context each.
+//
+//   npm run bench:home                      builds the web app into a temporary folder and serves it
+//   BENCH_WEB_ROOT=dist npm run bench:home  serves an existing build instead
+//   BENCH_PORT (default 8191), BENCH_RUNS (default 5), CHROMIUM_PATH (default: chromium on PATH)
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const LETTERS = 33;
+const port = Number(process.env.BENCH_PORT ?? 8191);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const base = `http://localhost:${port}`;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+async function waitForServer(server, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the server stopped (exit code ${server.exitCode})`);
+    try {
+      const reply = await fetch(`${base}/`);
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error(`no server at ${base} after ${timeoutMs} ms`);
+}
+
+async function oneRun(browser) {
+  const context = await browser.newContext({ locale: 'ru-RU', viewport: { width: 896, height: 414 } });
+  // A returning Russian user: the home screen opens without the first-run choices.
+  await context.addInitScript(() => {
+    localStorage.setItem('@settings_language', 'ru');
+    localStorage.setItem('@settings_order', 'alphabet');
+    localStorage.setItem('@settings_pronounce', 'letter');
+  });
+  const page = await context.newPage();
+  let requestedAt = null;
+  page.on('request', (request) => {
+    if (requestedAt === null && new URL(request.url()).pathname === '/api/letters') requestedAt = performance.now();
+  });
+  try {
+    await page.goto(base);
+    await page.waitForFunction(
+      (count) => {
+        const tiles = document.querySelectorAll('[data-testid^="letter-tile-"]');
+        if (tiles.length !== count) return false;
+        return [...tiles].every((tile) => {
+          const picture = tile.querySelector('img');
+          return picture !== null && picture.complete && picture.naturalWidth > 0;
+        });
+      },
+      LETTERS,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const drawnAt = performance.now();
+    if (requestedAt === null) throw new Error('the page sent no catalogue request');
+    return drawnAt - requestedAt;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('No Chromium found (set CHROMIUM_PATH or install chromium): no benchmark.');
+    return;
+  }
+
+  const scratch = mkdtempSync(join(tmpdir(), 'zubrano-bench-home-'));
+  const webRoot = process.env.BENCH_WEB_ROOT ? resolve(process.env.BENCH_WEB_ROOT) : join(scratch, 'web');
+  if (!process.env.BENCH_WEB_ROOT) {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    if (build.status !== 0) throw new Error('the web build failed');
+  }
+
+  // tsx runs inside this node process's child, so stopping it stops the server itself.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), DATABASE_PATH: join(scratch, 'bench.db'), WEB_ROOT: webRoot },
+  });
+  let browser;
+  try {
+    await waitForServer(server);
+    browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });
+    const times = [];
+    for (let run = 1; run <= runs; run += 1) {
+      const ms = await oneRun(browser);
+      times.push(ms);
+      console.log(`run ${run}: ${ms.toFixed(0)} ms`);
+    }
+    const sorted = [...times].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    console.log(`home screen, ru (${LETTERS} tiles), catalogue request to last tile drawn: median ${median.toFixed(0)} ms of ${runs} runs`);
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+    await new Promise((done) => (server.exitCode !== null ? done() : server.once('exit', done)));
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
