@@ -4,29 +4,17 @@
 //   npm run bench:home                      builds the web app into a temporary folder and serves it
 //   BENCH_WEB_ROOT=dist npm run bench:home  serves an existing build instead
 //   BENCH_PORT (default 8191), BENCH_RUNS (default 5), CHROMIUM_PATH (default: chromium on PATH)
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { findChromium } from './findChromium.mjs';
 
 const LETTERS = 33;
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const base = `http://localhost:${port}`;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
 
 async function waitForServer(server, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;

@@ -16,17 +16,9 @@ export function gainToDb(gain: number): number {
   return gain > 0 ? 20 * Math.log10(gain) : -Infinity;
 }
 
-/** mulberry32: a tiny seeded generator, uniform in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded as seededRandom } from '../../art/random';
+
+export { seededRandom };
 
 export function whiteNoise(length: number, seed: number): Float32Array {
   const random = seededRandom(seed);

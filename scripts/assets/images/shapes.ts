@@ -87,14 +87,4 @@ export function lineStyle(base: string, size: number, share = 0.03): string {
   return `fill="none" stroke="${outline(base)}" stroke-width="${strokeWidth(size, share)}" stroke-linecap="round" stroke-linejoin="round"`;
 }
 
-/** Deterministic pseudo-random numbers in [0, 1) from a seed (mulberry32). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded } from '../../art/random';

@@ -1,9 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FLUENT_EMOJI_LICENSE } from '../../art/emoji';
 import { writeFile, writePng } from '../../art/render';
-import { ffmpeg } from '../../media/encode';
+import { writeJpeg } from '../../art/jpeg';
 import { PICTURES } from '../images/catalogue';
 
 // The app's interface pictures (game art has its own steps).
@@ -37,20 +35,10 @@ function licences(emojiPaths: string[]): string {
 }
 
 export default async function build(): Promise<void> {
-  const temp = mkdtempSync(join(tmpdir(), 'images-'));
-  try {
-    for (const picture of PICTURES) {
-      const out = join(IMAGES, picture.path);
-      if (picture.path.endsWith('.jpg')) {
-        const png = join(temp, 'picture.png');
-        writePng(png, picture.svg(), picture.width);
-        ffmpeg(['-i', png, '-q:v', '3'], out);
-      } else {
-        writePng(out, picture.svg(), picture.width);
-      }
-    }
-  } finally {
-    rmSync(temp, { recursive: true, force: true });
+  for (const picture of PICTURES) {
+    const out = join(IMAGES, picture.path);
+    if (picture.path.endsWith('.jpg')) writeJpeg(out, picture.svg(), picture.width);
+    else writePng(out, picture.svg(), picture.width);
   }
   writeFile(join(IMAGES, 'LICENSES.md'), licences(PICTURES.filter((p) => p.emoji).map((p) => p.path)));
   console.log(`images: ${PICTURES.length} pictures`);

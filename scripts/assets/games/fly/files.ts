@@ -1,22 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { writePng } from '../../../art/render';
-import { ffmpeg } from '../../../media/encode';
+import { readFileSync } from 'node:fs';
 
 // Shared by the food, containers and fly art steps.
 
-/** Renders the SVG to PNG and turns it into a JPEG of the same size. */
-export function writeJpeg(path: string, svg: string, width: number): void {
-  const dir = mkdtempSync(join(tmpdir(), 'game-art-'));
-  try {
-    const png = join(dir, 'picture.png');
-    writePng(png, svg, width);
-    ffmpeg(['-i', png, '-q:v', '3'], path);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+export { writeJpeg } from '../../../art/jpeg';
 
 /** Stops the build when a picture would not have the aspect ratio the game's geometry uses. */
 export function expectAspect(name: string, width: number, height: number, aspect: number, tolerance = 0.005): void {

@@ -1,8 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { writePng } from '../../../art/render';
-import { ffmpeg } from '../../../media/encode';
+import { readFileSync } from 'node:fs';
 
 // Small SVG helpers for the game pictures (shared by the shape-match, buttons and
 // ice-cream art). Numbers are written with two decimals so the SVG text, and so the
@@ -10,17 +6,7 @@ import { ffmpeg } from '../../../media/encode';
 
 export const n = (v: number): string => String(Math.round(v * 100) / 100);
 
-/** A seeded generator (mulberry32): decorations scatter the same way on every build. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded } from '../../../art/random';
 
 /** A Fisher-Yates shuffle with the given generator (the engine's sort order never enters). */
 export function shuffled<T>(items: readonly T[], random: () => number): T[] {
@@ -65,17 +51,7 @@ export function pixelSize(maxWidth: number, aspect: number): { width: number; he
   return { width, height: Math.round(width / aspect) };
 }
 
-/** Renders an SVG to a JPEG (quality 3) through a PNG in a private temporary folder. */
-export function writeJpeg(path: string, svg: string, width: number): void {
-  const dir = mkdtempSync(join(tmpdir(), 'game-art-'));
-  try {
-    const png = join(dir, 'picture.png');
-    writePng(png, svg, width);
-    ffmpeg(['-i', png, '-q:v', '3'], path);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+export { writeJpeg } from '../../../art/jpeg';
 
 /** The tablet the pictures are sized for: on-screen fractions times this width give pixels. */
 export const TABLET_WIDTH = 2048;
