@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { embedPicture } from '../../../art/embed';
 
 // Small SVG helpers for the game pictures (shared by the shape-match, buttons and
 // ice-cream art). Numbers are written with two decimals so the SVG text, and so the
@@ -60,6 +60,5 @@ export const POINTS_PER_PIXEL = 0.5;
 
 /** An embedded PNG or JPEG file drawn into the box b (for debug renders of whole screens). */
 export function picture(path: string, b: Box, attrs = ''): string {
-  const mime = path.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
-  return `<image href="data:${mime};base64,${readFileSync(path).toString('base64')}" x="${n(b.x)}" y="${n(b.y)}" width="${n(b.width)}" height="${n(b.height)}" ${attrs}/>`;
+  return embedPicture(path, b.x, b.y, b.width, b.height, attrs);
 }
