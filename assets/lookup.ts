@@ -1,0 +1,24 @@
+// How an asset name finds its file. The generated registry and its generator both use this,
+// so the rules the generator checks are the rules the app runs.
+
+export type AssetTables = {
+  /** path without extension -> path */
+  stems: Record<string, string>;
+  /** bare file name -> path */
+  bare: Record<string, string>;
+};
+
+const has = (table: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/**
+ * The path under assets/ of a name: the path itself ("images/icons/back.png"), that path without
+ * extension ("images/space_video"), either with "sounds/" or "images/" left off, or the bare
+ * file name when only one file has it ("click.mp3").
+ */
+export function resolveAssetPath(name: string, isPath: (path: string) => boolean, tables: AssetTables): string | undefined {
+  for (const candidate of [name, `sounds/${name}`, `images/${name}`]) {
+    if (isPath(candidate)) return candidate;
+    if (has(tables.stems, candidate)) return tables.stems[candidate];
+  }
+  return has(tables.bare, name) ? tables.bare[name] : undefined;
+}
