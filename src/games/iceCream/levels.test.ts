@@ -6,25 +6,12 @@ import {
   isOnSeat,
   scoopSize,
   seatOnScreen,
-  type Rect,
 } from './levels';
+import { BACK_BUTTON, LANDSCAPE_WINDOWS, inside, overlaps } from '../../../test/screenRects';
 
-// Landscape screens in points, from a 4:3 tablet to 19.5:9 phones.
-const SCREENS: [string, number, number][] = [
-  ['4:3 tablet', 1024, 768],
-  ['large tablet', 1366, 1024],
-  ['16:9 phone', 667, 375],
-  ['19.5:9 phone', 844, 390],
-  ['19.5:9 android', 780, 360],
-];
-const BACK_BUTTON: Rect = { x: 22, y: 22, width: 30, height: 30 };
+const SCREENS = LANDSCAPE_WINDOWS;
 const [pack] = IceCreamPacks;
 const [cone] = pack.figures;
-
-const overlaps = (a: Rect, b: Rect) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-const inside = (r: Rect, outer: Rect) =>
-  r.x >= outer.x && r.y >= outer.y && r.x + r.width <= outer.x + outer.width && r.y + r.height <= outer.y + outer.height;
 
 const cases = SCREENS.flatMap(([name, w, h]) => pack.targets.map((scoop) => [name, scoop.image, w, h, scoop] as const));
 

@@ -7,24 +7,10 @@ import {
   partPlace,
   socketInBoard,
   socketOnScreen,
-  type Rect,
 } from './levels';
+import { BACK_BUTTON, LANDSCAPE_WINDOWS, inside, overlaps } from '../../../test/screenRects';
 
-// Landscape screens in points, from a 4:3 tablet to 19.5:9 phones.
-const SCREENS: [string, number, number][] = [
-  ['4:3 tablet', 1024, 768],
-  ['large tablet', 1366, 1024],
-  ['10.9" tablet', 1180, 820],
-  ['16:9 phone', 667, 375],
-  ['19.5:9 phone', 844, 390],
-  ['19.5:9 android', 780, 360],
-];
-const BACK_BUTTON: Rect = { x: 22, y: 22, width: 30, height: 30 };
-
-const overlaps = (a: Rect, b: Rect) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-const inside = (r: Rect, outer: Rect) =>
-  r.x >= outer.x && r.y >= outer.y && r.x + r.width <= outer.x + outer.width && r.y + r.height <= outer.y + outer.height;
+const SCREENS: [string, number, number][] = [...LANDSCAPE_WINDOWS, ['10.9" tablet', 1180, 820]];
 
 const levels = PlataPacks.pack.map((level, k) => [k, level] as const);
 
