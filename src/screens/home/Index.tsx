@@ -2,12 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useSelector } from 'react-redux';
 import { findAsset } from '../../../assets/registry';
 import { clickFileName, useClickFeedback } from '../../app/feedback';
 import { getToken, requestPermission } from '../../app/push';
 import type { MainRoutes } from '../../app/routes';
-import type { RootState } from '../../app/store';
 import type { LetterInfo } from '../../data/catalogue';
 import { mediaUrl } from '../../data/contentServer';
 import { loadLocale, t } from '../../i18n';
@@ -24,6 +22,7 @@ import { AgeCheck } from './AgeCheck';
 import { ConnectionLost } from './ConnectionLost';
 import { useCatalogue } from './useCatalogue';
 import { useHomeMusic } from './useHomeMusic';
+import { useLocale } from '../../app/useLocale';
 
 export type PendingAction = 'rate' | 'share' | 'settings';
 
@@ -63,7 +62,7 @@ function MenuButton({ testID, icon, label, onPress }: { testID: string; icon: st
 }
 
 export default function Index({ navigation }: Props) {
-  const locale = useSelector((state: RootState) => state.utils.locale);
+  const locale = useLocale();
   const windowSize = useWindowDimensions();
   const timers = useTimers();
   const { _clickRespond } = useClickFeedback(clickFileName(true), 'index click sound error');

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { setLocale, type AppDispatch, type RootState } from '../../app/store';
 import { StoreKeys } from '../../data/storeKeys';
 import { logEvent, setUserProperties } from '../../platform/analytics';
 import { setItem } from '../../platform/keyValueStore';
 import { AssetImage } from '../common/AssetImage';
 import { LANGUAGES, languageRow } from './languages';
+import { useLocale } from '../../app/useLocale';
 
 const LANDSCAPE = ['landscape', 'landscape-left', 'landscape-right'] as const;
 
@@ -29,7 +30,7 @@ type Props = { short?: boolean };
 // The language button and its list. Its controls give no click feedback. The list stays open after a
 // row tap: the hosts redraw their whole content when the locale changes, which closes it.
 export function LanguageSettings({ short = false }: Props) {
-  const locale = useSelector((state: RootState) => state.utils.locale);
+  const locale = useLocale();
   const dispatch = useDispatch<AppDispatch>();
   const [open, setOpen] = useState(false);
 

@@ -1,0 +1,5 @@
+import { useSelector } from 'react-redux';
+import type { RootState } from './store';
+
+// The current content locale code; empty until start-up has settled it.
+export const useLocale = (): string => useSelector((state: RootState) => state.utils.locale);
