@@ -1,7 +1,6 @@
 // Every asset name the app asks for, grouped by what uses it.
 
-export const LOCALES = ['en_us', 'en_uk', 'de', 'ru', 'es_es', 'es_la', 'fr'] as const;
-export type Locale = (typeof LOCALES)[number];
+import { LOCALES, type Locale } from '../contract';
 
 const range = (from: number, to: number, name: (i: number) => string) => Array.from({ length: to - from + 1 }, (_, i) => name(from + i));
 const perLocale = (name: (locale: Locale) => string, locales: readonly Locale[] = LOCALES) => locales.map(name);

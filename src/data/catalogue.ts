@@ -5,23 +5,12 @@ import { getImageSize } from '../platform/imageSize';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { isSuccess, mediaUrl, requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
-
-export type LetterVideo = { video: string; sound: string; word: string };
+import type { LetterVideo, ServerLetter } from '../../contract';
 
 // One letter as the server sends it, plus the tile size the home screen draws it at.
-export type LetterInfo = {
-  name: string;
-  slug: string;
-  weight: number;
-  sound: string;
-  image: string;
-  letter_type: string;
-  video: LetterVideo[];
-  width: number;
-  height: number;
-};
+export type LetterInfo = ServerLetter & { width: number; height: number };
 
-export type ServerLetter = Omit<LetterInfo, 'width' | 'height'>;
+export type { LetterVideo, ServerLetter };
 
 // Phones get a bit more than a seventh of the short side, tablets a bit less.
 export function tileHeight({ width, height }: Size): number {

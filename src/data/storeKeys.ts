@@ -15,12 +15,3 @@ export const StoreKeys = {
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
-
-export const LOCALES = ['en_us', 'en_uk', 'de', 'ru', 'es_es', 'es_la', 'fr'] as const;
-export type Locale = (typeof LOCALES)[number];
-
-export const isLocale = (value: unknown): value is Locale =>
-  typeof value === 'string' && (LOCALES as readonly string[]).includes(value);
-
-export type Pronounce = 'letter' | 'sound';
-export type LetterOrder = 'alphabet' | 'type';

@@ -1,6 +1,6 @@
 import * as i18n from '.';
 import { getItem, setItem } from '../platform/keyValueStore';
-import { LOCALES, type Locale } from '../data/storeKeys';
+import { LOCALES, type Locale } from '../../contract';
 import { textAt, type TextTree } from './lookup';
 import { en_us, tables } from './tables';
 

@@ -10,7 +10,7 @@ import type { VoiceLocale } from '../../media/speech';
 
 export type Locale = VoiceLocale;
 
-export const LOCALES: readonly Locale[] = ['en_us', 'en_uk', 'de', 'ru', 'es_es', 'es_la', 'fr'];
+export { LOCALES } from '../../../contract/locales';
 
 export type Task = {
   /** what the child does, for the sound list */

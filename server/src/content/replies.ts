@@ -1,8 +1,8 @@
 import { mediaLink, soundLink } from '../media/mediaPath';
+import type { ConfigReply, LetterOrder, LettersReply, OutlineReply, Pronounce, WordRecord } from '../../../contract';
 import type { StoredLetter, StoredOutline, StoredWord } from '../stores/content';
 
-export type Pronounce = 'letter' | 'sound';
-export type LetterOrder = 'alphabet' | 'type';
+export type { LetterOrder, Pronounce };
 
 export const NO_RESULT = { result: 0 } as const;
 
@@ -14,7 +14,7 @@ export function orderLetters(letters: readonly StoredLetter[], order: LetterOrde
   return [...letters.filter((l) => l.letterType === VOWEL), ...letters.filter((l) => l.letterType !== VOWEL)];
 }
 
-export function lettersReply(letters: readonly StoredLetter[], pronounce: Pronounce, order: LetterOrder) {
+export function lettersReply(letters: readonly StoredLetter[], pronounce: Pronounce, order: LetterOrder): LettersReply {
   return {
     result: 1,
     letters: orderLetters(letters, order).map((l) => ({
@@ -29,15 +29,15 @@ export function lettersReply(letters: readonly StoredLetter[], pronounce: Pronou
   };
 }
 
-export function wordRecord(w: StoredWord) {
+export function wordRecord(w: StoredWord): WordRecord {
   return { word: w.word, image: mediaLink(w.image), sound: mediaLink(w.sound), slug: w.slug, background: w.background };
 }
 
-export function outlineReply(outline: StoredOutline) {
+export function outlineReply(outline: StoredOutline): OutlineReply {
   return { result: 1, letter: { svg: outline.svg, svg_points: outline.svgPoints } };
 }
 
-export const configReply = (config: string) => ({ result: 1, config });
+export const configReply = (config: string): ConfigReply => ({ result: 1, config });
 
 /** A whole number from 0 to n - 1 drawn with `random` (uniform in [0, 1)). */
 export function randomIndex(n: number, random: () => number): number {

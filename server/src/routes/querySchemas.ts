@@ -1,11 +1,10 @@
 // Building blocks for querystring schemas. Every value arrives as text; Fastify's validator
 // coerces numbers and rejects anything else with a 400 before a handler runs.
 
-export const LANGUAGES = ['en_us', 'en_uk', 'de', 'ru', 'es_es', 'es_la', 'fr'] as const;
-export const OPERATING_SYSTEMS = ['ios', 'android', 'web'] as const;
+import { LOCALES, OPERATING_SYSTEMS } from '../../../contract';
 
 export const osSchema = { type: 'string', enum: OPERATING_SYSTEMS } as const;
-export const languageSchema = { type: 'string', enum: LANGUAGES } as const;
+export const languageSchema = { type: 'string', enum: LOCALES } as const;
 
 /** Minutes, UTC minus local time; a day either way covers every real zone. */
 export const timezoneOffsetSchema = { type: 'integer', minimum: -1440, maximum: 1440 } as const;

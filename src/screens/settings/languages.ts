@@ -1,4 +1,4 @@
-import type { Locale } from '../../data/storeKeys';
+import type { Locale } from '../../../contract';
 
 export type LanguageRow = { code: Locale; title: string; flag: string };
 

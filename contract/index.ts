@@ -1,0 +1,5 @@
+// What the app, the content server, the content pipeline and the tests agree on.
+export * from './analytics';
+export * from './api';
+export * from './locales';
+export * from './settings';

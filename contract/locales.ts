@@ -1,0 +1,8 @@
+// The seven content locales: string tables, "@settings_language", the server's `language` parameter
+// and per-locale asset names all use these codes.
+export const LOCALES = ['en_us', 'en_uk', 'de', 'ru', 'es_es', 'es_la', 'fr'] as const;
+
+export type Locale = (typeof LOCALES)[number];
+
+export const isLocale = (value: unknown): value is Locale =>
+  typeof value === 'string' && (LOCALES as readonly string[]).includes(value);

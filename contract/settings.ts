@@ -1,0 +1,12 @@
+// What a parent chooses: the voiceover and the letter order, as stored and as sent to the server.
+export const PRONOUNCES = ['letter', 'sound'] as const;
+export type Pronounce = (typeof PRONOUNCES)[number];
+
+export const LETTER_ORDERS = ['alphabet', 'type'] as const;
+export type LetterOrder = (typeof LETTER_ORDERS)[number];
+
+export const isPronounce = (value: unknown): value is Pronounce =>
+  typeof value === 'string' && (PRONOUNCES as readonly string[]).includes(value);
+
+export const isLetterOrder = (value: unknown): value is LetterOrder =>
+  typeof value === 'string' && (LETTER_ORDERS as readonly string[]).includes(value);
