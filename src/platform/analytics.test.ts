@@ -1,3 +1,4 @@
+import { EVENT_NAME_PATTERN } from '../../contract';
 import { fakeDevice } from '../../test/fakes';
 import { BATCH_SIZE, createAnalyticsClient, FLUSH_DELAY_MS, MAX_QUEUE, type AnalyticsEvent } from './analyticsClient';
 
@@ -102,6 +103,24 @@ describe('batching', () => {
     expect(names[0]).toBe('e20');
     expect(names[names.length - 1]).toBe(`e${MAX_QUEUE + 19}`);
     expect(posts.every((post) => post.events.length <= BATCH_SIZE)).toBe(true);
+  });
+});
+
+describe('event names', () => {
+  test.each([
+    ['attribution_Index', 'attribution_index'],
+    ['share_app', 'share_app'],
+    ['game-fly success!', 'game_fly_success_'],
+    ['Ölfeld', '_lfeld'],
+    ['', 'unnamed'],
+    ['x'.repeat(80), 'x'.repeat(64)],
+  ])('%j is sent as %j, a name the collector takes', (name, sent) => {
+    const { client, sentNames } = setUp();
+    client.init({ apiKey: 'key-1', collectorUrl: COLLECTOR });
+    client.logEvent(name);
+    jest.advanceTimersByTime(FLUSH_DELAY_MS);
+    expect(sentNames()).toEqual([sent]);
+    expect(sent).toMatch(new RegExp(EVENT_NAME_PATTERN));
   });
 });
 

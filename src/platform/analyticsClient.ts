@@ -1,19 +1,14 @@
 // A small batching analytics client, kept free of globals so its timing and failure rules can be tested.
 
+import { toEventName, type AnalyticsBatch, type AnalyticsEvent } from '../../contract';
+
 export const BATCH_SIZE = 50;
 export const FLUSH_DELAY_MS = 5000;
 export const MAX_QUEUE = 500;
 
 export type AnalyticsConfig = { apiKey: string; collectorUrl: string };
 
-export type AnalyticsEvent = {
-  event: string;
-  properties: Record<string, unknown>;
-  user_id: string | null;
-  user_properties: Record<string, unknown>;
-  time: number;
-  platform: string;
-};
+export type { AnalyticsEvent };
 
 type PostResponse = { ok: boolean; status: number };
 
@@ -59,7 +54,7 @@ export function createAnalyticsClient(overrides: Partial<AnalyticsDeps> = {}): A
   async function send(batch: AnalyticsEvent[]): Promise<void> {
     if (!config || batch.length === 0) return;
     try {
-      const body = JSON.stringify({ api_key: config.apiKey, events: batch });
+      const body = JSON.stringify({ api_key: config.apiKey, events: batch } satisfies AnalyticsBatch);
       const response = await deps.post(config.collectorUrl, body);
       if (!response.ok) deps.log('analytics send failed', response.status);
     } catch (error) {
@@ -102,7 +97,8 @@ export function createAnalyticsClient(overrides: Partial<AnalyticsDeps> = {}): A
 
     logEvent(name, props = {}) {
       const event: AnalyticsEvent = {
-        event: name,
+        // The collector refuses any other form, so every caller's name is made valid here.
+        event: toEventName(name),
         properties: { ...props },
         user_id: userId,
         user_properties: { ...userProperties },
