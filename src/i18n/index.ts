@@ -5,6 +5,14 @@ import { en_us, tables, type StringTable } from './tables';
 
 export type { StringTable };
 
+// Every dotted path that leads to a text of the English table: `t` takes nothing else, so a typo
+// or a key missing from the tables fails the type check.
+type TextPaths<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : TextPaths<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+export type TextKey = TextPaths<StringTable>;
+
 export type TranslateOptions = Record<string, unknown>;
 
 const DEFAULT_LOCALE = 'en_us';
@@ -31,10 +39,10 @@ export async function loadLocale(): Promise<void> {
 }
 
 // Never throws: falls back to the English text, then to the path itself.
-export function t(path: string, _options?: TranslateOptions): string {
+export function t(path: TextKey, _options?: TranslateOptions): string {
   return textAt(byCode.get(locale), path) ?? textAt(en_us, path) ?? path;
 }
 
-export function strings(path: string, options: TranslateOptions = {}): string {
+export function strings(path: TextKey, options: TranslateOptions = {}): string {
   return t(path, options);
 }

@@ -28,7 +28,8 @@ function leaves(tree: TextTree, prefix = ''): [string, unknown][] {
   });
 }
 
-const enPaths = leaves(en_us).map(([path]) => path);
+// Walked at run time, so typed here: the walk finds exactly the paths the key type names.
+const enPaths = leaves(en_us).map(([path]) => path as i18n.TextKey);
 const textIn = (code: Locale, path: string) => textAt(tables[code], path);
 
 beforeEach(() => {
@@ -58,7 +59,7 @@ describe('string tables', () => {
     expect(untranslated.sort()).toEqual([...sameAsEnglish[code]].sort());
   });
 
-  test.each<[Locale, string, string]>([
+  test.each<[Locale, i18n.TextKey, string]>([
     ['en_us', 'appName', 'Vintor Mobble'],
     ['en_us', 'share_text', 'Vintor Mobble Alphabet App https://s.test/en'],
     ['en_uk', 'share_text', 'Vintor Mobble Alphabet App https://s.test/uk'],
@@ -113,6 +114,13 @@ describe('string tables', () => {
 });
 
 describe('lookup', () => {
+  test('a path the English table lacks is a type error', () => {
+    // @ts-expect-error: a misspelt key
+    expect(i18n.t('Settings.push_titel')).toBe('Settings.push_titel');
+    // @ts-expect-error: a group, not a text
+    expect(i18n.strings('Settings')).toBe('Settings');
+  });
+
   test('t and strings look up the current table, ignoring options', () => {
     i18n.updateLocale('de');
     expect(i18n.t('Settings.language', { count: 2 })).toBe('Sprache');
@@ -128,7 +136,8 @@ describe('lookup', () => {
     'path %j that holds no text gives the path back',
     (path) => {
       i18n.updateLocale('ru');
-      expect(i18n.t(path)).toBe(path);
+      // Paths from outside the type check, as a stale caller might send.
+      expect(i18n.t(path as i18n.TextKey)).toBe(path);
     },
   );
 
