@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeAttribution, fakeDevice, fakePush, fakeStore } from '../../test/fakes';
+import { fakeAttribution, fakeDevice, fakePush, fakeSounds, fakeStore } from '../../test/fakes';
 import { fakeHttp } from '../../test/fakes/http';
 import { AppRoot } from './IndexApp';
 import { createAppStore } from './store';
@@ -7,7 +7,9 @@ import { createAppStore } from './store';
 // These tests are about the root's own requests; the home screen's are tested with it.
 jest.mock('../screens/home/Index', () => {
   const { Placeholder } = jest.requireActual('../screens/Placeholder');
-  return { __esModule: true, default: () => <Placeholder name="Index" />, Index: () => <Placeholder name="Index" /> };
+  // A named function: the navigator warns about screen components whose name is not capitalised.
+  const Index = () => <Placeholder name="Index" />;
+  return { __esModule: true, default: Index };
 });
 
 // A fresh store per test.
@@ -40,9 +42,10 @@ test('on android the root registers the push token once a user is known, and aga
   expect(fakePush.tokenRequests).toBe(2);
 });
 
-test('on ios the root asks for no push token', async () => {
+test('on ios the root asks for no push token, and sets the playback category as it first shows', async () => {
   fakeDevice.platformName = 'ios';
   await renderApp();
+  expect(fakeSounds.playbackCategorySet).toBe(true);
   await waitFor(() => expect(fakeAttribution.events).toEqual(['Index']));
   expect(fakePush.tokenRequests).toBe(0);
 });

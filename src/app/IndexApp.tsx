@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
+import { getToken } from '../data/push';
 import { loadLocale } from '../i18n';
 import { initAnalytics, setUserId } from '../platform/analytics';
 import { addAppStateListener, type AppStateName } from '../platform/appState';
@@ -8,9 +9,9 @@ import { buildSettings } from '../platform/buildSettings';
 import { initCrashReports } from '../platform/crashReports';
 import { platformName } from '../platform/platformName';
 import { onForegroundMessage } from '../platform/pushService';
+import { setPlaybackCategory } from '../platform/sound';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppNavigator } from './navigation';
-import { getToken } from './push';
 import { _getUser } from './startup';
 import { createAppStore, type AppDispatch, type AppStore, type RootState } from './store';
 
@@ -27,6 +28,8 @@ function Root() {
   const dispatch = useDispatch<AppDispatch>();
 
   useEffect(() => {
+    // App sounds play even while the ringer is silenced.
+    setPlaybackCategory();
     _getUser(dispatch).catch((error) => console.log('get user error', error));
     const stopMessages = onForegroundMessage((message) => console.log('push message', JSON.stringify(message)));
     const stopAppState = addAppStateListener((state) => {

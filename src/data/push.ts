@@ -1,10 +1,10 @@
-import { requests } from '../data/contentServer';
-import { StoreKeys } from '../data/storeKeys';
 import { getHardwareId } from '../platform/device';
 import { httpGet } from '../platform/http';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { platformName } from '../platform/platformName';
 import * as pushService from '../platform/pushService';
+import { requests } from './contentServer';
+import { StoreKeys } from './storeKeys';
 
 // Permission statuses as callers read them: 1 granted, 0 denied, anything else not yet decided.
 const AUTHORISED = 1;
