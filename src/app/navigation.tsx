@@ -2,12 +2,14 @@ import type { ComponentType } from 'react';
 import { DefaultTheme, NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { platformName } from '../platform/platformName';
 import Index from '../screens/home/Index';
 import Letter from '../screens/lesson/Letter';
 import Onboarding from '../screens/settings/Onboarding';
 import Settings from '../screens/settings/Settings';
 import SplashScreen from '../screens/settings/SplashScreen';
 import Stats from '../screens/settings/Stats';
+import { webLinking } from './linking';
 import { APP_BACKGROUND, type MainRoutes, type OuterRoutes } from './routes';
 
 const Outer = createBottomTabNavigator<OuterRoutes>();
@@ -39,9 +41,14 @@ function MainStack() {
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: APP_BACKGROUND } };
 
+// Phones keep their own back handling; only a browser has an address bar to follow.
 export function AppNavigator() {
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Zubrano' }}>
+    <NavigationContainer
+      theme={theme}
+      documentTitle={{ formatter: () => 'Zubrano' }}
+      linking={platformName === 'web' ? webLinking : undefined}
+    >
       <Outer.Navigator
         initialRouteName="SplashScreen"
         backBehavior="none"

@@ -8,7 +8,8 @@ export type MainRoutes = {
 };
 
 export type OuterRoutes = {
-  SplashScreen: undefined;
+  // `address`: on the web, the address the app was opened at; the splash opens its screen.
+  SplashScreen: { address?: string } | undefined;
   Onboarding: undefined;
   Main: NavigatorScreenParams<MainRoutes> | undefined;
 };
