@@ -1,10 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-// Stands in for a screen that is not built yet; shows its route name.
-export function Placeholder({ name }: { name: string }) {
+// Stands in for a screen that is not built yet; shows its route name and what it was opened with.
+export function Placeholder({ name, detail }: { name: string; detail?: string }) {
   return (
     <View style={styles.root} testID={`screen-${name}`}>
       <Text style={styles.text}>{name}</Text>
+      {detail ? (
+        <Text style={styles.detail} testID={`screen-${name}-detail`}>
+          {detail}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -12,4 +17,5 @@ export function Placeholder({ name }: { name: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5555CC' },
   text: { color: '#fff', fontSize: 32, fontWeight: '700' },
+  detail: { color: '#fff', fontSize: 18, marginTop: 8 },
 });
