@@ -1,18 +1,10 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { returningUser, SHOWN, sumShown } from './journeys';
 
 type Letter = { slug: string; image: string };
 
-const SHOWN = { timeout: 20_000 };
 // 896 x 414: the shorter side over 6.5.
 const TILE_HEIGHT = 414 / 6.5;
-
-// A returning user: the first-run choices are made, so the app opens on the home screen.
-async function returningUser(page: Page) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('@settings_order')) localStorage.setItem('@settings_order', 'alphabet');
-    if (!localStorage.getItem('@settings_pronounce')) localStorage.setItem('@settings_pronounce', 'letter');
-  });
-}
 
 const isLetters = (response: Response, language?: string) => {
   const url = new URL(response.url());
@@ -27,12 +19,6 @@ async function lettersOf(response: Response): Promise<Letter[]> {
 
 const tileSlugs = (page: Page) =>
   page.locator('[data-testid^="letter-tile-"]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')!.slice('letter-tile-'.length)));
-
-async function sumShown(page: Page): Promise<number> {
-  const a = Number(await page.getByTestId('age-a').innerText());
-  const b = Number(await page.getByTestId('age-b').innerText());
-  return a + b;
-}
 
 test.describe('with a Russian browser', () => {
   test.use({ locale: 'ru-RU' });

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { letterTiles, returningUser, SHOWN } from './journeys';
+
+// Everything that went wrong while the page loaded: console errors, page errors, failed requests.
+function recordTrouble(page: Page): string[] {
+  const trouble: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') trouble.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => trouble.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => trouble.push(`failed: ${request.url()} ${request.failure()?.errorText}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) trouble.push(`${response.status()}: ${response.url()}`);
+  });
+  return trouble;
+}
+
+// Loaded means: tiles with their pictures drawn, and the background video playable.
+async function loaded(page: Page) {
+  await expect(letterTiles(page).first()).toBeVisible(SHOWN);
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0)), SHOWN)
+    .toBe(true);
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), SHOWN).toBeGreaterThanOrEqual(2);
+}
+
+for (const [name, returning] of [['a first start', false], ['a returning user', true]] as const) {
+  test(`${name} loads the home screen with no failed request and no console error`, async ({ page }) => {
+    if (returning) await returningUser(page);
+    const trouble = recordTrouble(page);
+    await page.goto('/');
+    await loaded(page);
+    expect(trouble).toEqual([]);
+  });
+}
+
+test('the page names its icons and manifest, and the server has each of them', async ({ page, request }) => {
+  await page.goto('/');
+  const links = await page.locator('link[rel~="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]').evaluateAll((found) =>
+    found.map((link) => [link.getAttribute('rel'), link.getAttribute('href')] as [string, string]),
+  );
+  expect(links.map(([rel]) => rel).sort()).toEqual(['apple-touch-icon', 'icon', 'manifest']);
+
+  const manifestHref = links.find(([rel]) => rel === 'manifest')![1];
+  const manifest = await request.get(manifestHref);
+  expect(manifest.status()).toBe(200);
+  expect(manifest.headers()['content-type']).toContain('application/manifest+json');
+  const icons = ((await manifest.json()) as { icons: Array<{ src: string }> }).icons.map((icon) => icon.src);
+  expect(icons.length).toBeGreaterThanOrEqual(2);
+
+  for (const href of [...links.filter(([rel]) => rel !== 'manifest').map(([, href]) => href), ...icons, '/favicon.ico']) {
+    const reply = await request.get(href);
+    expect(reply.status(), href).toBe(200);
+    expect(reply.headers()['content-type'], href).toMatch(/^image\//);
+  }
+});

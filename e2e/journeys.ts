@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+// Steps that several browser journeys share.
+
+export const SHOWN = { timeout: 20_000 };
+
+export const letterTiles = (page: Page) => page.locator('[data-testid^="letter-tile-"]');
+
+// A returning user: the first-run choices are made, so the app opens on the home screen.
+export async function returningUser(page: Page) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('@settings_order')) localStorage.setItem('@settings_order', 'alphabet');
+    if (!localStorage.getItem('@settings_pronounce')) localStorage.setItem('@settings_pronounce', 'letter');
+  });
+}
+
+export async function sumShown(page: Page): Promise<number> {
+  const a = Number(await page.getByTestId('age-a').innerText());
+  const b = Number(await page.getByTestId('age-b').innerText());
+  return a + b;
+}
+
+// From the home screen through the parental gate to the settings.
+export async function openSettings(page: Page) {
+  await page.getByTestId('menu-settings').click();
+  await expect(page.getByTestId('age-check')).toBeVisible();
+  await page.getByTestId(`age-choice-${await sumShown(page)}`).click();
+  await expect(page.getByTestId('screen-Settings')).toBeVisible(SHOWN);
+}
+
+export const pathname = (page: Page) => new URL(page.url()).pathname;
