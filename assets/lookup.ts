@@ -22,3 +22,15 @@ export function resolveAssetPath(name: string, isPath: (path: string) => boolean
   }
   return has(tables.bare, name) ? tables.bare[name] : undefined;
 }
+
+/**
+ * What the bundler makes of an asset file: a module id on phones; in a browser the file's address,
+ * or for a picture an object with its address and pixel size.
+ */
+export type BundledAsset = number | string | { uri: string; width?: number; height?: number };
+
+/** An asset as pictures, sounds and videos all take it: a module id, or an object with its address. */
+export type AssetSource = number | { uri: string; width?: number; height?: number };
+
+/** A browser's bare address becomes an address object; the other forms already are sources. */
+export const assetSource = (asset: BundledAsset): AssetSource => (typeof asset === 'string' ? { uri: asset } : asset);

@@ -1,4 +1,4 @@
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageProps } from 'react-native';
 import { findAsset } from '../../../assets/registry';
 
 type Props = Omit<ImageProps, 'source'> & { name: string };
@@ -7,5 +7,5 @@ type Props = Omit<ImageProps, 'source'> & { name: string };
 export function AssetImage({ name, ...props }: Props) {
   const source = findAsset(name);
   if (source === undefined) return null;
-  return <Image {...props} source={source as ImageSourcePropType} />;
+  return <Image {...props} source={source} />;
 }
