@@ -7,6 +7,7 @@ import { addAppStateListener, type AppStateName } from '../platform/appState';
 import { logAttributionEvent } from '../platform/attribution';
 import { buildSettings } from '../platform/buildSettings';
 import { initCrashReports } from '../platform/crashReports';
+import { useAppFonts } from '../platform/fonts';
 import { platformName } from '../platform/platformName';
 import { onForegroundMessage } from '../platform/pushService';
 import { setPlaybackCategory } from '../platform/sound';
@@ -26,6 +27,8 @@ let lastAppState: AppStateName | undefined;
 function Root() {
   const utils = useSelector((state: RootState) => state.utils);
   const dispatch = useDispatch<AppDispatch>();
+  // The screens wait for the app's font, so no text changes its letters once shown.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     // App sounds play even while the ringer is silenced.
@@ -56,7 +59,7 @@ function Root() {
 
   return (
     <ErrorBoundary>
-      <AppNavigator />
+      {fontsReady && <AppNavigator />}
     </ErrorBoundary>
   );
 }

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
 import { AgeCheck } from './AgeCheck';
 
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => `asset:${name}` }));
+// Bundled assets as a browser gets them: an address per file.
+jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
 
 const scripted = (...values: number[]) => {
   const queue = [...values];

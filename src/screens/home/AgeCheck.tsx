@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { clickFileName, useClickFeedback } from '../../app/feedback';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
-import { CloseButton, DialogFrame } from './DialogFrame';
+import { CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '../../ui';
+import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
 import { isRightChoice, makeGateProblem, type Random } from './gateProblem';
 
 type Props = {
@@ -11,8 +11,6 @@ type Props = {
   success(): void;
   random?: Random;
 };
-
-const CHOICE_COLOURS = ['#ff8a3d', '#35b26b', '#e9508f'];
 
 function GatePanel({ close, success, random }: Omit<Props, 'visible'>) {
   const { _clickRespond } = useClickFeedback(clickFileName(true));
@@ -35,15 +33,14 @@ function GatePanel({ close, success, random }: Omit<Props, 'visible'>) {
       </View>
       <View style={styles.choices}>
         {problem.choices.map((choice, index) => (
-          <Pressable
+          <Tappable
             key={choice}
             testID={`age-choice-${choice}`}
-            accessibilityRole="button"
             onPress={() => answer(choice)}
-            style={({ pressed }) => [styles.choice, { backgroundColor: CHOICE_COLOURS[index] }, pressed && styles.pressed]}
+            style={[styles.choice, { backgroundColor: colours.gateChoices[index] }]}
           >
             <Text style={styles.choiceText}>{choice}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </View>
@@ -64,9 +61,9 @@ export default AgeCheck;
 
 const styles = StyleSheet.create({
   content: { alignSelf: 'stretch', alignItems: 'center' },
-  title: { marginTop: 6, marginHorizontal: 44, fontSize: 17, fontWeight: '700', color: '#2d2a6e', textAlign: 'center' },
+  title: { marginTop: 6, marginHorizontal: 44, fontSize: fontSizes.label, fontWeight: '700', color: colours.text, textAlign: 'center' },
   sum: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  digits: { fontSize: 48, fontWeight: '800', color: '#3b3897', marginHorizontal: 8 },
+  digits: { fontSize: fontSizes.digits, fontWeight: '800', color: colours.digits, marginHorizontal: 8 },
   choices: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
   choice: {
     width: 72,
@@ -76,6 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
-  choiceText: { fontSize: 30, fontWeight: '800', color: '#ffffff' },
+  choiceText: { fontSize: fontSizes.choice, fontWeight: '800', color: colours.onColour },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useClickFeedback } from '../../app/feedback';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
-import { DialogFrame } from './DialogFrame';
+import { colours, DialogFrame, fontSizes, Tappable, Text } from '../../ui';
+import { useClickFeedback } from '../common/useClickFeedback';
 
 type Props = {
   visible: boolean;
@@ -17,17 +17,16 @@ function ConnectionLostPanel({ reload }: Pick<Props, 'reload'>) {
     <View testID="connection-lost" style={styles.content}>
       <Text style={styles.title}>{t('ConnectionLost.title')}</Text>
       <Text style={styles.text}>{t('ConnectionLost.text')}</Text>
-      <Pressable
+      <Tappable
         testID="connection-reload"
-        accessibilityRole="button"
         onPress={() => {
           _clickRespond();
           reload();
         }}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
       >
         <Text style={styles.buttonText}>{t('ConnectionLost.reload')}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -44,15 +43,14 @@ export default ConnectionLost;
 
 const styles = StyleSheet.create({
   content: { alignSelf: 'stretch', alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '800', color: '#2d2a6e', textAlign: 'center' },
-  text: { marginTop: 10, fontSize: 16, color: '#4a4870', textAlign: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: '800', color: colours.text, textAlign: 'center' },
+  text: { marginTop: 10, fontSize: fontSizes.body, color: colours.textSoft, textAlign: 'center' },
   button: {
     marginTop: 18,
     paddingHorizontal: 36,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: '#5555cc',
+    backgroundColor: colours.button,
   },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 18, fontWeight: '800', color: '#ffffff' },
+  buttonText: { fontSize: fontSizes.button, fontWeight: '800', color: colours.onColour },
 });

@@ -20,11 +20,13 @@ import type { MainRoutes } from '../../app/routes';
 import { createAppStore, setLocale } from '../../app/store';
 import type { ServerLetter } from '../../data/catalogue';
 import { mediaUrl } from '../../data/contentServer';
-import { t } from '../../i18n';
+import * as i18n from '../../i18n';
+import { t, updateLocale } from '../../i18n';
 import { buildSettings } from '../../platform/buildSettings';
 import Index from './Index';
 
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => `asset:${name}` }));
+// Bundled assets as a browser gets them: an address per file.
+jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
 
 const Stack = createNativeStackNavigator<MainRoutes>();
 
@@ -97,6 +99,8 @@ async function visitLetter(navigation: ReturnType<typeof createNavigationContain
 const visibleModal = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
 
 beforeEach(() => {
+  // The strings as start-up leaves them for an English user.
+  updateLocale('en_us');
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   serveLetters({ en_us: ENGLISH, de: GERMAN });
@@ -110,8 +114,6 @@ describe('the catalogue on the home screen', () => {
   test('tiles show in server order at the run height, with widths by their pictures, and the list is cached', async () => {
     fakeImageSize.sizes.set(mediaUrl('media/tiles/b_en_us.png'), { width: 300, height: 150 });
     await renderHome();
-    // The first show applies the locale like a change of it.
-    expect(screen.getByTestId('locale-loading')).toBeTruthy();
 
     await waitFor(() => expect(tileIds()).toEqual(['letter-tile-a_en_us', 'letter-tile-b_en_us', 'letter-tile-c_en_us']));
 
@@ -206,6 +208,49 @@ describe('the catalogue on the home screen', () => {
   });
 });
 
+describe('the first show', () => {
+  // What the screen holds after each step, and how often the video was mounted.
+  const seen = () => ({
+    menu: screen.queryByTestId('menu-settings') !== null,
+    loadingOnly: screen.queryByTestId('locale-loading') !== null,
+    videos: fakeVideos.instances.length,
+  });
+
+  test('draws the home screen once, with no loading flash, and mounts the video once', async () => {
+    await renderHome('en_us');
+    const steps = [seen()];
+    for (const ms of [100, 299, 1, 500]) {
+      await advance(ms);
+      steps.push(seen());
+    }
+    expect(steps).toEqual(steps.map(() => ({ menu: true, loadingOnly: false, videos: 1 })));
+    expect(letterRequests()).toHaveLength(1);
+  });
+
+  test('whose strings start-up has not loaded yet waits for them, then draws once in the new language', async () => {
+    let finishLoading = () => {};
+    jest.spyOn(i18n, 'loadLocale').mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          finishLoading = () => {
+            updateLocale('de');
+            resolve();
+          };
+        }),
+    );
+    await renderHome('de');
+    const waiting = seen();
+    await act(async () => finishLoading());
+    await advance(400);
+
+    expect([waiting, seen()]).toEqual([
+      { menu: false, loadingOnly: false, videos: 1 },
+      { menu: true, loadingOnly: false, videos: 1 },
+    ]);
+    expect(screen.getByText('Bewerten')).toBeTruthy();
+  });
+});
+
 describe('a language change while the screen is in view', () => {
   test('shows only the loading indicator for 400 ms, then the new catalogue, and asks for push permission then the token', async () => {
     const { store } = await renderLoadedHome('en_us');
@@ -219,6 +264,7 @@ describe('a language change while the screen is in view', () => {
 
     expect(screen.getByTestId('locale-loading')).toBeTruthy();
     expect(screen.queryByTestId('menu-settings')).toBeNull();
+    expect(screen.queryByTestId('language-button')).toBeNull();
     await advance(399);
     expect(screen.getByTestId('locale-loading')).toBeTruthy();
     await advance(1);
@@ -227,6 +273,8 @@ describe('a language change while the screen is in view', () => {
     expect(new URL(letterRequests().at(-1)!).searchParams.get('language')).toBe('de');
     expect(fakePush.requests).toHaveLength(2);
     await waitFor(() => expect(fakePush.tokenRequests).toBe(2));
+    // The video stayed mounted under the indicator, so it was not fetched again.
+    expect(fakeVideos.instances).toHaveLength(1);
   });
 
   test('a failed permission request fetches no token', async () => {
@@ -364,7 +412,7 @@ describe('music and video', () => {
 
   test('the video shows 800 ms after each return and hides while covered; a playback error is counted', async () => {
     const { navigation } = await renderLoadedHome();
-    expect(fakeVideos.current()?.props).toMatchObject({ source: 'asset:images/space_video', muted: true, loop: true });
+    expect(fakeVideos.current()?.props).toMatchObject({ source: { uri: 'asset:images/space_video' }, muted: true, loop: true });
 
     const comeBack = await visitLetter(navigation);
     expect(fakeVideos.current()).toBeUndefined();

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { findAsset } from '../../../assets/registry';
-import { clickFileName, useClickFeedback } from '../../app/feedback';
 import type { MainRoutes } from '../../app/routes';
 import type { LetterInfo } from '../../data/catalogue';
 import { mediaUrl } from '../../data/contentServer';
 import { getToken, requestPermission } from '../../data/push';
-import { loadLocale, t } from '../../i18n';
+import { getLocale, loadLocale, t } from '../../i18n';
 import { logEvent } from '../../platform/analytics';
 import { buildSettings, PACKAGE_ID } from '../../platform/buildSettings';
 import { platformName } from '../../platform/platformName';
 import { shareText } from '../../platform/share';
 import { rateApp } from '../../platform/storeReview';
 import { AppVideo } from '../../platform/video';
+import { colours, fontSizes, Tappable, Text } from '../../ui';
 import { AssetImage } from '../common/AssetImage';
+import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
 import { useTimers } from '../common/useTimers';
 import { LanguageSettings } from '../settings/LanguageSettings';
 import { AgeCheck } from './AgeCheck';
@@ -54,10 +55,10 @@ function LetterTile({ letter, onPress }: { letter: LetterInfo; onPress(): void }
 
 function MenuButton({ testID, icon, label, onPress }: { testID: string; icon: string; label: string; onPress(): void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}>
+    <Tappable testID={testID} onPress={onPress} style={styles.menuButton}>
       <AssetImage name={icon} style={styles.menuIcon} resizeMode="contain" />
       <Text style={styles.menuLabel}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -72,6 +73,9 @@ export default function Index({ navigation }: Props) {
   const [gateVisible, setGateVisible] = useState(false);
   const pendingAction = useRef<PendingAction>('settings');
   const [localeLoading, setLocaleLoading] = useState(false);
+  // Start-up has normally loaded the strings of the locale by now; if not, the first show waits
+  // for them rather than drawing texts of another language.
+  const [stringsReady, setStringsReady] = useState(() => getLocale() === locale);
   const [videoShown, setVideoShown] = useState(true);
   const [copiedNotice, setCopiedNotice] = useState(false);
   const mounting = useRef(true);
@@ -96,11 +100,17 @@ export default function Index({ navigation }: Props) {
   );
 
   // Also on the first show: only the locale code is watched, so re-choosing the same language is no change.
+  // The first show draws at once; a later change shows only the loading indicator for a moment.
   useEffect(() => {
-    setLocaleLoading(true);
+    const firstShowWaits = mounting.current && getLocale() !== locale;
     const strings = loadLocale();
     _initPage();
     void askForPush();
+    if (mounting.current) {
+      if (firstShowWaits) void strings.finally(() => setStringsReady(true));
+      return;
+    }
+    setLocaleLoading(true);
     const done = timers.after(LOCALE_LOADING_MS, () => {
       void strings.finally(() => setLocaleLoading(false));
     });
@@ -170,14 +180,6 @@ export default function Index({ navigation }: Props) {
     navigation.navigate('Letter', { letter: letter.slug, num });
   };
 
-  if (localeLoading) {
-    return (
-      <View testID="screen-Index" style={[styles.root, styles.centred]}>
-        <ActivityIndicator testID="locale-loading" size="large" color="#ffffff" />
-      </View>
-    );
-  }
-
   const video = findAsset('images/space_video');
   const sideMargin = Math.max(windowSize.width, windowSize.height) < 750 ? 10 : 30;
 
@@ -189,6 +191,7 @@ export default function Index({ navigation }: Props) {
           source={video}
           muted
           loop
+          playing={!localeLoading}
           contentFit="cover"
           style={styles.video}
           onError={(message) => {
@@ -197,60 +200,67 @@ export default function Index({ navigation }: Props) {
           }}
         />
       )}
-      <View style={styles.column}>
-        <View style={styles.space} />
-        <View style={styles.space} />
-        {letters.length === 0 ? (
-          <ActivityIndicator testID="letters-loading" size="large" color="#ffffff" />
-        ) : (
-          <View testID="letter-tiles" style={styles.tiles}>
-            {letters.map((letter, num) => (
-              <LetterTile key={letter.slug} letter={letter} onPress={() => openLetter(letter, num)} />
-            ))}
-          </View>
-        )}
-        <View style={styles.space} />
-        <View style={styles.space} />
-        <View style={[styles.menu, { paddingLeft: sideMargin, paddingRight: sideMargin }]}>
-          <MenuButton testID="menu-rate" icon="images/icons/rate.png" label={t('rate')} onPress={() => openGate('rate')} />
-          <MenuButton testID="menu-share" icon="images/icons/share.png" label={t('share')} onPress={() => openGate('share')} />
-          <LanguageSettings short />
-          <View style={styles.flexible} />
-          <Pressable
-            testID="menu-settings"
-            accessibilityRole="button"
-            onPress={() => openGate('settings')}
-            style={({ pressed }) => [styles.settingsButton, pressed && styles.pressed]}
-          >
-            <AssetImage name="images/icons/settings.png" style={styles.settingsIcon} resizeMode="contain" />
-          </Pressable>
+      {localeLoading ? (
+        <View style={[StyleSheet.absoluteFill, styles.cover]}>
+          <ActivityIndicator testID="locale-loading" size="large" color={colours.spinner} />
         </View>
-        <View style={styles.space} />
-      </View>
-      {copiedNotice && (
-        <View testID="share-copied" pointerEvents="none" style={styles.notice}>
-          <AssetImage name="images/icons/share.png" style={styles.noticeIcon} resizeMode="contain" />
-          <Text style={styles.noticeText} numberOfLines={2}>
-            {t('share_text')}
-          </Text>
-        </View>
+      ) : (
+        stringsReady && (
+          <>
+            <View style={styles.column}>
+              <View style={styles.space} />
+              <View style={styles.space} />
+              {letters.length === 0 ? (
+                <ActivityIndicator testID="letters-loading" size="large" color={colours.spinner} />
+              ) : (
+                <View testID="letter-tiles" style={styles.tiles}>
+                  {letters.map((letter, num) => (
+                    <LetterTile key={letter.slug} letter={letter} onPress={() => openLetter(letter, num)} />
+                  ))}
+                </View>
+              )}
+              <View style={styles.space} />
+              <View style={styles.space} />
+              <View style={[styles.menu, { paddingLeft: sideMargin, paddingRight: sideMargin }]}>
+                <MenuButton testID="menu-rate" icon="images/icons/rate.png" label={t('rate')} onPress={() => openGate('rate')} />
+                <MenuButton testID="menu-share" icon="images/icons/share.png" label={t('share')} onPress={() => openGate('share')} />
+                <LanguageSettings short />
+                <View style={styles.flexible} />
+                <Tappable testID="menu-settings" onPress={() => openGate('settings')} style={styles.settingsButton}>
+                  <AssetImage name="images/icons/settings.png" style={styles.settingsIcon} resizeMode="contain" />
+                </Tappable>
+              </View>
+              <View style={styles.space} />
+            </View>
+            {copiedNotice && (
+              <View testID="share-copied" pointerEvents="none" style={styles.notice}>
+                <AssetImage name="images/icons/share.png" style={styles.noticeIcon} resizeMode="contain" />
+                <Text style={styles.noticeText} numberOfLines={2}>
+                  {t('share_text')}
+                </Text>
+              </View>
+            )}
+            <AgeCheck
+              visible={gateVisible}
+              close={() => {
+                _clickRespond();
+                setGateVisible(false);
+              }}
+              success={_provedAction}
+            />
+            <ConnectionLost visible={connectionLost} reload={_initPage} back={() => void _getLetters()} />
+          </>
+        )
       )}
-      <AgeCheck
-        visible={gateVisible}
-        close={() => {
-          _clickRespond();
-          setGateVisible(false);
-        }}
-        success={_provedAction}
-      />
-      <ConnectionLost visible={connectionLost} reload={_initPage} back={() => void _getLetters()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#241f66', overflow: 'hidden' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: colours.homeBackground, overflow: 'hidden' },
+  // While a new language is applied the screen shows only the loading indicator; the video stays
+  // mounted under it, so it is not fetched again.
+  cover: { backgroundColor: colours.homeBackground, alignItems: 'center', justifyContent: 'center' },
   // A browser's video element keeps its own size unless told both sides.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { flex: 1 },
@@ -266,21 +276,20 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     marginRight: 12,
     borderRadius: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: colours.glass,
   },
   menuIcon: { width: 34, height: 34, marginRight: 6 },
-  menuLabel: { fontSize: 17, fontWeight: '800', color: '#ffffff' },
+  menuLabel: { fontSize: fontSizes.label, fontWeight: '800', color: colours.onColour },
   flexible: { flex: 1 },
   settingsButton: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: colours.glass,
     alignItems: 'center',
     justifyContent: 'center',
   },
   settingsIcon: { width: 34, height: 34 },
-  pressed: { opacity: 0.7 },
   notice: {
     position: 'absolute',
     left: '20%',
@@ -291,8 +300,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    backgroundColor: colours.notice,
   },
   noticeIcon: { width: 28, height: 28, marginRight: 10 },
-  noticeText: { flex: 1, fontSize: 14, fontWeight: '600', color: '#2d2a6e' },
+  noticeText: { flex: 1, fontSize: fontSizes.small, fontWeight: '700', color: colours.text },
 });

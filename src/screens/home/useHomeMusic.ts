@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { findAsset } from '../../../assets/registry';
 import { addAppStateListener, currentAppState } from '../../platform/appState';
 import { platformName } from '../../platform/platformName';
-import { createSound, type SoundPlayer } from '../../platform/sound';
+import { useSound } from '../common/useSound';
 import { useTimers } from '../common/useTimers';
 
 export const MUSIC_VOLUME = 0.5;
@@ -14,48 +13,40 @@ const START_DELAY_MS = 900;
 // it; coming back resumes it only while the home screen is in view, so a return to another screen
 // keeps it paused until the next return from the background with the home screen in view.
 export function useHomeMusic() {
-  const player = useRef<SoundPlayer | null>(null);
   const focused = useRef(false);
   const timers = useTimers();
-
-  useEffect(() => {
-    const name = platformName === 'ios' ? 'sounds/funny.mp3' : 'funny.mp3';
-    const sound = createSound(findAsset(name) as number, (error) => {
-      if (error) {
-        console.log('background sound', error);
-        return;
-      }
-      sound.setVolume(focused.current ? MUSIC_VOLUME : COVERED_VOLUME);
-      sound.setLooping(true);
+  const music = useSound(platformName === 'ios' ? 'sounds/funny.mp3' : 'funny.mp3', {
+    loop: true,
+    volume: COVERED_VOLUME,
+    onLoad: () =>
       timers.after(START_DELAY_MS, () => {
         // Not while the app is away: the return from the background starts it.
-        if (player.current === sound && currentAppState() === 'active') sound.play();
-      });
-    });
-    player.current = sound;
+        if (currentAppState() === 'active') music.play();
+      }),
+    onError: (error) => console.log('background sound', error),
+  });
 
-    const stopListening = addAppStateListener((state) => {
-      if (!sound.loaded) return;
-      if (state !== 'active') sound.pause();
-      else if (focused.current) {
-        sound.pause();
-        sound.play();
-      }
-    });
-
-    return () => {
-      stopListening();
-      sound.pause();
-      sound.release();
-      player.current = null;
-    };
-  }, [timers]);
+  useEffect(
+    () =>
+      addAppStateListener((state) => {
+        if (!music.loaded) return;
+        if (state !== 'active') music.pause();
+        else if (focused.current) {
+          music.pause();
+          music.play();
+        }
+      }),
+    [music],
+  );
 
   // Coming into view only sets the volume: a tune paused by the background stays paused.
-  const musicInView = useCallback((inView: boolean) => {
-    focused.current = inView;
-    player.current?.setVolume(inView ? MUSIC_VOLUME : COVERED_VOLUME);
-  }, []);
+  const musicInView = useCallback(
+    (inView: boolean) => {
+      focused.current = inView;
+      music.setVolume(inView ? MUSIC_VOLUME : COVERED_VOLUME);
+    },
+    [music],
+  );
 
   return { musicInView };
 }

@@ -9,9 +9,10 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/store';
 import { LanguageSettings } from './LanguageSettings';
 
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => `asset:${name}` }));
+// Bundled assets as a browser gets them: an address per file.
+jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
 
-const pictureOf = (testID: string) => screen.getByTestId(testID).props.source;
+const pictureOf = (testID: string) => screen.getByTestId(testID).props.source.uri;
 
 async function renderChoice(locale: string, short: boolean) {
   const store = createAppStore();
@@ -48,8 +49,8 @@ test.each([
   expect(store.getState().utils.locale).toBe(to);
   // The row tap leaves the list open; hosts close it by redrawing on the locale change.
   expect(screen.getByTestId('language-close')).toBeTruthy();
-  expect(pictureOf(`language-check-${to}`)).toBe('asset:images/icons/checked-blue.png');
-  expect(pictureOf(`language-check-${from}`)).toBe('asset:images/icons/unchecked-blue.png');
+  expect(pictureOf(`language-row-${to}-check`)).toBe('asset:images/icons/checked-blue.png');
+  expect(pictureOf(`language-row-${from}-check`)).toBe('asset:images/icons/unchecked-blue.png');
   fireEvent.press(screen.getByTestId('language-close'));
   expect(screen.queryByTestId('language-close')).toBeNull();
   expect(pictureOf('language-flag')).toBe(`asset:${flag}`);
@@ -81,10 +82,10 @@ test('the full form shows the fixed title; the list holds the seven languages in
   await renderChoice('es_la', false);
   expect(screen.getByText('Español (Latin America)')).toBeTruthy();
   fireEvent.press(screen.getByTestId('language-button'));
-  const rows = screen.getAllByTestId(/^language-row-/).map((row) => row.props.testID.replace('language-row-', ''));
+  const rows = screen.getAllByTestId(/^language-row-\w+$/).map((row) => row.props.testID.replace('language-row-', ''));
   expect(rows).toEqual(['de', 'en_uk', 'en_us', 'es_es', 'es_la', 'fr', 'ru']);
   expect(['Deutsch', 'English (UK)', 'English (US)', 'Español (Spain)', 'Français', 'Русский'].map((title) => screen.queryAllByText(title).length)).toEqual([1, 1, 1, 1, 1, 1]);
-  expect(pictureOf('language-check-es_la')).toBe('asset:images/icons/checked-blue.png');
+  expect(pictureOf('language-row-es_la-check')).toBe('asset:images/icons/checked-blue.png');
 });
 
 test('the back request while the list is open only logs and leaves it open', async () => {

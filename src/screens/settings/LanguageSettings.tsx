@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setLocale, type AppDispatch, type RootState } from '../../app/store';
+import { setLocale, type AppDispatch } from '../../app/store';
+import { useLocale } from '../../app/useLocale';
 import { StoreKeys } from '../../data/storeKeys';
 import { logEvent, setUserProperties } from '../../platform/analytics';
 import { setItem } from '../../platform/keyValueStore';
+import { ChoiceRow, CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '../../ui';
 import { AssetImage } from '../common/AssetImage';
 import { LANGUAGES, languageRow } from './languages';
-import { useLocale } from '../../app/useLocale';
-
-const LANDSCAPE = ['landscape', 'landscape-left', 'landscape-right'] as const;
 
 // The store write is started in the same step as the action, before any screen reacts to the new
 // locale, so a screen reloading its strings reads the new code.
@@ -40,50 +39,31 @@ export function LanguageSettings({ short = false }: Props) {
   return (
     <>
       {short ? (
-        <Pressable testID="language-button" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.shortButton}>
+        <Tappable testID="language-button" onPress={() => setOpen(true)} style={styles.shortButton}>
           {current && <AssetImage testID="language-flag" name={current.flag} style={styles.shortFlag} resizeMode="contain" />}
-        </Pressable>
+        </Tappable>
       ) : (
-        <Pressable testID="language-button" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.fullButton}>
+        <Tappable testID="language-button" onPress={() => setOpen(true)} style={styles.fullButton}>
           {current && <AssetImage testID="language-flag" name={current.flag} style={styles.flag} resizeMode="contain" />}
           <Text style={styles.fullTitle}>{current?.title ?? locale}</Text>
           <AssetImage name="images/icons/arrow-down-blue.png" style={styles.arrow} />
-        </Pressable>
+        </Tappable>
       )}
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        supportedOrientations={[...LANDSCAPE]}
-        onRequestClose={() => console.log('Modal has been closed.')}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.panel}>
-            <Pressable testID="language-close" accessibilityRole="button" hitSlop={12} onPress={() => setOpen(false)} style={styles.close}>
-              <AssetImage name="images/icons/close.png" style={styles.closeIcon} resizeMode="contain" />
-            </Pressable>
-            <ScrollView style={styles.list} persistentScrollbar showsVerticalScrollIndicator>
-              {LANGUAGES.map((row) => (
-                <Pressable
-                  key={row.code}
-                  testID={`language-row-${row.code}`}
-                  accessibilityRole="button"
-                  onPress={() => void _changeLanguage(dispatch, row.code)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <AssetImage
-                    testID={`language-check-${row.code}`}
-                    name={row.code === locale ? 'images/icons/checked-blue.png' : 'images/icons/unchecked-blue.png'}
-                    style={styles.check}
-                  />
-                  <AssetImage name={row.flag} style={styles.flag} resizeMode="contain" />
-                  <Text style={styles.rowTitle}>{row.title}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <DialogFrame visible={open} onBack={() => console.log('Modal has been closed.')}>
+        <CloseButton testID="language-close" onPress={() => setOpen(false)} />
+        <ScrollView style={styles.list} persistentScrollbar showsVerticalScrollIndicator>
+          {LANGUAGES.map((row) => (
+            <ChoiceRow
+              key={row.code}
+              testID={`language-row-${row.code}`}
+              label={row.title}
+              picture={row.flag}
+              selected={row.code === locale}
+              onPress={() => void _changeLanguage(dispatch, row.code)}
+            />
+          ))}
+        </ScrollView>
+      </DialogFrame>
     </>
   );
 }
@@ -95,7 +75,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: colours.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -107,38 +87,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 14,
-    backgroundColor: '#eef0ff',
+    backgroundColor: colours.panelSoft,
   },
-  fullTitle: { marginHorizontal: 10, fontSize: 17, fontWeight: '700', color: '#2d2a6e' },
-  arrow: { width: 18, height: 18 },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(20, 16, 60, 0.45)' },
-  panel: {
-    width: 400,
-    maxWidth: '96%',
-    maxHeight: '92%',
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-    paddingTop: 44,
-    paddingBottom: 12,
-    paddingHorizontal: 16,
-  },
-  close: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#eceaf7',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  closeIcon: { width: 22, height: 22 },
-  list: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6 },
-  pressed: { backgroundColor: '#f1f0fb' },
-  check: { width: 24, height: 24, marginRight: 12 },
   flag: { width: 32, height: 32 },
-  rowTitle: { marginLeft: 12, fontSize: 17, color: '#2d2a6e', fontWeight: '600' },
+  fullTitle: { marginHorizontal: 10, fontSize: fontSizes.label, fontWeight: '700', color: colours.text },
+  arrow: { width: 18, height: 18 },
+  // Beside the close button rather than under it, so the seven rows fit a phone's height; a
+  // shorter window scrolls the list inside the panel.
+  list: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1, marginRight: 32 },
 });

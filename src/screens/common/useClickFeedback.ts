@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { findAsset } from '../../assets/registry';
-import { getModelId } from '../platform/device';
-import { impactLight } from '../platform/haptics';
-import { platformName } from '../platform/platformName';
-import { createSound, setPlaybackCategory, type SoundPlayer } from '../platform/sound';
+import { useCallback } from 'react';
+import { getModelId } from '../../platform/device';
+import { impactLight } from '../../platform/haptics';
+import { platformName } from '../../platform/platformName';
+import { useSound } from './useSound';
 
 // Older iPhones whose haptic engine gives a poor tap.
 const NO_HAPTIC_MODELS = new Set([
@@ -23,31 +22,16 @@ export async function vibrate(): Promise<void> {
   }
 }
 
-setPlaybackCategory();
-
 // A screen's click player: created when the screen opens, released when it closes.
 // `_clickRespond` gives haptic and sound; `_clickSound` is the sound-only variant.
 export function useClickFeedback(fileName: string, errorMessage = 'sound error') {
-  const player = useRef<SoundPlayer | null>(null);
-
-  useEffect(() => {
-    const sound = createSound(findAsset(fileName) as number, (error) => {
-      if (error) console.log(errorMessage, error);
-    });
-    player.current = sound;
-    return () => {
-      sound.pause();
-      sound.release();
-      player.current = null;
-    };
-  }, [fileName, errorMessage]);
+  const click = useSound(fileName, { onError: (error) => console.log(errorMessage, error) });
 
   const _clickSound = useCallback(() => {
-    const sound = player.current;
-    if (!sound?.loaded) return;
-    sound.stop();
-    sound.play();
-  }, []);
+    if (!click.loaded) return;
+    click.stop();
+    click.play();
+  }, [click]);
 
   const _clickRespond = useCallback(() => {
     void vibrate();

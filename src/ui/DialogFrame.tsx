@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AssetImage } from '../common/AssetImage';
+import { Modal, StyleSheet, View } from 'react-native';
+import { AssetImage } from '../screens/common/AssetImage';
+import { Tappable } from './Tappable';
+import { colours } from './theme';
 
 export const PANEL_WIDTH = 400;
 
@@ -15,11 +17,15 @@ type Props = {
 
 // A fading see-through overlay with a white panel in the middle. The content is mounted only while
 // the dialog shows, so each opening starts afresh and releases what it made when it closes.
+// A browser moves the focus into an opening dialog: the panel takes it (without a ring), so no
+// button wears a focus ring before anyone pressed a key.
 export function DialogFrame({ visible, onBack, children }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" supportedOrientations={[...LANDSCAPE]} onRequestClose={onBack}>
       <View style={styles.backdrop}>
-        <View style={styles.panel}>{children}</View>
+        <View role="dialog" aria-modal tabIndex={-1} style={styles.panel}>
+          {children}
+        </View>
       </View>
     </Modal>
   );
@@ -27,22 +33,26 @@ export function DialogFrame({ visible, onBack, children }: Props) {
 
 export function CloseButton({ onPress, testID }: { onPress(): void; testID: string }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.close} hitSlop={12} accessibilityRole="button">
-      <AssetImage name="images/icons/close.png" style={styles.closeIcon} />
-    </Pressable>
+    <Tappable testID={testID} onPress={onPress} style={styles.close} hitSlop={12}>
+      <AssetImage name="images/icons/close.png" style={styles.closeIcon} resizeMode="contain" />
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(20, 16, 60, 0.45)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.backdrop },
   panel: {
     width: PANEL_WIDTH,
     maxWidth: '96%',
+    // A list taller than the window scrolls inside the panel.
+    maxHeight: '92%',
     borderRadius: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.panel,
     paddingHorizontal: 24,
     paddingVertical: 18,
     alignItems: 'center',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   close: {
     position: 'absolute',
@@ -51,7 +61,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#eceaf7',
+    backgroundColor: colours.closeButton,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,

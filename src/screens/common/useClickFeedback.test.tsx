@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeDevice, fakeHaptics, fakeSounds } from '../../test/fakes';
-import { clickFileName, useClickFeedback, vibrate } from './feedback';
+import { fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
+import { clickFileName, useClickFeedback, vibrate } from './useClickFeedback';
 
 test.each([
   ['android', 'Pixel 7', 0],

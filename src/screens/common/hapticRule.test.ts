@@ -1,4 +1,4 @@
-import { hapticsAllowed } from './feedback';
+import { hapticsAllowed } from './useClickFeedback';
 
 test.each([
   ['android', 'SM-G991B', false],

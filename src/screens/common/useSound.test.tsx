@@ -1,0 +1,99 @@
+import { act, render } from '@testing-library/react-native';
+import { findAsset } from '../../../assets/registry';
+import { fakeSounds } from '../../../test/fakes';
+import { useSound, type Sound, type SoundFile, type SoundOptions } from './useSound';
+
+// A screen that holds one sound and hands its handle to the test.
+function renderSound(file: SoundFile, options: SoundOptions = {}) {
+  const handle: { current: Sound | null } = { current: null };
+  function Screen({ of }: { of: SoundFile }) {
+    handle.current = useSound(of, options);
+    return null;
+  }
+  const view = render(<Screen of={file} />);
+  return {
+    sound: () => handle.current!,
+    change: (next: SoundFile) => view.rerender(<Screen of={next} />),
+    close: () => view.unmount(),
+  };
+}
+
+const flush = () => act(async () => {});
+
+test.each([
+  ['an asset name', 'click.mp3', findAsset('sounds/click.mp3')],
+  ['an address', { uri: 'https://content.example/media/letters/a.mp3' }, 'https://content.example/media/letters/a.mp3'],
+])('%s is loaded, played at its volume and looping, and released when the screen closes', async (_case, file, source) => {
+  const onLoad = jest.fn();
+  const { sound, close } = renderSound(file, { volume: 0.5, loop: true, onLoad });
+  await flush();
+  const player = fakeSounds.find(source!)!;
+  expect(onLoad).toHaveBeenCalledTimes(1);
+  expect(sound().loaded).toBe(true);
+
+  sound().play();
+  expect(player).toMatchObject({ volume: 0.5, looping: true, playing: true });
+
+  close();
+  expect(fakeSounds.events.slice(-2)).toEqual([
+    ['pause', player.source],
+    ['release', player.source],
+  ]);
+  sound().play();
+  expect(player.plays).toBe(1);
+});
+
+test.each([
+  ['a name the package lacks', 'sounds/nothing.mp3', null],
+  ['a file that fails to load', { uri: 'https://content.example/missing.mp3' }, { uri: 'https://content.example/missing.mp3' }],
+])('%s is reported once and leaves a silent sound', async (_case, file, missing) => {
+  if (missing) fakeSounds.missing = [missing];
+  const onLoad = jest.fn();
+  const onError = jest.fn();
+  const { sound } = renderSound(file, { onLoad, onError });
+  await flush();
+
+  expect(onError).toHaveBeenCalledTimes(1);
+  expect(onError.mock.calls[0][0]).toBeInstanceOf(Error);
+  expect(onLoad).not.toHaveBeenCalled();
+  expect(sound().loaded).toBe(false);
+  expect(() => sound().play()).not.toThrow();
+  expect(fakeSounds.played()).toEqual([]);
+});
+
+test('without an error handler a failed load is logged as a sound error', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  renderSound('sounds/nothing.mp3');
+  await flush();
+  expect(log).toHaveBeenCalledWith('sound error', expect.any(Error));
+});
+
+test('a new file releases the old player and makes one with the volume and looping set since', async () => {
+  const { sound, change } = renderSound('click.mp3', { volume: 0.5 });
+  await flush();
+  const first = fakeSounds.players[0];
+  act(() => {
+    sound().setVolume(0.06);
+    sound().setLooping(true);
+  });
+
+  change('funny.mp3');
+  await flush();
+
+  expect(first.released).toBe(true);
+  expect(fakeSounds.players).toHaveLength(2);
+  expect(fakeSounds.players[1]).toMatchObject({ source: findAsset('funny.mp3'), volume: 0.06, looping: true, released: false });
+});
+
+test('a load that completes after the screen closed calls nothing', async () => {
+  jest.useFakeTimers();
+  fakeSounds.loadDelay = 100;
+  const onLoad = jest.fn();
+  const onError = jest.fn();
+  const { close } = renderSound('click.mp3', { onLoad, onError });
+  close();
+  await act(async () => jest.advanceTimersByTime(200));
+  expect([onLoad, onError].map((callback) => callback.mock.calls.length)).toEqual([0, 0]);
+  expect(fakeSounds.players[0].released).toBe(true);
+  jest.useRealTimers();
+});

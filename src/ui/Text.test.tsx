@@ -1,0 +1,51 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { FONT_FAMILIES } from '../platform/fonts';
+import { Text } from './Text';
+
+test.each([
+  [undefined, FONT_FAMILIES.regular],
+  ['normal', FONT_FAMILIES.regular],
+  ['500', FONT_FAMILIES.regular],
+  ['600', FONT_FAMILIES.bold],
+  ['700', FONT_FAMILIES.bold],
+  ['bold', FONT_FAMILIES.bold],
+  ['800', FONT_FAMILIES.heavy],
+  [800, FONT_FAMILIES.heavy],
+] as const)('a text of weight %s draws with %s and asks the platform for no extra weight', async (fontWeight, family) => {
+  await render(
+    <Text testID="text" style={[{ fontSize: 17 }, { fontWeight }]}>
+      Aa
+    </Text>,
+  );
+  const style = StyleSheet.flatten(screen.getByTestId('text').props.style);
+  expect(style).toEqual({ fontSize: 17, fontFamily: family });
+});
+
+test('a family given by the style is kept', async () => {
+  await render(<Text testID="text" style={{ fontFamily: 'monospace', fontWeight: '700' }}>1</Text>);
+  expect(StyleSheet.flatten(screen.getByTestId('text').props.style)).toEqual({ fontFamily: 'monospace' });
+});
+
+// Stand-ins for screens not built yet.
+const STAND_INS = ['src/screens/Placeholder.tsx'];
+
+function appFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return appFiles(full);
+    return /\.tsx$/.test(name) && !/\.test\.tsx$/.test(name) ? [full] : [];
+  });
+}
+
+test("every text of the app is the kit's, so none falls back to the system font", () => {
+  const root = join(__dirname, '..', '..');
+  const nativeText = /import\s*{[^}]*\bText\b[^}]*}\s*from\s*'react-native'/;
+  const offenders = appFiles(join(root, 'src'))
+    .map((file) => relative(root, file))
+    .filter((file) => file !== 'src/ui/Text.tsx' && !STAND_INS.includes(file))
+    .filter((file) => nativeText.test(readFileSync(join(root, file), 'utf8')));
+  expect(offenders).toEqual([]);
+});

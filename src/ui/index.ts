@@ -1,0 +1,6 @@
+// The UI kit: the pieces every screen draws with, and the theme they share.
+export { ChoiceRow } from './ChoiceRow';
+export { CloseButton, DialogFrame, PANEL_WIDTH } from './DialogFrame';
+export { Tappable } from './Tappable';
+export { Text } from './Text';
+export { colours, fontFamilyFor, fontSizes, pressedOpacity } from './theme';
