@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { letterTiles, openSettings, pathname, returningUser, SHOWN } from './journeys';
+import { letterTiles, openSettings, pathname, returningUser, SHOWN, sumShown } from './journeys';
 
 // The slugs of the cached catalogue, once the home screen has stored it.
 async function cachedSlugs(page: Page): Promise<string[]> {
@@ -48,14 +48,25 @@ test('Back and Forward move between the home screen and the settings without lea
   await showsHome(page);
 });
 
-test('a reload on the settings stays there, and Back then reaches the home screen', async ({ page }) => {
+test('a reload on the settings asks the parental gate again, then shows the settings; Back reaches the home screen', async ({ page }) => {
   await homeWithTiles(page);
   await openSettings(page);
 
   await page.reload();
+  await expect(page.getByTestId('age-check')).toBeVisible(SHOWN);
+  await expect(page.getByTestId('screen-Settings')).toHaveCount(0);
+  await page.getByTestId(`age-choice-${await sumShown(page)}`).click();
   await showsSettings(page);
 
   await page.goBack();
+  await showsHome(page);
+});
+
+test('a typed address of the progress screen opens nothing before the gate', async ({ page }) => {
+  await page.goto('/stats');
+  await expect(page.getByTestId('age-check')).toBeVisible(SHOWN);
+  await expect(page.getByTestId('screen-Stats')).toHaveCount(0);
+  await page.getByTestId('age-close').click();
   await showsHome(page);
 });
 

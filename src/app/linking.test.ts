@@ -33,8 +33,8 @@ describe('where "Main" opens', () => {
       { screen: 'Letter', params: { letter: 'ss_de', num: 2 }, initial: false }],
     ['a letter the cache lacks: the home screen', { screen: 'Letter', letter: 'c_de' }, cache, { screen: 'Index' }],
     ['a lesson without a cache: the home screen', { screen: 'Letter', letter: 'a_de' }, null, { screen: 'Index' }],
-    ['settings, above the home screen', { screen: 'Settings' }, null, { screen: 'Settings', initial: false }],
-    ['the progress screen, above the home screen', { screen: 'Stats' }, null, { screen: 'Stats', initial: false }],
+    ['settings: the home screen, behind the parental gate', { screen: 'Settings' }, cache, { screen: 'Index', params: { gated: 'Settings' } }],
+    ['the progress screen: the home screen, behind the parental gate', { screen: 'Stats' }, null, { screen: 'Index', params: { gated: 'Stats' } }],
     ['the home screen', { screen: 'Index' }, cache, { screen: 'Index' }],
   ] as const)('%s', (_, screen, cached, target) => {
     expect(mainTarget(screen, cached)).toEqual(target);
@@ -69,7 +69,7 @@ describe('opening an address', () => {
 
   test('other addresses do not read the store', async () => {
     fakeStore.failReads = true;
-    await expect(openingTarget('/settings')).resolves.toEqual({ screen: 'Settings', initial: false });
+    await expect(openingTarget('/settings')).resolves.toEqual({ screen: 'Index', params: { gated: 'Settings' } });
     await expect(openingTarget(undefined)).resolves.toEqual({ screen: 'Index' });
   });
 });

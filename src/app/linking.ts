@@ -56,10 +56,11 @@ export function letterNum(cachedLetters: string | null, slug: string): number | 
 }
 
 // Where "Main" opens for a screen asked for by address. The home screen stays beneath the others,
-// as when they are opened from it; a lesson needs its letter in the cached catalogue.
+// as when they are opened from it; a lesson needs its letter in the cached catalogue. An address
+// is no way around the parental gate: the settings and the progress screen open behind it.
 export function mainTarget(screen: AddressedScreen, cachedLetters: string | null): MainTarget {
   if (screen.screen === 'Index') return { screen: 'Index' };
-  if (screen.screen !== 'Letter') return { screen: screen.screen, initial: false };
+  if (screen.screen !== 'Letter') return { screen: 'Index', params: { gated: screen.screen } };
   const num = letterNum(cachedLetters, screen.letter);
   if (num === null) return { screen: 'Index' };
   return { screen: 'Letter', params: { letter: screen.letter, num }, initial: false };

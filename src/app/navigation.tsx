@@ -10,7 +10,8 @@ import Settings from '../screens/settings/Settings';
 import SplashScreen from '../screens/settings/SplashScreen';
 import Stats from '../screens/settings/Stats';
 import { webLinking } from './linking';
-import { APP_BACKGROUND, type MainRoutes, type OuterRoutes } from './routes';
+import { colours } from '../ui/theme';
+import type { MainRoutes, OuterRoutes } from './routes';
 
 const Outer = createBottomTabNavigator<OuterRoutes>();
 const Main = createNativeStackNavigator<MainRoutes>();
@@ -29,7 +30,7 @@ function MainStack() {
   return (
     <Main.Navigator
       initialRouteName="Index"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: APP_BACKGROUND } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colours.appBackground } }}
     >
       <Main.Screen name="Index" component={Index} />
       <Main.Screen name="Letter" component={Letter} options={{ gestureEnabled: false }} />
@@ -39,7 +40,7 @@ function MainStack() {
   );
 }
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: APP_BACKGROUND } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.appBackground } };
 
 // Phones keep their own back handling; only a browser has an address bar to follow.
 export function AppNavigator() {
@@ -54,7 +55,7 @@ export function AppNavigator() {
         backBehavior="none"
         detachInactiveScreens
         tabBar={() => null}
-        screenOptions={{ headerShown: false, animation: 'none', sceneStyle: { backgroundColor: APP_BACKGROUND } }}
+        screenOptions={{ headerShown: false, animation: 'none', sceneStyle: { backgroundColor: colours.appBackground } }}
       >
         <Outer.Screen name="SplashScreen" component={SplashWhileShown} />
         <Outer.Screen name="Onboarding" component={OnboardingWhileShown} />

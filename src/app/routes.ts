@@ -1,7 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+// Screens that a parent reaches through the parental gate.
+export type GatedScreen = 'Settings' | 'Stats';
+
 export type MainRoutes = {
-  Index: undefined;
+  // `gated`: opened at the address of a gated screen; the home screen asks the gate first.
+  Index: { gated?: GatedScreen } | undefined;
   Letter: { letter: string; num: number };
   Settings: undefined;
   Stats: undefined;
@@ -13,5 +17,3 @@ export type OuterRoutes = {
   Onboarding: undefined;
   Main: NavigatorScreenParams<MainRoutes> | undefined;
 };
-
-export const APP_BACKGROUND = '#5555CC';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { colours, fontSizes, Text } from '../ui';
 
 // Stands in for a screen that is not built yet; shows its route name and what it was opened with.
 export function Placeholder({ name, detail }: { name: string; detail?: string }) {
@@ -15,7 +16,7 @@ export function Placeholder({ name, detail }: { name: string; detail?: string })
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5555CC' },
-  text: { color: '#fff', fontSize: 32, fontWeight: '700' },
-  detail: { color: '#fff', fontSize: 18, marginTop: 8 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.appBackground },
+  text: { color: colours.onColour, fontSize: 32, fontWeight: '700' },
+  detail: { color: colours.onColour, fontSize: fontSizes.button, marginTop: 8 },
 });

@@ -29,9 +29,6 @@ test('a family given by the style is kept', async () => {
   expect(StyleSheet.flatten(screen.getByTestId('text').props.style)).toEqual({ fontFamily: 'monospace' });
 });
 
-// Stand-ins for screens not built yet.
-const STAND_INS = ['src/screens/Placeholder.tsx'];
-
 function appFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
@@ -45,7 +42,7 @@ test("every text of the app is the kit's, so none falls back to the system font"
   const nativeText = /import\s*{[^}]*\bText\b[^}]*}\s*from\s*'react-native'/;
   const offenders = appFiles(join(root, 'src'))
     .map((file) => relative(root, file))
-    .filter((file) => file !== 'src/ui/Text.tsx' && !STAND_INS.includes(file))
+    .filter((file) => file !== 'src/ui/Text.tsx')
     .filter((file) => nativeText.test(readFileSync(join(root, file), 'utf8')));
   expect(offenders).toEqual([]);
 });

@@ -2,6 +2,8 @@ import type { TextStyle } from 'react-native';
 import { FONT_FAMILIES } from '../platform/fonts';
 
 export const colours = {
+  // Behind every screen, and the splash screen's own colour.
+  appBackground: '#5555CC',
   // Texts on the white panels.
   text: '#2d2a6e',
   textSoft: '#4a4870',

@@ -34,6 +34,7 @@ function LetterProbe({ route }: NativeStackScreenProps<MainRoutes, 'Letter'>) {
   return <Text testID="screen-Letter">{JSON.stringify(route.params)}</Text>;
 }
 const SettingsProbe = () => <View testID="screen-Settings" />;
+const StatsProbe = () => <View testID="screen-Stats" />;
 
 const letter = (name: string, slug: string, weight: number): ServerLetter => ({
   name,
@@ -61,7 +62,7 @@ const tileIds = () => screen.queryAllByTestId(/^letter-tile-/).map((tile) => til
 const letterRequests = () => fakeHttp.requests.filter((url) => new URL(url).pathname === '/api/letters');
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-async function renderHome(locale = 'en_us') {
+async function renderHome(locale = 'en_us', params?: MainRoutes['Index']) {
   fakeStore.data.set('@settings_language', locale);
   const store = createAppStore();
   store.dispatch(setLocale(locale));
@@ -70,9 +71,10 @@ async function renderHome(locale = 'en_us') {
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Index" component={Index} />
+          <Stack.Screen name="Index" component={Index} initialParams={params} />
           <Stack.Screen name="Letter" component={LetterProbe} />
           <Stack.Screen name="Settings" component={SettingsProbe} />
+          <Stack.Screen name="Stats" component={StatsProbe} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -320,6 +322,20 @@ describe('tiles and menu', () => {
     answerGate();
     await screen.findByTestId('screen-Settings');
     expect(screen.queryByTestId('age-check')).toBeNull();
+  });
+
+  test.each([
+    ['Settings', ['Index', 'Settings']],
+    ['Stats', ['Index', 'Settings', 'Stats']],
+  ] as const)('opened for the gated %s screen, it asks the gate first, then opens it over %j', async (gated, stack) => {
+    const { navigation } = await renderHome('en_us', { gated });
+    await waitFor(() => expect(tileIds()).not.toEqual([]));
+    expect(screen.getByTestId('age-check')).toBeTruthy();
+    expect(screen.queryByTestId(`screen-${gated}`)).toBeNull();
+
+    answerGate();
+    await screen.findByTestId(`screen-${gated}`);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(stack);
   });
 
   test('the gate closed by its close button does nothing', async () => {

@@ -25,7 +25,7 @@ import { useCatalogue } from './useCatalogue';
 import { useHomeMusic } from './useHomeMusic';
 import { useLocale } from '../../app/useLocale';
 
-export type PendingAction = 'rate' | 'share' | 'settings';
+export type PendingAction = 'rate' | 'share' | 'settings' | 'stats';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Index'>;
 
@@ -62,7 +62,7 @@ function MenuButton({ testID, icon, label, onPress }: { testID: string; icon: st
   );
 }
 
-export default function Index({ navigation }: Props) {
+export default function Index({ navigation, route }: Props) {
   const locale = useLocale();
   const windowSize = useWindowDimensions();
   const timers = useTimers();
@@ -127,6 +127,15 @@ export default function Index({ navigation }: Props) {
     setGateVisible(true);
   };
 
+  // Opened at the address of a gated screen (a reload of the settings): that screen, once the gate is passed.
+  const gated = route.params?.gated;
+  useEffect(() => {
+    if (!gated) return;
+    pendingAction.current = gated === 'Stats' ? 'stats' : 'settings';
+    setGateVisible(true);
+    navigation.setParams({ gated: undefined });
+  }, [gated, navigation]);
+
   const _shareApp = async () => {
     try {
       const result = await shareText(t('share_text'));
@@ -145,9 +154,10 @@ export default function Index({ navigation }: Props) {
     setGateVisible(false);
   };
 
-  const _openSettings = () => {
+  const _openSettings = (thenStats = false) => {
     setGateVisible(false);
     navigation.navigate('Settings');
+    if (thenStats) navigation.navigate('Stats');
   };
 
   const _rateApp = () => {
@@ -169,6 +179,9 @@ export default function Index({ navigation }: Props) {
         break;
       case 'rate':
         _rateApp();
+        break;
+      case 'stats':
+        _openSettings(true);
         break;
       default:
         _openSettings();

@@ -28,7 +28,7 @@ beforeEach(() => {
 test.each([
   ['a phone (no address)', undefined, { screen: 'Index' }],
   ['the home address', '/', { screen: 'Index' }],
-  ['the settings', '/settings', { screen: 'Settings', initial: false }],
+  ['the settings', '/settings', { screen: 'Index', params: { gated: 'Settings' } }],
   ['a cached letter', '/letter/b_de', { screen: 'Letter', params: { letter: 'b_de', num: 1 }, initial: false }],
   ['a letter the cache lacks', '/letter/b_ru', { screen: 'Index' }],
 ])('opened at %s, the splash waits for the locale, then opens its screen', async (_, address, target) => {

@@ -4,6 +4,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { openingTarget } from '../../app/linking';
 import type { OuterRoutes } from '../../app/routes';
 import { useLocale } from '../../app/useLocale';
+import { colours } from '../../ui/theme';
 
 // Shows no text: the strings may not be loaded yet. Moves on once the locale is settled, to the
 // screen of the address the app was opened at (the home screen on phones).
@@ -20,5 +21,5 @@ export default function SplashScreen({ navigation, route }: BottomTabScreenProps
       shown = false;
     };
   }, [locale, navigation, address]);
-  return <View style={{ flex: 1, backgroundColor: '#5555CC' }} testID="screen-SplashScreen" />;
+  return <View style={{ flex: 1, backgroundColor: colours.appBackground }} testID="screen-SplashScreen" />;
 }
