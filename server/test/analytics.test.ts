@@ -60,7 +60,7 @@ describe('collecting usage events', () => {
     const events = [event(), event('game_fly_success', { properties: {}, user_id: null, platform: 'ios' })];
     const response = await post(open, { api_key: '', events });
     assert.equal(response.status, 200);
-    assert.deepEqual(await response.json(), { result: 1, stored: 2 });
+    assert.deepEqual(await response.json(), { result: 1, stored: 2, refused: [] });
     assert.deepEqual(rowsOf(open).slice(before), [
       {
         event: 'letter_screen',
@@ -96,23 +96,62 @@ describe('collecting usage events', () => {
     const fullMap = { text: 'x'.repeat(4096 - '{"text":""}'.length) };
     const events = Array.from({ length: 100 }, (_, i) => (i === 0 ? event('a'.repeat(64), { properties: fullMap, user_properties: fullMap }) : event()));
     const response = await post(open, { api_key: '', events });
-    assert.deepEqual(await response.json(), { result: 1, stored: 100 });
+    assert.deepEqual(await response.json(), { result: 1, stored: 100, refused: [] });
+  });
+
+  test('a bad event among good ones: the good ones are stored, the bad ones named by index', async () => {
+    const before = rowsOf(open).length;
+    const events = [event('letter_screen'), event('Letter_Screen'), event('game_fly_success'), event('x', { time: true }), event('set_order')];
+    const response = await post(open, { api_key: '', events });
+    assert.equal(response.status, 200);
+    const reply = await response.json();
+    assert.equal(reply.result, 1);
+    assert.equal(reply.stored, 3);
+    assert.deepEqual(reply.refused.map((r: { index: number }) => r.index), [1, 3]);
+    assert.match(reply.refused[0].reason, /event/);
+    assert.match(reply.refused[1].reason, /time/);
+    assert.deepEqual(rowsOf(open).slice(before).map((r) => r.event), ['letter_screen', 'game_fly_success', 'set_order']);
   });
 
   const tooBig = { text: 'x'.repeat(4096 - '{"text":""}'.length + 1) };
+  // Each goes second in a batch after a good event; values are taken as sent, never converted.
+  const badEvents: [string, unknown, RegExp][] = [
+    ['an event name in upper case', event('Letter_Screen'), /event/],
+    ['an event name with a dash', event('game-fly'), /event/],
+    ['an event name of 65 characters', event('a'.repeat(65)), /event/],
+    ['an empty event name', event(''), /event/],
+    ['properties over 4 KB as JSON', event('x', { properties: tooBig }), /properties/],
+    ['user properties over 4 KB as JSON', event('x', { user_properties: tooBig }), /user_properties/],
+    ['properties that are a list', event('x', { properties: ['a'] }), /properties/],
+    ['an event without a time', { ...event(), time: undefined }, /time/],
+    ['a time that is no number', event('x', { time: 'yesterday' }), /time/],
+    ['a time of true', event('x', { time: true }), /time/],
+    ['a time given as text', event('x', { time: '1700000000000' }), /time/],
+    ['a fractional time', event('x', { time: 1.5 }), /time/],
+    ['a user id that is a number', event('x', { user_id: 7 }), /user_id/],
+    ['no platform', { ...event(), platform: undefined }, /platform/],
+    ['an event that is a text', 'letter_screen', /object/],
+  ];
+  for (const [name, bad, reason] of badEvents) {
+    test(`${name}: only that event is refused`, async () => {
+      const before = rowsOf(open).length;
+      const response = await post(open, { api_key: '', events: [event('kept'), bad] });
+      assert.equal(response.status, 200);
+      const reply = await response.json();
+      assert.deepEqual([reply.result, reply.stored, reply.refused.length, reply.refused[0].index], [1, 1, 1, 1]);
+      assert.match(reply.refused[0].reason, reason);
+      assert.deepEqual(rowsOf(open).slice(before).map((r) => r.event), ['kept']);
+    });
+  }
+
   const refused: [string, unknown, number][] = [
     ['101 events', { api_key: '', events: Array.from({ length: 101 }, () => event()) }, 400],
-    ['an event name in upper case', { api_key: '', events: [event(), event('Letter_Screen')] }, 400],
-    ['an event name with a dash', { api_key: '', events: [event('game-fly')] }, 400],
-    ['an event name of 65 characters', { api_key: '', events: [event('a'.repeat(65))] }, 400],
-    ['an empty event name', { api_key: '', events: [event('')] }, 400],
-    ['properties over 4 KB as JSON', { api_key: '', events: [event('x', { properties: tooBig })] }, 400],
-    ['user properties over 4 KB as JSON', { api_key: '', events: [event('x', { user_properties: tooBig })] }, 400],
-    ['properties that are a list', { api_key: '', events: [event('x', { properties: ['a'] })] }, 400],
-    ['an event without a time', { api_key: '', events: [{ ...event(), time: undefined }] }, 400],
-    ['a time that is no number', { api_key: '', events: [event('x', { time: 'yesterday' })] }, 400],
+    ['no event that can be stored', { api_key: '', events: [event('Bad'), event('x', { time: -1 })] }, 400],
     ['no api key', { events: [event()] }, 400],
+    ['an api key that is a number', { api_key: 5, events: [event()] }, 400],
     ['no events', { api_key: '' }, 400],
+    ['events that are not a list', { api_key: '', events: event() }, 400],
+    ['a body that is a list', [event()], 400],
     ['a body that is not JSON', '{"api_key": "", "events": [', 400],
     ['a body over 256 KB', { api_key: '', events: [event('x', { properties: { text: 'x'.repeat(262_144) } })] }, 413],
   ];
