@@ -1,16 +1,13 @@
-import type { AnalyticsEvent } from '../stores/analytics';
+import { EVENT_NAME_PATTERN, type AnalyticsEvent, type RefusedEvent } from '../../../contract';
 
 export const MAX_EVENTS = 100;
 export const MAX_MAP_BYTES = 4 * 1024;
 const MAX_KEY_CHARS = 256;
 const MAX_USER_ID_CHARS = 64;
 const MAX_PLATFORM_CHARS = 32;
-const EVENT_NAME = /^[a-z0-9_]{1,64}$/;
+const EVENT_NAME = new RegExp(EVENT_NAME_PATTERN);
 
-export interface RefusedEvent {
-  index: number;
-  reason: string;
-}
+export type { RefusedEvent };
 
 export type CheckedBatch =
   | { ok: true; apiKey: string; events: AnalyticsEvent[]; refused: RefusedEvent[] }

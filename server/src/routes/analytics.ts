@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
+import type { AnalyticsReply } from '../../../contract';
 import { checkBatch } from '../analytics/batch';
 import type { DataStore } from '../db';
 
@@ -47,7 +48,7 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
       if (events.length === 0 && refused.length > 0) {
         return reply.code(400).send({ result: 0, error: 'no event of the batch can be stored', stored: 0, refused });
       }
-      return { result: 1, stored: db.saveAnalyticsEvents(events), refused };
+      return { result: 1, stored: db.saveAnalyticsEvents(events), refused } satisfies AnalyticsReply;
     },
   );
 };

@@ -1,15 +1,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
+import type { AnalyticsEvent } from '../../../contract';
 
-/** One usage event as the app's analytics client sends it. */
-export interface AnalyticsEvent {
-  event: string;
-  properties: Record<string, unknown>;
-  user_id: string | null;
-  user_properties: Record<string, unknown>;
-  /** Milliseconds since 1970 on the device's clock. */
-  time: number;
-  platform: string;
-}
+export type { AnalyticsEvent };
 
 export interface AnalyticsStore {
   /** Stores a batch as a whole or not at all; gives the number of rows written. */
