@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { ImportOutcome } from '../src/content/importPack';
 import { repositoryRoot } from '../src/paths';
 import { startServer, tempDir, type RunningServer } from './testServer';
+import type { LettersReply, LetterWordsReply } from '../../contract';
 
 // CONTENT_DIR, as for the server, points the checks at another build of the pack.
 const packDir = path.resolve(repositoryRoot, process.env.CONTENT_DIR || 'content/pack');
@@ -33,35 +34,13 @@ const TYPES: Record<string, RegExp> = {
   json: /^application\/json/,
 };
 
-interface Video {
-  video: string;
-  sound: string;
-  word: string;
-}
-interface Letter {
-  name: string;
-  slug: string;
-  weight: number;
-  sound: string;
-  image: string;
-  letter_type: string;
-  video: Video[];
-}
-interface WordRecord {
-  word: string;
-  image: string;
-  sound: string;
-  slug: string;
-  background: string;
-}
-
 let dir: string;
 let server: RunningServer;
 let outcome: ImportOutcome | undefined;
 let draws: number[] = [];
 let pack: { locales: Record<string, { letters: { slug: string; words: { word: string }[] }[] }> };
 
-const letters = (language: string, pronounce: string, order: string): Promise<{ result: number; letters: Letter[] }> =>
+const letters = (language: string, pronounce: string, order: string): Promise<LettersReply> =>
   server.getJson('/api/letters', { v: '2', language, pronounce, order });
 
 /** HEADs every address, a few at a time; gives the ones not served with the type of their extension. */
@@ -194,7 +173,7 @@ describe('the shipped content pack', { skip: missing }, () => {
           }
           for (let i = 0; i < words.length; i++) {
             draws = [(i + 0.5) / words.length, 0.5, 0.5];
-            const reply = await server.getJson<{ result: number; letter: WordRecord; other_letters: WordRecord[] }>(
+            const reply = await server.getJson<LetterWordsReply>(
               '/api/letter_words',
               { pronounce: 'sound', letter: slug },
             );
