@@ -40,7 +40,8 @@ function english(zed: boolean, shortO: string): Row[] {
     ['f', 'f', "[['Ef]]", '[[ffff]]'],
     ['g', 'g', 'gee', '[[g@]]'],
     ['h', 'h', 'aitch', '[[h@]]'],
-    ['i', 'i', "[['aI]]", '[[I]]'],
+    // Unstressed, en-us makes [[I]] an "ee".
+    ['i', 'i', "[['aI]]", "[['I]]"],
     ['j', 'j', 'jay', '[[dZ@]]'],
     ['k', 'k', 'kay', '[[k@]]'],
     ['l', 'l', "[['El]]", '[[l-l-]]'],
@@ -80,13 +81,15 @@ const GERMAN: Row[] = [
   ['p', 'p', 'peh', '[[p@]]'],
   ['q', 'q', 'kuh', '[[kv@]]'],
   ['r', 'r', 'err', '[[r@]]'],
-  ['s', 's', 'ess', '[[ssss]]'],
+  // An S before a vowel is voiced, as in "Sonne"; like w, the hum needs a vowel after it, or the voice makes it voiceless.
+  ['s', 's', 'ess', '[[zzzz@]]'],
   ['t', 't', 'teh', '[[t@]]'],
   ['u', 'u', 'uh', '[[U]]'],
   ['v', 'v', 'fau', '[[ffff]]'],
   ['w', 'w', 'weh', '[[vvvv@]]'],
   ['x', 'x', 'iks', '[[ks]]'],
-  ['y', 'y', 'Ypsilon', '[[y]]'],
+  // Spelled out, the voice gives "Ypsilon" a long i and o.
+  ['y', 'y', "[['ypsilOn]]", '[[y]]'],
   ['z', 'z', 'zett', '[[tsss]]'],
   ['ä', 'ae', 'äh', '[[E]]'],
   ['ö', 'oe', 'öh', '[[W]]'],
@@ -95,13 +98,14 @@ const GERMAN: Row[] = [
 ];
 
 const RUSSIAN: Row[] = [
-  ['а', 'a', 'а', '[[a]]'],
+  // Vowel sounds are held long (":"), or the voice says them in a fifth of a second.
+  ['а', 'a', 'а', '[[a:]]'],
   ['б', 'b', 'бэ', '[[b@]]'],
   ['в', 'v', 'вэ', '[[vvvv]]'],
   ['г', 'g', 'гэ', '[[g@]]'],
   ['д', 'd', 'дэ', '[[d@]]'],
-  ['е', 'e', 'е', '[[je]]'],
-  ['ё', 'yo', 'ё', '[[jo]]'],
+  ['е', 'e', 'е', '[[je:]]'],
+  ['ё', 'yo', 'ё', '[[jo:]]'],
   ['ж', 'zh', 'жэ', '[[ZZZZ]]'],
   ['з', 'z', 'зэ', '[[zzzz]]'],
   ['и', 'i', "[['i:]]", "[['i:]]"],
@@ -110,12 +114,12 @@ const RUSSIAN: Row[] = [
   ['л', 'l', 'эль', '[[l-l-]]'],
   ['м', 'm', 'эм', '[[m-m-]]'],
   ['н', 'n', 'эн', '[[n-n-]]'],
-  ['о', 'o', 'о', '[[o]]'],
+  ['о', 'o', 'о', '[[o:]]'],
   ['п', 'p', 'пэ', '[[p@]]'],
   ['р', 'r', 'эр', '[[r@]]'],
   ['с', 's', 'эс', '[[ssss]]'],
   ['т', 't', 'тэ', '[[t@]]'],
-  ['у', 'u', 'у', '[[u]]'],
+  ['у', 'u', 'у', '[[u:]]'],
   ['ф', 'f', 'эф', '[[ffff]]'],
   ['х', 'kh', 'ха', '[[xxxx]]'],
   ['ц', 'ts', 'цэ', '[[tsss]]'],
@@ -123,11 +127,11 @@ const RUSSIAN: Row[] = [
   ['ш', 'sh', 'ша', '[[SSSS]]'],
   ['щ', 'shch', 'ща', '[[S;S;S;S;]]'],
   ['ъ', 'hard', 'твёрдый знак', 'твёрдый знак'],
-  ['ы', 'y', 'ы', '[[y]]'],
+  ['ы', 'y', 'ы', '[[y:]]'],
   ['ь', 'soft', 'мягкий знак', 'мягкий знак'],
-  ['э', 'eh', 'э', '[[E]]'],
-  ['ю', 'yu', 'ю', '[[ju]]'],
-  ['я', 'ya', 'я', '[[ja]]'],
+  ['э', 'eh', 'э', '[[E:]]'],
+  ['ю', 'yu', 'ю', '[[ju:]]'],
+  ['я', 'ya', 'я', '[[ja:]]'],
 ];
 
 function spanish(latin: boolean): Row[] {
@@ -164,32 +168,35 @@ function spanish(latin: boolean): Row[] {
 }
 
 const FRENCH: Row[] = [
-  ['a', 'a', 'a', '[[a]]'],
+  // Vowel sounds are held long, or the voice says them in a third of a second.
+  ['a', 'a', 'a', '[[a:]]'],
   ['b', 'b', 'bé', '[[b@]]'],
   ['c', 'c', 'cé', '[[k@]]'],
   ['d', 'd', 'dé', '[[d@]]'],
-  ['e', 'e', '[[@]]', '[[@]]'],
-  ['f', 'f', 'effe', '[[ffff]]'],
+  ['e', 'e', '[[@]]', '[[@:]]'],
+  // Spelled out, "effe" and "esse" come out with a closed e.
+  ['f', 'f', "[['Ef]]", '[[ffff]]'],
   ['g', 'g', 'gé', '[[g@]]'],
   // h is silent in French: its name stands in for a sound.
   ['h', 'h', 'hache', 'hache'],
-  ['i', 'i', 'i', '[[i]]'],
+  ['i', 'i', 'i', '[[i:]]'],
   ['j', 'j', 'ji', '[[ZZZZ]]'],
   ['k', 'k', 'ka', '[[k@]]'],
   ['l', 'l', 'elle', '[[l-l-]]'],
   ['m', 'm', "[['Em]]", '[[m-m-]]'],
   ['n', 'n', "[['En]]", '[[n-n-]]'],
-  ['o', 'o', 'o', '[[o]]'],
+  ['o', 'o', 'o', '[[o:]]'],
   ['p', 'p', 'pé', '[[p@]]'],
   ['q', 'q', 'cu', '[[k@]]'],
-  ['r', 'r', 'erre', '[[R@]]'],
-  ['s', 's', 'esse', '[[ssss]]'],
+  // In the French voice "r" is the uvular [ʁ] and "R" a trilled r.
+  ['r', 'r', 'erre', '[[r@]]'],
+  ['s', 's', "[['Es]]", '[[ssss]]'],
   ['t', 't', 'té', '[[t@]]'],
-  ['u', 'u', 'u', '[[y]]'],
+  ['u', 'u', 'u', '[[y:]]'],
   ['v', 'v', 'vé', '[[vvvv]]'],
   ['w', 'w', 'double vé', '[[w@]]'],
   ['x', 'x', 'ixe', '[[ks]]'],
-  ['y', 'y', 'i grec', '[[i]]'],
+  ['y', 'y', 'i grec', '[[i:]]'],
   ['z', 'z', 'zède', '[[zzzz]]'],
 ];
 
@@ -200,7 +207,8 @@ export const ALPHABETS: Record<Locale, AlphabetLetter[]> = {
   ru: alphabet(RUSSIAN, 'аеёиоуыэюя', 'ъь'),
   es_es: alphabet(spanish(false), 'aeiou'),
   es_la: alphabet(spanish(true), 'aeiou'),
-  fr: alphabet(FRENCH, 'aeiou'),
+  // French teaching counts y among the six vowels.
+  fr: alphabet(FRENCH, 'aeiouy'),
 };
 
 /** The capital letter: the key of the letter's outline ("ß" has no capital in use). */

@@ -7,15 +7,18 @@ export function pngSize(data: Buffer): { width: number; height: number } {
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
 }
 
+/** Where the audio starts: after an ID3v2 tag, if there is one. */
+function afterId3(data: Buffer): number {
+  if (data.toString('latin1', 0, 3) !== 'ID3' || data.length < 10) return 0;
+  // The tag size is "syncsafe": 7 bits per byte.
+  const size = ((data[6] & 0x7f) << 21) | ((data[7] & 0x7f) << 14) | ((data[8] & 0x7f) << 7) | (data[9] & 0x7f);
+  const footer = data[5] & 0x10 ? 10 : 0;
+  return 10 + size + footer;
+}
+
 /** True when an MPEG audio layer III frame header starts the data, after an optional ID3v2 tag. */
 export function startsWithMp3Frame(data: Buffer): boolean {
-  let at = 0;
-  if (data.toString('latin1', 0, 3) === 'ID3' && data.length >= 10) {
-    // The tag size is "syncsafe": 7 bits per byte.
-    const size = ((data[6] & 0x7f) << 21) | ((data[7] & 0x7f) << 14) | ((data[8] & 0x7f) << 7) | (data[9] & 0x7f);
-    const footer = data[5] & 0x10 ? 10 : 0;
-    at = 10 + size + footer;
-  }
+  const at = afterId3(data);
   if (data.length < at + 4) return false;
   const [b0, b1, b2] = [data[at], data[at + 1], data[at + 2]];
   const sync = b0 === 0xff && (b1 & 0xe0) === 0xe0;
@@ -72,4 +75,35 @@ export function mp4Facts(data: Buffer): Mp4Facts {
       return hdlr ? data.toString('latin1', hdlr.body + 8, hdlr.body + 12) : '?';
     });
   return { topLevel: top.map((b) => b.type), seconds: duration / timescale, handlers };
+}
+
+const MP3_KBPS = {
+  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+} as const;
+const MP3_RATES = { 1: [44100, 48000, 32000], 2: [22050, 24000, 16000], 2.5: [11025, 12000, 8000] } as const;
+
+/**
+ * Seconds of audio in an MP3 (layer III), from its frames: the encoder's
+ * "Info"/"Xing" frame, which holds no sound, is not counted.
+ */
+export function mp3Seconds(data: Buffer): number {
+  let at = afterId3(data);
+  let samples = 0;
+  let rate = 0;
+  let first = true;
+  while (at + 4 <= data.length && data[at] === 0xff && (data[at + 1] & 0xe0) === 0xe0) {
+    const versionBits = (data[at + 1] >> 3) & 0x03;
+    const version = versionBits === 3 ? 1 : versionBits === 2 ? 2 : 2.5;
+    const kbps = MP3_KBPS[version === 1 ? 1 : 2][data[at + 2] >> 4];
+    rate = MP3_RATES[version][(data[at + 2] >> 2) & 0x03];
+    if (!kbps || !rate) break;
+    const perFrame = version === 1 ? 1152 : 576;
+    const length = Math.floor(((perFrame / 8) * kbps * 1000) / rate) + ((data[at + 2] >> 1) & 0x01);
+    const tag = data.toString('latin1', at + 4, at + Math.min(length, 48));
+    if (!(first && /Info|Xing/.test(tag))) samples += perFrame;
+    first = false;
+    at += length;
+  }
+  return rate ? samples / rate : 0;
 }

@@ -1,3 +1,4 @@
+import { SPEECH_SPEEDS } from '../../scripts/media/speech';
 import { ALPHABETS, glyphOf, tileText, type LetterType } from './alphabets';
 import { pictureColours } from './art/picture';
 import { backgroundFor, mainHue, tileColours } from './colours';
@@ -44,11 +45,6 @@ export const MEDIA_PATHS = {
   letterSound: (locale: Locale, slug: string) => `voices/${locale}/sound/${slug}.mp3`,
 };
 
-// Words and letters a little slower than speech, for small children; a
-// letter's bare sound slower still, so a short vowel is long enough to hear.
-const WORD_SPEED = 130;
-const LETTER_SPEED = 120;
-const SOUND_SPEED = 100;
 
 export function slugOf(key: string, locale: Locale): string {
   return `${key}_${locale}`;
@@ -68,7 +64,7 @@ export function backgroundOf(thing: ThingSource): string[] {
 export function localeWords(things: ThingSource[], locale: Locale): LocaleWord[] {
   return things.flatMap((thing, order) => {
     const word = thing.words[locale];
-    return word ? [{ thing: thing.id, word, order, plain: thing.notNoun ?? false }] : [];
+    return word ? [{ thing: thing.id, word, order, plain: (thing.notNoun || thing.vaguePicture) ?? false }] : [];
   });
 }
 
@@ -78,7 +74,7 @@ export function buildPack(things: ThingSource[]): { pack: Pack; jobs: MediaJob[]
   const add = (job: MediaJob) => jobs.set(job.path, job);
   const wordVoice = (locale: Locale, thing: ThingSource) => {
     const path = MEDIA_PATHS.word(locale, thing.id);
-    add({ kind: 'speech', path, locale, text: thing.say?.[locale] ?? displayWord(thing, locale), speed: WORD_SPEED });
+    add({ kind: 'speech', path, locale, text: thing.say?.[locale] ?? displayWord(thing, locale), speed: SPEECH_SPEEDS.word });
     return path;
   };
 
@@ -100,7 +96,7 @@ export function buildPack(things: ThingSource[]): { pack: Pack; jobs: MediaJob[]
         return { video: path, sound: wordVoice(locale, thing), word: w.word };
       });
 
-      const game = gameWords(letter.name, words, locale).map((w) => {
+      const game = gameWords(letter.name, words.filter((w) => !byId.get(w.thing)!.vaguePicture), locale).map((w) => {
         const thing = thingOf(w);
         const image = MEDIA_PATHS.picture(thing.id);
         add({ kind: 'picture', path: image, picture: thing.emoji });
@@ -115,8 +111,8 @@ export function buildPack(things: ThingSource[]): { pack: Pack; jobs: MediaJob[]
       add({ kind: 'tile', path: image, text: tileText(letter.name), picture: thingOf(onTile).emoji, colours: tileColours(letter.letterType, typeIndex[letter.letterType]++) });
 
       const sound = { letter: MEDIA_PATHS.letterName(locale, slug), sound: MEDIA_PATHS.letterSound(locale, slug) };
-      add({ kind: 'speech', path: sound.letter, locale, text: letter.spoken, speed: LETTER_SPEED });
-      add({ kind: 'speech', path: sound.sound, locale, text: letter.sound, speed: SOUND_SPEED });
+      add({ kind: 'speech', path: sound.letter, locale, text: letter.spoken, speed: SPEECH_SPEEDS.letterName });
+      add({ kind: 'speech', path: sound.sound, locale, text: letter.sound, speed: SPEECH_SPEEDS.letterSound });
 
       return { slug, name: letter.name, weight: i + 1, letter_type: letter.letterType, glyph: glyphOf(letter.name), image, sound, video, words: game };
     });

@@ -4,11 +4,12 @@ import type { Locale } from './locales';
 
 /** The thing pictured on a letter's tile, where the first familiar word is not the clearest picture. */
 export const TILE_PICTURES: Partial<Record<Locale, Record<string, string>>> = {
-  de: { n: 'nose', u: 'ufo', v: 'bird', ä: 'little-monkey', ß: 'foot' },
+  de: { n: 'nose', u: 'ufo', v: 'bird', ä: 'little-monkey', ö: 'flute', ß: 'foot' },
   ru: { а: 'watermelon', г: 'mushroom', ф: 'flamingo', ы: 'mouse' },
-  es_es: { a: 'airplane', d: 'dolphin' },
-  es_la: { a: 'airplane', d: 'dolphin' },
-  fr: { q: 'bowling', u: 'one' },
+  // The only Spanish and French words that begin with a w have pictures no small child names (water polo).
+  es_es: { a: 'airplane', d: 'dolphin', w: 'kiwi' },
+  es_la: { a: 'airplane', d: 'dolphin', w: 'kiwi' },
+  fr: { q: 'bowling', w: 'kiwi' },
 };
 
 /** Things whose words come first among a letter's video cards. */
@@ -16,5 +17,4 @@ export const PREFERRED_VIDEOS: Partial<Record<Locale, Record<string, string[]>>>
   de: { ä: ['little-monkey', 'woman-doctor'] },
   es_es: { d: ['dolphin', 'dice'] },
   es_la: { d: ['dolphin', 'dice'] },
-  fr: { u: ['one'] },
 };

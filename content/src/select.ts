@@ -1,4 +1,5 @@
 import { FAMILIAR } from './familiar';
+import { beginsWithSound, heardIn } from './heard';
 import type { Locale } from './locales';
 import { beginsWith, contains, normalisedChars } from './normalise';
 
@@ -9,7 +10,7 @@ export type LocaleWord = {
   word: string;
   /** source position */
   order: number;
-  /** a colour or a number: good words, poor pictures, so they come after the nouns */
+  /** a colour, a number or another vague picture: good words, poor pictures, so they come after the nouns */
   plain?: boolean;
 };
 
@@ -38,9 +39,24 @@ export function spellable(word: string, letters: ReadonlySet<string>, locale: Lo
 }
 
 /**
- * The words of a letter's video cards: words that begin with it first, then
- * words that contain it, the familiar ones first within each, and at most
- * `most`. A thing named in `prefer` comes before the others of its kind.
+ * How well a word shows its letter: 0 when it begins with the letter's sound,
+ * 1 when it begins with the letter, which is heard later ("circle"), 2 when the
+ * letter is heard inside, 3 when it begins with the letter but the letter is
+ * not heard ("cheese"), 4 when the letter is inside and not heard ("fish" for c).
+ */
+export function shows(word: string, letter: string, locale: Locale): number {
+  const begins = beginsWith(word, letter, locale);
+  if (beginsWithSound(word, letter, locale)) return 0;
+  const heard = heardIn(word, letter, locale);
+  if (begins) return heard ? 1 : 3;
+  return heard ? 2 : 4;
+}
+
+/**
+ * The words of a letter's video cards, at most `most`: those where the letter
+ * is heard first (words that begin with its sound leading), then those where it
+ * is only written; the familiar ones first within each. A thing named in
+ * `prefer` comes before the others of its kind.
  */
 export function videoWords(
   letter: string,
@@ -50,33 +66,36 @@ export function videoWords(
   prefer: readonly string[] = [],
   most: number = VIDEO_CARDS.most,
 ): LocaleWord[] {
-  const usable = words.filter((w) => spellable(w.word, letters, locale));
   const rank = (w: LocaleWord) => {
     const i = prefer.indexOf(w.thing);
     return i < 0 ? prefer.length : i;
   };
-  const byPreference = (a: LocaleWord, b: LocaleWord) => rank(a) - rank(b) || familiarFirst(a, b);
-  const first = usable.filter((w) => beginsWith(w.word, letter, locale)).sort(byPreference);
-  const then = usable.filter((w) => !beginsWith(w.word, letter, locale) && contains(w.word, letter, locale)).sort(byPreference);
-  return [...first, ...then].slice(0, most);
+  return words
+    .filter((w) => spellable(w.word, letters, locale) && contains(w.word, letter, locale))
+    .map((w) => ({ w, shown: shows(w.word, letter, locale) }))
+    .sort((a, b) => a.shown - b.shown || rank(a.w) - rank(b.w) || familiarFirst(a.w, b.w))
+    .slice(0, most)
+    .map(({ w }) => w);
 }
 
-/** The word game's words of a letter: only words that begin with it, the more familiar first. */
+/** The word game's words of a letter: only words that begin with it, those that begin with its sound first, the more familiar first. */
 export function gameWords(letter: string, words: LocaleWord[], locale: Locale, most: number = WORD_GAME_WORDS): LocaleWord[] {
   return words
     .filter((w) => beginsWith(w.word, letter, locale))
-    .sort(familiarFirst)
+    .sort((a, b) => shows(a.word, letter, locale) - shows(b.word, letter, locale) || familiarFirst(a, b))
     .slice(0, most);
 }
 
 /**
  * The word whose picture goes on the letter's tile: the chosen one, else the
- * most familiar word that begins with the letter, else the most familiar that
- * contains it (no word begins with ъ, ь, ы or ß).
+ * most familiar word that begins with the letter's sound, else with the
+ * letter, else one that contains it, heard first (no word begins with ъ, ь, ы or ß).
  */
 export function tileWord(letter: string, words: LocaleWord[], locale: Locale, chosen?: string): LocaleWord | undefined {
   const named = chosen ? words.find((w) => w.thing === chosen) : undefined;
   if (named) return named;
-  const ranked = [...words].sort(familiarFirst);
-  return ranked.find((w) => beginsWith(w.word, letter, locale)) ?? ranked.find((w) => contains(w.word, letter, locale));
+  // A word that begins with the letter, even unheard ("ice cream" for i), before one that only has it inside.
+  const order = [0, 1, 3, 2, 4];
+  const place = (w: LocaleWord) => order.indexOf(shows(w.word, letter, locale));
+  return words.filter((w) => contains(w.word, letter, locale)).sort((a, b) => place(a) - place(b) || familiarFirst(a, b))[0];
 }

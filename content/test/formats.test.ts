@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { mp4Facts, pngSize, startsWithMp3Frame } from '../src/formats';
+import { mp3Seconds, mp4Facts, pngSize, startsWithMp3Frame } from '../src/formats';
 
 // The checks of the pack rely on these readers; small hand-made files show they tell good from bad.
 
@@ -59,4 +59,17 @@ test('PNG: size from the IHDR chunk', () => {
   png.writeUInt32BE(256, 20);
   assert.deepEqual(pngSize(png), { width: 300, height: 256 });
   assert.throws(() => pngSize(Buffer.from('GIF89a')), /not a PNG/);
+});
+
+test("MP3: seconds from the frames, leaving out the encoder's info frame", () => {
+  // MPEG-1 layer III, 64 kbps, 44.1 kHz, no padding: 208-byte frames of 1152 samples
+  const frame = (body = '') => {
+    const f = Buffer.alloc(208);
+    f.set([0xff, 0xfb, 0x50, 0xc4]);
+    f.write(body, 4 + 32, 'latin1');
+    return f;
+  };
+  const sound = Buffer.concat([frame('Info'), ...Array.from({ length: 38 }, () => frame())]);
+  assert.ok(Math.abs(mp3Seconds(sound) - (38 * 1152) / 44100) < 1e-9);
+  assert.equal(mp3Seconds(Buffer.from('not an mp3')), 0);
 });

@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import { LOCALES, type Locale } from '../src/locales';
 import { beginsWith, contains, normalisedChars } from '../src/normalise';
 import type { Pack, PackLetter } from '../src/pack';
+import { shows } from '../src/select';
 import { mp4Facts, pngSize, startsWithMp3Frame } from '../src/formats';
 
 // Checks of the generated pack as committed: what the server serves and the app shows.
@@ -64,7 +65,7 @@ describe('alphabets', () => {
       ['en_us', 'a', 'a'], ['en_uk', 'y', 'c'], ['en_us', 'b', 'c'],
       ['de', 'ä', 'a'], ['de', 'ö', 'a'], ['de', 'ü', 'a'], ['de', 'ß', 'c'],
       ['ru', 'ё', 'a'], ['ru', 'ы', 'a'], ['ru', 'ю', 'a'], ['ru', 'й', 'c'], ['ru', 'ъ', 's'], ['ru', 'ь', 's'],
-      ['es_es', 'ñ', 'c'], ['es_la', 'y', 'c'], ['fr', 'y', 'c'], ['fr', 'e', 'a'],
+      ['es_es', 'ñ', 'c'], ['es_la', 'y', 'c'], ['fr', 'y', 'a'], ['fr', 'e', 'a'],
     ];
     for (const [locale, name, type] of cases) {
       assert.equal(letters(locale).find((l) => l.name === name)?.letter_type, type, `${locale} ${name}`);
@@ -100,19 +101,20 @@ describe('alphabets', () => {
 });
 
 describe('cards', () => {
-  // Letters too rare in a language's children's words for eight video cards.
-  const FEWER_VIDEOS: Record<Locale, string> = { en_us: '', en_uk: '', de: 'qx', ru: 'щъэ', es_es: 'kwx', es_la: 'kwx', fr: 'w' };
+  // Letters too rare in a language's children's words for eight video cards (German v: Vogel and vier
+  // are the words a small child knows, the rest are loanwords; ö and ß: Öllampe, Süßkartoffel and
+  // Süßigkeiten went for want of pictures a child can name; Spanish y lost hockey, whose h is no silent h,
+  // and Latin-American q lost mariquita to catarina).
+  const FEWER_VIDEOS: Record<Locale, string> = { en_us: '', en_uk: '', de: 'qvxöß', ru: 'щъэ', es_es: 'kwxy', es_la: 'kqwxy', fr: 'w' };
   // Letters no (or almost no) picturable word begins with.
-  const FEWER_GAME_WORDS: Record<Locale, string> = { en_us: '', en_uk: '', de: 'xöüß', ru: 'ъыь', es_es: 'ñqx', es_la: 'ñqx', fr: 'x' };
+  const FEWER_GAME_WORDS: Record<Locale, string> = { en_us: 'x', en_uk: 'x', de: 'xöüß', ru: 'ъыь', es_es: 'ñqwx', es_la: 'ñqx', fr: 'wx' };
 
-  test('video words contain their letter, words that begin with it first', () => {
+  test('video words contain their letter: those that begin with its sound first, those where it is not heard last', () => {
     each((locale, letter) => {
       const words = letter.video.map((v) => v.word);
       for (const word of words) assert.ok(contains(word, letter.name, locale), `${locale} ${letter.name}: "${word}"`);
-      const firstContaining = words.findIndex((w) => !beginsWith(w, letter.name, locale));
-      if (firstContaining >= 0) {
-        assert.ok(words.slice(firstContaining).every((w) => !beginsWith(w, letter.name, locale)), `${locale} ${letter.name}: ${words.join(', ')}`);
-      }
+      const shown = words.map((w) => shows(w, letter.name, locale));
+      assert.deepEqual(shown, [...shown].sort((a, b) => a - b), `${locale} ${letter.name}: ${words.join(', ')}`);
     });
   });
 

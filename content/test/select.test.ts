@@ -8,12 +8,15 @@ const words = (list: Array<[thing: string, word: string, plain?: boolean]>): Loc
 const LATIN = new Set('abcdefghijklmnopqrstuvwxyz');
 
 describe('video words', () => {
-  test('words that begin with the letter come first, then words that contain it, at most ten', () => {
+  test("words that begin with the letter's sound come first, then words where it is heard, then the rest, at most ten", () => {
     const pool = words([
-      ['fox', 'fox'], ['box', 'box'], ['xylophone', 'xylophone'], ['taxi', 'taxi'], ['six', 'six', true], ['cat', 'cat'],
+      ['cat', 'cat'], ['cheese', 'cheese'], ['duck', 'duck'], ['circle', 'circle'], ['car', 'car'], ['fish', 'fish'], ['peach', 'peach'],
     ]);
-    // fox and taxi are familiar things, box is not, six is a number
-    assert.deepEqual(videoWords('x', pool, 'en_us', LATIN).map((w) => w.word), ['xylophone', 'fox', 'taxi', 'box', 'six']);
+    // cat and car begin with a "k"; circle has one later; duck has it inside; cheese begins with c, unheard; peach only spells it
+    assert.deepEqual(videoWords('c', pool, 'en_us', LATIN).map((w) => w.word), ['cat', 'car', 'circle', 'duck', 'cheese', 'peach']);
+    const x = words([['fox', 'fox'], ['box', 'box'], ['xylophone', 'xylophone'], ['taxi', 'taxi'], ['six', 'six', true], ['cat', 'cat']]);
+    // fox and taxi are familiar things, box is not, six is a number; xylophone begins with a "z"
+    assert.deepEqual(videoWords('x', x, 'en_us', LATIN).map((w) => w.word), ['fox', 'taxi', 'box', 'six', 'xylophone']);
     const many = words(Array.from({ length: 14 }, (_, i) => [`t${i}`, `a${'b'.repeat(i)}`]));
     assert.equal(videoWords('a', many, 'en_us', LATIN).length, 10);
   });
@@ -33,9 +36,11 @@ describe('video words', () => {
 });
 
 describe('word-game words and tiles', () => {
-  test('the word game takes only words that begin with the letter', () => {
+  test('the word game takes only words that begin with the letter, those that begin with its sound first', () => {
     const pool = words([['bear', 'bear'], ['cab', 'cab'], ['ball', 'ball']]);
     assert.deepEqual(gameWords('b', pool, 'en_us').map((w) => w.word), ['ball', 'bear']);
+    const s = words([['pig', 'schwein'], ['sheep', 'schaf'], ['star', 'stern'], ['sun', 'sonne'], ['sock', 'socken']]);
+    assert.deepEqual(gameWords('s', s, 'de').map((w) => w.word), ['sonne', 'socken', 'schwein', 'schaf', 'stern']);
   });
 
   test('a tile shows a word that begins with its letter, else one that contains it, unless one is chosen', () => {
@@ -44,5 +49,9 @@ describe('word-game words and tiles', () => {
     assert.equal(tileWord('ы', pool, 'ru')?.thing, 'fish', 'no word begins with ы: the more familiar of мышь and рыба');
     assert.equal(tileWord('ы', pool, 'ru', 'mouse')?.thing, 'mouse');
     assert.equal(tileWord('ъ', pool, 'ru'), undefined);
+    const g = words([['giraffe', 'giraffe'], ['grapes', 'grapes'], ['dog', 'dog']]);
+    assert.equal(tileWord('g', g, 'en_us')?.thing, 'grapes', 'giraffe begins with a soft g');
+    const x = words([['fox', 'fox'], ['xylophone', 'xylophone']]);
+    assert.equal(tileWord('x', x, 'en_us')?.thing, 'xylophone', 'a word that begins with the letter, though not with its sound, before one that has it inside');
   });
 });

@@ -1,31 +1,49 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { wavToMp3 } from './encode';
 import { requireTool, run } from './run';
 
-// espeak-ng voice of each content locale.
+export type Voice = {
+  /** espeak-ng language voice */
+  language: string;
+  /** espeak-ng variant: "f4" is a friendly female voice */
+  variant: string;
+  /** 0-99 */
+  pitch: number;
+};
+
+// The one voice of each content locale. Everything a child hears in a locale is
+// spoken by it: the app's task phrases, praise and samples, and the pack's letters
+// and words; only the speed differs. A game plays a task phrase, a letter from the
+// pack and a closing phrase in a row, so two voices would switch mid-sentence.
+const FRIENDLY = { variant: 'f4', pitch: 62 } as const;
 export const VOICES = {
-  en_us: 'en-us',
-  en_uk: 'en-gb',
-  de: 'de',
-  ru: 'ru',
-  es_es: 'es',
-  es_la: 'es-419',
-  fr: 'fr-fr',
-} as const;
+  en_us: { language: 'en-us', ...FRIENDLY },
+  en_uk: { language: 'en-gb', ...FRIENDLY },
+  de: { language: 'de', ...FRIENDLY },
+  ru: { language: 'ru', ...FRIENDLY },
+  es_es: { language: 'es', ...FRIENDLY },
+  es_la: { language: 'es-419', ...FRIENDLY },
+  fr: { language: 'fr-fr', ...FRIENDLY },
+} as const satisfies Record<string, Voice>;
 
 export type VoiceLocale = keyof typeof VOICES;
+
+/** Words per minute: words and letter names a little slower than speech, for small children; a letter's bare sound slower still. */
+export const SPEECH_SPEEDS = { word: 130, letterName: 120, letterSound: 100 } as const;
 
 export type SpeechOptions = {
   /** words per minute; slower suits small children */
   speed?: number;
-  pitch?: number;
-  /** espeak-ng variant, such as "f2" for a female voice */
-  variant?: string;
-  /** the text holds phoneme input in [[...]] */
-  phonemes?: boolean;
 };
+
+/** espeak-ng's arguments for the locale's voice at a speed. */
+export function voiceArgs(locale: VoiceLocale, speed: number): string[] {
+  const { language, variant, pitch } = VOICES[locale];
+  return ['-v', `${language}+${variant}`, '-s', String(speed), '-p', String(pitch)];
+}
 
 export function checkSpeechTools(): void {
   requireTool('espeak-ng', 'apt-get install espeak-ng');
@@ -34,10 +52,8 @@ export function checkSpeechTools(): void {
 
 /** Speaks `text` in the locale's voice into a WAV file (espeak-ng's own rate, mono), for callers that post-process. */
 export function speakToWav(text: string, locale: VoiceLocale, wav: string, options: SpeechOptions = {}): void {
-  const voice = options.variant ? `${VOICES[locale]}+${options.variant}` : VOICES[locale];
-  const args = ['-v', voice, '-s', String(options.speed ?? 140), '-p', String(options.pitch ?? 55), '-w', wav];
   // "--" keeps a text that starts with "-" from being read as an option.
-  run('espeak-ng', [...args, '--', text]);
+  run('espeak-ng', [...voiceArgs(locale, options.speed ?? 140), '-w', wav, '--', text]);
 }
 
 /** Speaks `text` in the locale's voice into an MP3 file. */
@@ -49,5 +65,21 @@ export function speakToMp3(text: string, locale: VoiceLocale, out: string, optio
     wavToMp3(wav, out, { trimSilence: true });
   } finally {
     rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** What the locale's voice makes of `text`, in IPA (or in espeak-ng's own phoneme names), without speaking it. */
+export function phonemesOf(text: string, locale: VoiceLocale, format: 'ipa' | 'espeak' = 'ipa'): string {
+  const args = [...voiceArgs(locale, 140), '-q', format === 'ipa' ? '--ipa' : '-x', '--', text];
+  return execFileSync('espeak-ng', args).toString().trim().replace(/\s+/g, ' ');
+}
+
+/** Whether espeak-ng can be run here. */
+export function hasEspeak(): boolean {
+  try {
+    execFileSync('espeak-ng', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
   }
 }

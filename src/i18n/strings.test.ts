@@ -52,7 +52,7 @@ describe('string tables', () => {
     de: ['appName', 'PronounceSettings.em', 'PronounceSettings.m'],
     ru: [],
     es_es: ['appName', 'PronounceSettings.m', 'Onboarding.turn_on_title', 'Onboarding.turn_on', 'Onboarding.turn_on_later'],
-    fr: ['appName', 'share_text', 'PronounceSettings.em', 'PronounceSettings.m', 'Stats.title'],
+    fr: ['appName', 'PronounceSettings.em', 'PronounceSettings.m'],
   };
   test.each(Object.keys(sameAsEnglish) as Locale[])('%s translates every other text', (code) => {
     const untranslated = enPaths.filter((path) => textIn(code, path) === textIn('en_us', path));
@@ -63,21 +63,24 @@ describe('string tables', () => {
     ['en_us', 'appName', 'Vintor Mobble'],
     ['en_us', 'share_text', 'Vintor Mobble Alphabet App https://s.test/en'],
     ['en_uk', 'share_text', 'Vintor Mobble Alphabet App https://s.test/uk'],
-    ['fr', 'share_text', 'Vintor Mobble Alphabet App https://s.test/en'],
+    ['fr', 'share_text', 'Vintor Mobble - Alphabet pour enfants https://s.test/en'],
     ['es_es', 'share_text', 'Vintor Mobble - Alfabeto https://s.test/es'],
     ['es_la', 'share_text', 'Vintor Mobble - Alfabeto https://s.test/la'],
-    ['de', 'share_text', 'Vintor Mobble - ABC Spiele für Kinder https://s.test/de'],
-    ['ru', 'share_text', 'Винтор Моббл - алфавит с видеокарточками для детей https://s.test/ru'],
-    ['en_us', 'Settings.push_enabled', 'Notifcations are enabled'],
-    ['en_us', 'Settings.push_disabled', 'Notifcations are disabled'],
-    ['en_uk', 'Settings.push_disabled_phone', 'Notifcations are disabled. Check your phone settings.'],
-    ['en_us', 'Settings.dev_text', 'Something goes wrong? Do you want do add something to the app?'],
-    ['en_us', 'ConnectionLost.text', 'Please check you network connection and reload the app'],
+    ['de', 'share_text', 'Vintor Mobble - ABC-Spiele für Kinder https://s.test/de'],
+    ['ru', 'share_text', 'Винтор Моббл — алфавит с видеокарточками для детей https://s.test/ru'],
+    ['en_us', 'Settings.push_enabled', 'Notifications are enabled'],
+    ['en_us', 'Settings.push_disabled', 'Notifications are disabled'],
+    ['en_uk', 'Settings.push_disabled_phone', 'Notifications are disabled. Check your phone settings.'],
+    ['en_us', 'Settings.dev_text', 'Something not working? Do you want to add something to the app?'],
+    ['en_us', 'Settings.letter_order', 'Choose letter order'],
+    ['en_us', 'ConnectionLost.text', 'Please check your network connection and reload the app'],
     ['en_us', 'Settings.rate_text', 'Rate Vintor Mobble on the'],
-    ['es_es', 'Settings.rate_text', 'Valora VintorMobble en la'],
-    ['es_la', 'Settings.rate_text', 'Valora VintorMobble en la'],
-    ['de', 'Settings.rate_text', 'Bewerte Vintor Mobble im '],
-    ['fr', 'Settings.rate_text', 'Evaluer VintorMobble sur '],
+    ['es_es', 'Settings.rate_text', 'Valora Vintor Mobble en la'],
+    ['es_la', 'Settings.rate_text', 'Valora Vintor Mobble en la'],
+    ['de', 'Settings.rate_text', 'Bewerte Vintor Mobble im'],
+    ['fr', 'Settings.rate_text', 'Évaluez Vintor Mobble sur'],
+    ['es_la', 'Stats.views', 'Videos vistos'],
+    ['es_la', 'Settings.rate_title', '¿Te gustó la aplicación?'],
     ['ru', 'Settings.rate_text', 'Оцените Алфавит от Винтор Моббла в магазине приложений'],
     ['de', 'appName', 'Vintor Mobble'],
     ['ru', 'appName', 'Винтор Моббл'],
@@ -87,7 +90,7 @@ describe('string tables', () => {
     ['es_la', 'PronounceSettings.m', 'm'],
     ['ru', 'PronounceSettings.em', 'Эм'],
     ['ru', 'PronounceSettings.m', 'М'],
-    ['fr', 'Stats.title', 'Statistics'],
+    ['fr', 'Stats.title', 'Statistiques'],
     ['es_es', 'Onboarding.turn_on_title', 'Turn on push notifications'],
     ['es_la', 'Onboarding.turn_on', 'turn on notifications'],
     ['es_es', 'Onboarding.turn_on_later', 'I will turn them on later'],
@@ -96,18 +99,19 @@ describe('string tables', () => {
     expect(i18n.t(path)).toBe(expected);
   });
 
-  test.each<[Locale, Locale]>([
-    ['en_uk', 'en_us'],
-    ['es_la', 'es_es'],
-  ])('%s matches %s in every text but share_text', (code, base) => {
+  // Latin-American Spanish has words of its own (agregar, configuración, Videos).
+  test.each<[Locale, Locale, string[]]>([
+    ['en_uk', 'en_us', ['share_text']],
+    ['es_la', 'es_es', ['share_text', 'Onboarding.change_later', 'Settings.push_disabled_phone', 'Settings.rate_title', 'Settings.dev_text', 'Stats.views', 'ConnectionLost.text']],
+  ])('%s matches %s in every text but its own', (code, base, own) => {
     const differing = enPaths.filter((path) => textIn(code, path) !== textIn(base, path));
-    expect(differing).toEqual(['share_text']);
+    expect(differing.sort()).toEqual([...own].sort());
   });
 
   test.each<[Locale, string]>([
-    ['de', 'Bewerte Vintor Mobble im  App Store'],
-    ['fr', 'Evaluer VintorMobble sur  App Store'],
-  ])('%s rate text reads with two blanks before the store name', (code, expected) => {
+    ['de', 'Bewerte Vintor Mobble im App Store'],
+    ['fr', 'Évaluez Vintor Mobble sur App Store'],
+  ])('%s rate text reads with one blank before the store name', (code, expected) => {
     i18n.updateLocale(code);
     expect(i18n.t('Settings.rate_text') + ' ' + 'App Store').toBe(expected);
   });

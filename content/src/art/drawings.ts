@@ -1,7 +1,7 @@
 import { emojiGroup } from '../../../scripts/art/emoji';
 
 // Pictures the emoji set lacks, drawn in its flat style on the same 32 x 32 grid.
-// They stand for words that hard letters need (x, q, ю...).
+// They stand for words that hard letters need (x, q, ю...), or replace an emoji a child should not see.
 
 function aquarium(): string {
   return [
@@ -75,12 +75,27 @@ function rubberDuck(): string {
   ].join('');
 }
 
+// A child's glass of water, for "glass" (the emoji set's glass holds whisky).
+function waterGlass(): string {
+  return [
+    '<ellipse cx="16" cy="29.4" rx="8.6" ry="1.3" fill="#4DB0FF" opacity="0.3"/>',
+    '<path d="M7 4.6 H25 L22.9 27.6 Q22.7 29 21.3 29 H10.7 Q9.3 29 9.1 27.6 Z" fill="#E6F4FF" stroke="#8CC8EC" stroke-width="0.9" stroke-linejoin="round"/>',
+    '<path d="M8.2 11.6 Q12 12.9 16 11.8 T23.8 11.6 L22 27.4 Q21.9 28.1 21.2 28.1 H10.8 Q10.1 28.1 10 27.4 Z" fill="#4DB8EE"/>',
+    '<path d="M8.2 11.6 Q12 12.9 16 11.8 T23.8 11.6 Q20 13.6 16 13.1 T8.2 11.6 Z" fill="#8FD6FA"/>',
+    '<path d="M10.4 7 L12 25.6" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" opacity="0.75"/>',
+    '<circle cx="18.6" cy="18.4" r="0.9" fill="#FFFFFF" opacity="0.8"/>',
+    '<circle cx="16.4" cy="22.6" r="0.6" fill="#FFFFFF" opacity="0.8"/>',
+    '<circle cx="19.8" cy="24.4" r="0.5" fill="#FFFFFF" opacity="0.8"/>',
+  ].join('');
+}
+
 const DRAWINGS: Record<string, () => string> = {
   'rubber-duck': rubberDuck,
   aquarium,
   xylophone,
   'spinning-top': spinningTop,
   skirt,
+  'water-glass': waterGlass,
 };
 
 export function isDrawing(name: string): boolean {

@@ -3,11 +3,12 @@ import { group } from './define';
 // Words: "en | de | ru | es | fr", "us/uk" and "es/la" where the locales differ, "-" for none.
 // Numbers and colours are not nouns: German writes them in lower case.
 const plain = { notNoun: true };
+const colour = { notNoun: true, vaguePicture: true };
 
 export const BASICS = [
   ...group('bounce', [
     ['zero', 'keycap-0', 'zero | null | ноль | cero | zéro', plain],
-    ['one', 'keycap-1', 'one | eins | один | uno | un', plain],
+    ['one', 'keycap-1', '- | eins | один | uno | un', plain],
     ['two', 'keycap-2', 'two | zwei | два | dos | deux', plain],
     ['three', 'keycap-3', 'three | drei | три | tres | trois', plain],
     ['four', 'keycap-4', 'four | vier | четыре | cuatro | quatre', plain],
@@ -19,14 +20,14 @@ export const BASICS = [
     ['ten', 'keycap-10', 'ten | zehn | десять | diez | dix', plain],
   ]),
   ...group('grow', [
-    ['red', 'red-circle', 'red | rot | красный | rojo | rouge', plain],
-    ['blue', 'blue-circle', 'blue | blau | синий | azul | bleu', plain],
-    ['green', 'green-circle', 'green | grün | зелёный | verde | vert', plain],
-    ['yellow', 'yellow-circle', 'yellow | gelb | жёлтый | amarillo | jaune', plain],
-    ['purple', 'purple-circle', 'purple | lila | фиолетовый | morado | violet', plain],
-    ['black', 'black-circle', 'black | schwarz | чёрный | negro | noir', plain],
-    ['white', 'white-circle', 'white | weiß | белый | blanco | blanc', plain],
-    ['brown', 'brown-circle', 'brown | braun | коричневый | marrón | marron', plain],
+    ['red', 'red-circle', 'red | rot | красный | rojo | rouge', colour],
+    ['blue', 'blue-circle', 'blue | blau | синий | azul | bleu', colour],
+    ['green', 'green-circle', 'green | grün | зелёный | verde | vert', colour],
+    ['yellow', 'yellow-circle', 'yellow | gelb | жёлтый | amarillo | jaune', colour],
+    ['purple', 'purple-circle', 'purple | lila | фиолетовый | morado | violet', colour],
+    ['black', 'black-circle', 'black | schwarz | чёрный | negro | noir', colour],
+    ['white', 'white-circle', 'white | weiß | белый | blanco | blanc', colour],
+    ['brown', 'brown-circle', 'brown | braun | коричневый | marrón | marron', colour],
   ]),
   ...group('spin', [
     ['circle', 'hollow-red-circle', 'circle | kreis | круг | círculo | cercle', { motion: 'grow' }],

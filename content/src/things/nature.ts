@@ -25,7 +25,7 @@ export const NATURE = [
     ['tulip', 'tulip', 'tulip | tulpe | тюльпан | tulipán | tulipe'],
     ['rose', 'rose', 'rose | rose | роза | rosa | rose'],
     ['sunflower', 'sunflower', 'sunflower | sonnenblume | подсолнух | girasol | tournesol'],
-    ['flower', 'blossom', 'flower | blume | цветок | flor | fleur', { motion: 'spin' }],
+    ['flower', 'hibiscus', 'flower | blume | цветок | flor | fleur', { motion: 'spin' }],
     ['bouquet', 'bouquet', 'bouquet | blumenstrauß | букет | ramo | bouquet'],
     ['leaf', 'maple-leaf', 'leaf | blatt | лист | hoja | feuille', { motion: 'float' }],
     ['clover', 'four-leaf-clover', 'clover | kleeblatt | клевер | trébol | trèfle', { motion: 'spin' }],

@@ -3,11 +3,11 @@ import { group } from './define';
 // Words: "en | de | ru | es | fr", "us/uk" and "es/la" where the locales differ, "-" for none.
 export const PLAY = [
   ...group('bounce', [
-    ['ball', 'soccer-ball', 'ball/football | fußball | мяч | balón | ballon', { motion: 'roll' }],
+    ['ball', 'soccer-ball', 'ball | ball | мяч | balón/pelota | ballon', { motion: 'roll' }],
     ['basketball', 'basketball', 'basketball | basketball | - | - | -'],
     ['balloon', 'balloon', 'balloon | luftballon | шарик | globo | -', { motion: 'float' }],
-    ['teddy', 'teddy-bear', 'teddy | teddybär | мишка | osito | nounours', { motion: 'sway' }],
-    ['kite', 'kite', 'kite | drachen | - | cometa | -', { motion: 'fly' }],
+    ['teddy', 'teddy-bear', 'teddy bear/teddy | teddybär | мишка | osito | nounours', { motion: 'sway' }],
+    ['kite', 'kite', 'kite | drachen | - | cometa/papalote | -', { motion: 'fly' }],
     ['yo-yo', 'yo-yo', 'yo-yo | jo-jo | йо-йо | yoyó | yoyo'],
     ['spinning-top', 'spinning-top', '- | kreisel | юла | peonza/trompo | toupie', { motion: 'spin' }],
     ['dice', 'game-die', 'dice | würfel | кубик | dado | dé', { motion: 'roll' }],
@@ -18,10 +18,10 @@ export const PLAY = [
     ['wand', 'magic-wand', 'wand | zauberstab | - | varita | -', { motion: 'wiggle' }],
     ['bowling', 'bowling', 'bowling | bowling | кегли | bolos | quilles', { motion: 'roll' }],
     ['badminton', 'badminton', 'badminton | federball | бадминтон | raqueta | raquette', { motion: 'wiggle' }],
-    ['hockey', 'ice-hockey', 'hockey | eishockey | хоккей | hockey | hockey', { motion: 'wiggle' }],
+    ['hockey', 'ice-hockey', 'hockey | eishockey | хоккей | - | hockey', { motion: 'wiggle' }],
     ['skis', 'skis', 'skis | ski | лыжи | esquís | skis', { motion: 'sway' }],
     ['ice-skate', 'ice-skate', '- | schlittschuh | коньки | - | -', { motion: 'sway' }],
-    ['boxing', 'boxing-glove', '- | boxhandschuh | - | boxeo | boxe', { motion: 'wiggle' }],
+    ['boxing', 'boxing-glove', '- | boxhandschuh | - | boxeo | gant de boxe', { motion: 'wiggle' }],
     ['trophy', 'trophy', 'trophy | pokal | кубок | trofeo | coupe', { motion: 'spin' }],
     ['medal', 'sports-medal', 'medal | medaille | медаль | medalla | médaille', { motion: 'sway' }],
     ['boomerang', 'boomerang', 'boomerang | bumerang | бумеранг | bumerán | boomerang', { motion: 'spin' }],

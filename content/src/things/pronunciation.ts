@@ -1,36 +1,75 @@
 import type { Locale } from '../locales';
 
 // Words the voice stresses or reads wrongly, by locale and word, as espeak-ng phoneme input.
+// content/test/phonemes.test.ts holds what the voice makes of the ones a reviewer found said wrong.
 const SPANISH = {
   banjo: "[[b'anJ^o]]",
   hámster: "[[x'amster]]",
-  hockey: "[[x'okeI]]",
   ninja: "[[n'inJ^a]]",
 };
 
 export const PRONUNCIATION: Partial<Record<Locale, Record<string, string>>> = {
   de: {
+    adler: "[['a:dl3]]",
     ananas: "[[_!'ananas]]",
     astronaut: "[[astRon'aUt]]",
-    bikini: "[[bik'i:ni]]",
+    // espeak-ng says Baby and Jeans in its English voice
+    baby: "[[b'e:bi]]",
+    banjo: "[[b'EndZo]]",
+    blume: "[[bl'u:m@]]",
+    blumenstrauß: "[[bl'u:m@nStr,aUs]]",
+    bonbon: "[[bON'bON]]",
     clown: "[[kl'aUn]]",
     croissant: "[[kRoas'aN]]",
+    // chs is [ks], not [xs]
+    dachs: "[[d'aks]]",
     delfin: "[[dElf'i:n]]",
+    dinosaurier: "[[dinoz'aUri3]]",
+    donut: "[[d'o:nat]]",
+    eishockey: "[['aIsh,Oki]]",
+    erdbeere: "[['e:3tb,e:r@]]",
+    // the voice has no short "Y": a short ü is "y"
+    erdnüsse: "[['e:3tn,ys@]]",
+    fragezeichen: "[[fr'a:g@ts,aIC@n]]",
+    fuchs: "[[f'Uks]]",
+    gans: "[[g'ans]]",
     garnele: "[[gaRn'e:l@]]",
-    giraffe: "[[giR'af@]]",
+    // after i, "R" comes out as a glottal stop
+    giraffe: "[[gi'raf@]]",
+    hamster: "[[h'amst3]]",
+    jeans: "[[dZ'i:ns]]",
     jongleur: "[[ZONgl'Y:R]]",
+    // without these, the g after the ng is lost
+    känguru: "[[k'ENguru]]",
     karotte: "[[kaR'Ot@]]",
     koala: "[[ko'A:la]]",
+    leopard: "[[leo:p'art]]",
+    mango: "[[m'aNgo:]]",
+    marienkäfer: "[[mar'i:@nk,E:f3]]",
+    nadel: "[[n'a:d@l]]",
+    ninja: "[[n'IndZa]]",
+    ochse: "[[_!'Oks@]]",
     olive: "[[ol'i:v@]]",
     orange: "[[oR'aNZ@]]",
     papagei: "[[papa'gaI]]",
     pilot: "[[pil'o:t]]",
+    pinguin: "[[p'INgu,i:n]]",
+    prinzessin: "[[pRInts'EsIn]]",
     puzzle: "[[p'asl]]",
+    quietscheente: "[[kv'i:tS@,Ent@]]",
     rakete: "[[Rak'e:t@]]",
+    regenbogen: "[['re:g@nb,o:g@n]]",
+    saxofon: "[[zakso:f'o:n]]",
+    sonnenblume: "[[z'On@nbl,u:m@]]",
+    straßenbahn: "[[Str'a:s@nb,a:n]]",
     sushi: "[[z'u:Si]]",
+    teddybär: "[[t'Edib,E:r]]",
     tintenfisch: "[[t'Int@nfIS]]",
     trompete: "[[tROmp'e:t@]]",
     umarmung: "[[Um'aRmUN]]",
+    xylophon: "[[ksylo:f'o:n]]",
+    zebra: "[[ts'e:bra]]",
+    zylinder: "[[tsyl'Ind3]]",
   },
   ru: {
     гора: "[[gVr'A]]",
@@ -45,9 +84,15 @@ export const PRONUNCIATION: Partial<Record<Locale, Record<string, string>>> = {
   fr: {
     chut: "[[S'yt]]",
     jean: "[[dZ'in]]",
+    // "_" keeps the voice from turning the i into a [j]
+    kiwi: "[[ki_w'i]]",
     mammouth: "[[mam'ut]]",
     ninja: "[[nindZ'a]]",
+    pizza: "[[pidz'a]]",
+    // espeak-ng says these in its English voice
+    puzzle: "[[p'Wzl]]",
     skate: "[[sk'Et]]",
-    wifi: "[[wif'i]]",
+    'water-polo': "[[watErpol'o]]",
+    yacht: "[[j'Ot]]",
   },
 };

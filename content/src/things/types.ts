@@ -16,6 +16,8 @@ export type ThingSource = {
   words: WordSource;
   /** German capitalises nouns in running text; colours and numbers are not nouns */
   notNoun?: boolean;
+  /** the picture alone does not say the word (a colour disc reads as sun, ball or lemon): kept out of the word game */
+  vaguePicture?: boolean;
   /** gradient colours, top to bottom; picked from the picture's own colours when absent */
   colours?: string[];
   /** what the voice says instead of the word, per locale (such as phoneme input for a stress the voice gets wrong) */

@@ -2,7 +2,8 @@ import { fadeEdges, normalisePeak, seconds } from './dsp';
 import { EFFECTS } from './effects';
 import { funnyLoop, BPM, BARS, LOOP_SAMPLES } from './music';
 import { loopToMp3, pcmToMp3, SOUND_RATE } from './mp3';
-import { LETTER_NAME_M, LETTER_SOUND_M, LOCALES, PRAISE, TASKS, type Locale } from './phrases';
+import { ALPHABETS } from '../../../content/src/alphabets';
+import { LOCALES, PRAISE, TASKS, type Locale } from './phrases';
 import { SEA_SAMPLES, seaLoop } from './sea';
 import { engineText, speak, STYLES, type Style } from './voices';
 
@@ -27,18 +28,20 @@ export type SoundFile = {
 const SHARED = ['assets/audio/catalogue.ts', 'assets/audio/dsp.ts', 'assets/audio/wav.ts', 'assets/audio/mp3.ts', 'media/encode.ts'];
 const SYNTH = [...SHARED, 'assets/audio/instruments.ts'];
 const VOICE = [...SHARED, 'assets/audio/voices.ts', 'media/speech.ts'];
+// The voiceover samples say the letter M as the lessons do.
+const SAMPLE = [...VOICE, '../content/src/alphabets.ts'];
 
 const EFFECT_BITRATE = '96k';
 const LOOP_BITRATE = '96k';
 const VOICE_BITRATE = '64k';
 
-function voice(file: string, text: string, locale: Locale, style: Style, about: string): SoundFile {
+function voice(file: string, text: string, locale: Locale, style: Style, about: string, code = VOICE): SoundFile {
   return {
     file,
     kind: 'voice',
     about,
     recipe: { text: engineText(text, locale), locale, style: STYLES[style], bitrate: VOICE_BITRATE },
-    code: VOICE,
+    code,
     make: (out) => pcmToMp3(speak(text, locale, style), out, VOICE_BITRATE),
   };
 }
@@ -46,6 +49,13 @@ function voice(file: string, text: string, locale: Locale, style: Style, about: 
 /** Every one-shot: starts and ends at zero, peaks at -3 dBFS. */
 function finishEffect(samples: Float32Array): Float32Array {
   return normalisePeak(fadeEdges(samples, seconds(0.001), seconds(0.01)), -3);
+}
+
+/** The letter M of the locale's alphabet (Cyrillic м in Russian). */
+export function letterM(locale: Locale) {
+  const m = ALPHABETS[locale].find((l) => l.name === (locale === 'ru' ? 'м' : 'm'));
+  if (!m) throw new Error(`${locale}: no letter M`);
+  return m;
 }
 
 function quote(text: string): string {
@@ -100,9 +110,9 @@ export function soundFiles(): SoundFile[] {
     }
   }
   for (const locale of LOCALES) {
-    const name = LETTER_NAME_M[locale];
-    files.push(voice(`letter_m_${locale}.mp3`, name.text, locale, 'letterName', `voiceover sample (${locale}): the letter M by its name, ${name.heard}`));
-    files.push(voice(`sound_m_${locale}.mp3`, LETTER_SOUND_M, locale, 'letterSound', `voiceover sample (${locale}): the sound of M, a hummed "mmm"`));
+    const m = letterM(locale);
+    files.push(voice(`letter_m_${locale}.mp3`, m.spoken, locale, 'letterName', `voiceover sample (${locale}): the letter M by its name, as the lessons say it (${quote(m.spoken)})`, SAMPLE));
+    files.push(voice(`sound_m_${locale}.mp3`, m.sound, locale, 'letterSound', `voiceover sample (${locale}): the sound of M, as the lessons say it (${quote(m.sound)})`, SAMPLE));
   }
   const seen = new Set<string>();
   for (const f of files) {

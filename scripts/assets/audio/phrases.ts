@@ -30,7 +30,7 @@ export const TASKS: Task[] = [
     startText: {
       en_us: 'Trace the letter',
       en_uk: 'Trace the letter',
-      de: 'Fahre mit dem Finger über den Buchstaben',
+      de: 'Fahr den Buchstaben mit dem Finger nach',
       ru: 'Обведи букву',
       es_es: 'Repasa la letra',
       es_la: 'Traza la letra',
@@ -58,8 +58,8 @@ export const TASKS: Task[] = [
     start: 'icecream_task_start_',
     end: 'icecream_task_end_',
     startText: {
-      en_us: 'Put the ice cream with the letter',
-      en_uk: 'Put the ice cream with the letter',
+      en_us: 'Put the scoop with the letter',
+      en_uk: 'Put the scoop with the letter',
       de: 'Setz die Eiskugel mit dem Buchstaben',
       ru: 'Положи на рожок шарик с буквой',
       es_es: 'Pon la bola de helado con la letra',
@@ -188,7 +188,7 @@ export const PRAISE: Record<Locale, Praise[]> = {
     { file: 'en_uk_splendid.mp3', text: 'Splendid!' },
   ],
   de: [
-    { file: 'de_das_gut.mp3', text: 'Das ist gut!' },
+    { file: 'de_das_gut.mp3', text: 'Gut gemacht!' },
     { file: 'de_klasse.mp3', text: 'Klasse!' },
     { file: 'de_sehr_gut.mp3', text: 'Sehr gut!' },
     { file: 'de_stoltz.mp3', text: 'Ich bin stolz auf dich!' },
@@ -218,24 +218,6 @@ export const PRAISE: Record<Locale, Praise[]> = {
     { file: 'fr_continue_comme_ca.mp3', text: 'Continue comme ça !' },
   ],
 };
-
-/** The voiceover samples of the settings: the letter M by its name, and by its sound. */
-export const LETTER_NAME_M: Record<Locale, { text: string; heard: string }> = {
-  en_us: { text: 'M', heard: '"em"' },
-  en_uk: { text: 'M', heard: '"em"' },
-  de: { text: 'M', heard: '"em"' },
-  // The Cyrillic letter, so the Russian voice says it (a Latin M is read in English).
-  ru: { text: 'М', heard: '"эм"' },
-  es_es: { text: 'M', heard: '"eme"' },
-  es_la: { text: 'M', heard: '"eme"' },
-  fr: { text: 'M', heard: '"èm"' },
-};
-
-/**
- * The sound of M in every language: a hummed "mmm", given to espeak-ng as phonemes. One
- * long "m:" is cut short by the engine, so several run together into one hum.
- */
-export const LETTER_SOUND_M = '[[m:m:m:m:]]';
 
 /** Respellings that only the speech engine sees, where it would misread a word. */
 export const ENGINE_SPELLING: Partial<Record<Locale, Record<string, string>>> = {

@@ -1,18 +1,18 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { speakToWav, type SpeechOptions } from '../../media/speech';
+import { SPEECH_SPEEDS, speakToWav, type SpeechOptions } from '../../media/speech';
 import { fadeEdges, normalisePeak, seconds, trimQuiet } from './dsp';
 import { ENGINE_SPELLING, type Locale } from './phrases';
 import { decodeWav, type Pcm } from './wav';
 
-// Speaking styles: the friendly female variant throughout, a little slow for the tasks
-// and samples, higher and quicker for praise.
+// Speaking styles of the locale's one voice: a little slow for the tasks, quicker for
+// praise, and the samples at the speeds the pack's letters are spoken at.
 export const STYLES = {
-  task: { variant: 'f4', speed: 128, pitch: 62 },
-  praise: { variant: 'f4', speed: 150, pitch: 82 },
-  letterName: { variant: 'f4', speed: 120, pitch: 62 },
-  letterSound: { variant: 'f4', speed: 120, pitch: 62 },
+  task: { speed: 128 },
+  praise: { speed: 150 },
+  letterName: { speed: SPEECH_SPEEDS.letterName },
+  letterSound: { speed: SPEECH_SPEEDS.letterSound },
 } satisfies Record<string, SpeechOptions>;
 
 export type Style = keyof typeof STYLES;

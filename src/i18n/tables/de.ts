@@ -5,17 +5,17 @@ export const de: StringTable = {
   appName: 'Vintor Mobble',
   rate: 'Bewerten',
   share: 'Teilen',
-  share_text: shareText('Vintor Mobble - ABC Spiele für Kinder', 'de'),
+  share_text: shareText('Vintor Mobble - ABC-Spiele für Kinder', 'de'),
   Onboarding: {
     choose_order: 'Reihenfolge wählen',
-    choose_voiceover: 'Aussprache wählen',
+    choose_voiceover: 'Sprachausgabe wählen',
     change_later: 'Du kannst das später in den Einstellungen ändern',
     turn_on_title: 'Push-Benachrichtigungen aktivieren',
     turn_on: 'Benachrichtigungen aktivieren',
     turn_on_later: 'Ich aktiviere sie später',
   },
   AgeCheck: {
-    title: 'Elternkontrolle. Welche Zahl kommt heraus?',
+    title: 'Elternkontrolle. Was ergibt die Aufgabe?',
   },
   Settings: {
     push_title: 'Push-Benachrichtigungen',
@@ -25,12 +25,12 @@ export const de: StringTable = {
     stats_title: 'Fortschritt',
     stats_text: 'Behalte die Erfolge deines Kindes und die Buchstaben zum Üben im Blick',
     rate_title: 'Gefällt dir die App?',
-    // The trailing blank is intended; the screen adds another before the store name.
-    rate_text: 'Bewerte Vintor Mobble im ',
+    // The screen appends a blank and the store name.
+    rate_text: 'Bewerte Vintor Mobble im',
     dev_title: 'Schreib uns',
     dev_text: 'Funktioniert etwas nicht? Möchtest du der App etwas hinzufügen?',
     letter_order: 'Reihenfolge der Buchstaben wählen',
-    letter_pronounce: 'Aussprache wählen',
+    letter_pronounce: 'Sprachausgabe wählen',
     language: 'Sprache',
   },
   PronounceSettings: {
@@ -47,7 +47,7 @@ export const de: StringTable = {
     title: 'Statistik',
     letter: 'Buchstabe',
     views: 'Videoaufrufe',
-    answers: 'Letzte 30 Testantworten',
+    answers: 'Die letzten 30 Antworten',
     no_stats: 'Noch keine Daten',
   },
   ConnectionLost: {

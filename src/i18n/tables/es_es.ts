@@ -18,7 +18,7 @@ export const es_es: StringTable = {
     turn_on_later: en_us.Onboarding.turn_on_later,
   },
   AgeCheck: {
-    title: 'Control parental. ¿Qué número obtienes?',
+    title: 'Control parental. ¿Cuánto es?',
   },
   Settings: {
     push_title: 'Notificaciones push',
@@ -28,7 +28,7 @@ export const es_es: StringTable = {
     stats_title: 'Progreso',
     stats_text: 'Sigue los logros de tu hijo y las letras que debe practicar',
     rate_title: '¿Te ha gustado la aplicación?',
-    rate_text: 'Valora VintorMobble en la',
+    rate_text: 'Valora Vintor Mobble en la',
     dev_title: 'Escríbenos',
     dev_text: '¿Algo no funciona? ¿Quieres añadir algo a la aplicación?',
     letter_order: 'Elige el orden de las letras',

@@ -1,4 +1,4 @@
-import { EN_SHARE_LEAD, type StringTable } from './en_us';
+import type { StringTable } from './en_us';
 import { shareText } from './shareText';
 
 // French puts a no-break space before "?" so it never wraps onto a line alone.
@@ -8,7 +8,7 @@ export const fr: StringTable = {
   appName: 'Vintor Mobble',
   rate: 'Évaluer',
   share: 'Partager',
-  share_text: shareText(EN_SHARE_LEAD, 'fr'),
+  share_text: shareText('Vintor Mobble - Alphabet pour enfants', 'fr'),
   Onboarding: {
     choose_order: "Choisissez l'ordre",
     choose_voiceover: 'Choisissez la prononciation',
@@ -25,11 +25,11 @@ export const fr: StringTable = {
     push_enabled: 'Les notifications sont activées',
     push_disabled: 'Les notifications sont désactivées',
     push_disabled_phone: 'Les notifications sont désactivées. Vérifiez les réglages de votre téléphone.',
-    stats_title: 'Progrès',
+    stats_title: 'Progression',
     stats_text: 'Suivez les réussites de votre enfant et les lettres à travailler',
     rate_title: `Vous aimez l'application${NBSP}?`,
-    // The trailing blank is intended; the screen adds another before the store name.
-    rate_text: 'Evaluer VintorMobble sur ',
+    // The screen appends a blank and the store name.
+    rate_text: 'Évaluez Vintor Mobble sur',
     dev_title: 'Écrivez-nous',
     dev_text: `Un problème${NBSP}? Vous souhaitez ajouter quelque chose à l'application${NBSP}?`,
     letter_order: "Choisissez l'ordre des lettres",
@@ -47,11 +47,10 @@ export const fr: StringTable = {
     vowels_first: "voyelles d'abord",
   },
   Stats: {
-    // Intentionally left in English.
-    title: 'Statistics',
+    title: 'Statistiques',
     letter: 'Lettre',
     views: 'Vidéos vues',
-    answers: '30 dernières réponses aux tests',
+    answers: '30 dernières réponses',
     no_stats: 'Pas encore de données',
   },
   ConnectionLost: {

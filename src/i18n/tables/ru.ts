@@ -5,7 +5,7 @@ export const ru: StringTable = {
   appName: 'Винтор Моббл',
   rate: 'Оценить',
   share: 'Поделиться',
-  share_text: shareText('Винтор Моббл - алфавит с видеокарточками для детей', 'ru'),
+  share_text: shareText('Винтор Моббл — алфавит с видеокарточками для детей', 'ru'),
   Onboarding: {
     choose_order: 'Выберите порядок',
     choose_voiceover: 'Выберите озвучку',
