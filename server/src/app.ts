@@ -4,6 +4,7 @@ import { createCatalogue } from './content/catalogue';
 import { describeImport, type ImportOutcome } from './content/importPack';
 import { mediaFolder } from './content/readPack';
 import { openDatabase } from './db';
+import { installJsonParser } from './jsonBody';
 import { repositoryRoot } from './paths';
 import { installErrorReplies, type FailureReply } from './replies';
 import { requestPath, isUnder } from './requestPath';
@@ -68,6 +69,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   installErrorReplies(app);
+  installJsonParser(app);
   app.setNotFoundHandler((request, reply) => {
     if (isUnder(requestPath(request.url), '/api')) {
       return reply.code(404).send({ result: 0, error: 'not found' });

@@ -1,0 +1,76 @@
+// Bad requests as an attacker sends them: each is answered in the API's shape and costs nobody else.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { MAX_JSON_DEPTH } from '../src/jsonBody';
+import { fixturePack, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
+
+let dir: string;
+let databasePath: string;
+let server: RunningServer;
+let logLines: string[];
+
+before(async () => {
+  dir = tempDir();
+  databasePath = path.join(dir, 'z.db');
+  logLines = [];
+  server = await startServer({
+    databasePath,
+    contentDir: fixturePack,
+    logger: { level: 'info', stream: { write: (line: string) => logLines.push(line) } },
+  });
+});
+
+after(async () => {
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const storedEvents = () => queryDatabase<{ n: number }>(databasePath, 'SELECT count(*) AS n FROM analytics_events')[0].n;
+const errorsLogged = () => logLines.filter((line) => JSON.parse(line).level >= 50);
+
+function postAnalytics(body: string) {
+  return fetch(`${server.base}/api/analytics`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+}
+
+/** A batch of one event whose properties are the given JSON text. */
+const batchWithProperties = (properties: string) =>
+  `{"api_key":"","events":[{"event":"deep","properties":${properties},"user_id":null,"user_properties":{},"time":1,"platform":"web"}]}`;
+
+// An event's properties sit at the fourth level: body, events, event, properties.
+const nestedLists = (levels: number) => `{"a":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+const nestedMaps = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+
+describe('deeply nested JSON', () => {
+  const refused: [string, string][] = [
+    ['lists 4,200 levels deep in an event (8.5 KB)', batchWithProperties(nestedLists(4200))],
+    ['maps 4,200 levels deep in an event', batchWithProperties(nestedMaps(4200))],
+    ['a body that is only nested lists', '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['one level past the limit', batchWithProperties(nestedMaps(MAX_JSON_DEPTH - 3 + 1))],
+  ];
+  for (const [name, body] of refused) {
+    test(`${name}: 400 with result 0, nothing stored, nothing logged as an error`, async () => {
+      const before = storedEvents();
+      const response = await postAnalytics(body);
+      assert.equal(response.status, 400);
+      const reply = await response.json();
+      assert.equal(reply.result, 0);
+      assert.match(reply.error, /nests deeper/);
+      assert.equal(storedEvents(), before);
+      assert.deepEqual(errorsLogged(), []);
+    });
+  }
+
+  const accepted: [string, string][] = [
+    ['nesting up to the limit', batchWithProperties(nestedMaps(MAX_JSON_DEPTH - 3))],
+    ['brackets and escaped quotes inside texts', batchWithProperties(JSON.stringify({ a: '[[[[{{{{\\"'.repeat(200) }))],
+  ];
+  for (const [name, body] of accepted) {
+    test(`${name} is stored`, async () => {
+      const response = await postAnalytics(body);
+      assert.equal(response.status, 200);
+      assert.equal((await response.json()).stored, 1);
+    });
+  }
+});
