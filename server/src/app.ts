@@ -6,7 +6,7 @@ import { mediaFolder } from './content/readPack';
 import { openDatabase } from './db';
 import { installJsonParser } from './jsonBody';
 import { repositoryRoot } from './paths';
-import { installErrorReplies, type FailureReply } from './replies';
+import { answerClientError, installErrorReplies, type FailureReply } from './replies';
 import { requestPath, isUnder } from './requestPath';
 import { analyticsRoutes } from './routes/analytics';
 import { catalogueRoutes } from './routes/catalogue';
@@ -53,6 +53,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logController: new LogController({ disableRequestLogging: true }),
     // The games join sound paths that begin with "/" onto "base/", so media arrive behind "//".
     routerOptions: { ignoreDuplicateSlashes: true },
+    clientErrorHandler: answerClientError,
     // A path with a broken escape never reaches the error handler; answer it in the same shapes.
     frameworkErrors: (error, request, reply: FastifyReply) => {
       if (isUnder(requestPath(request.url), '/media')) {

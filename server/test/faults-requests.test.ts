@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { MAX_JSON_DEPTH } from '../src/jsonBody';
-import { fixturePack, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
+import { fixturePack, queryDatabase, rawExchange, startServer, tempDir, type RunningServer } from './testServer';
 
 let dir: string;
 let databasePath: string;
@@ -71,6 +71,26 @@ describe('deeply nested JSON', () => {
       const response = await postAnalytics(body);
       assert.equal(response.status, 200);
       assert.equal((await response.json()).stored, 1);
+    });
+  }
+});
+
+describe('requests the HTTP parser refuses', () => {
+  const cases: [string, string, number][] = [
+    ['a header line without a colon', 'GET /api/letters HTTP/1.1\r\nHost example\r\n\r\n', 400],
+    ['an unknown HTTP version', 'GET /api/letters HTTP/9.9\r\nHost: example\r\n\r\n', 400],
+    ['bytes that are no HTTP', '\x00\x01\x02 garbage\r\n\r\n', 400],
+    ['a length that is no number', 'POST /api/analytics HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n', 400],
+    ['headers over 16 KB', `GET /api/letters HTTP/1.1\r\nHost: x\r\nX-Filler: ${'x'.repeat(20_000)}\r\n\r\n`, 431],
+  ];
+  for (const [name, bytes, status] of cases) {
+    test(`${name}: ${status} with result 0 as JSON`, async () => {
+      const reply = await rawExchange(server.base, bytes);
+      assert.equal(reply.status, status);
+      assert.match(reply.head, /content-type: application\/json/i);
+      const body = JSON.parse(reply.body);
+      assert.equal(body.result, 0);
+      assert.equal(typeof body.error, 'string');
     });
   }
 });

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -56,6 +57,36 @@ export function rawRequest(base: string, method: string, rawPath: string, header
     });
     request.on('error', reject);
     request.end();
+  });
+}
+
+export interface Exchange {
+  /** 0 when no reply came. */
+  status: number;
+  head: string;
+  body: string;
+}
+
+/**
+ * Writes the bytes on a fresh connection exactly as given, even when they are no valid HTTP, and reads
+ * until the server closes it. `from` picks the loopback address to send from, as another host would.
+ */
+export function rawExchange(base: string, bytes: string | Buffer, from = '127.0.0.1', limitMs = 10_000): Promise<Exchange> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
+    const chunks: Buffer[] = [];
+    const timer = setTimeout(() => socket.destroy(), limitMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(timer);
+      const text = Buffer.concat(chunks).toString('latin1');
+      const split = text.indexOf('\r\n\r\n');
+      const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(text)?.[1] ?? 0);
+      resolve({ status, head: split === -1 ? text : text.slice(0, split), body: split === -1 ? '' : text.slice(split + 4) });
+    });
+    socket.end(bytes);
   });
 }
 
