@@ -1,10 +1,12 @@
 import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { capConnections } from './connections';
 import { createCatalogue } from './content/catalogue';
 import { describeImport, type ImportOutcome } from './content/importPack';
 import { mediaFolder } from './content/readPack';
 import { openDatabase } from './db';
 import { installJsonParser } from './jsonBody';
+import { defaultLimits, timeoutOptions, type ServerLimits } from './limits';
 import { repositoryRoot } from './paths';
 import { answerClientError, installErrorReplies, type FailureReply } from './replies';
 import { requestPath, isUnder } from './requestPath';
@@ -28,6 +30,8 @@ export interface ServerOptions {
   /** Hears how the start-up import went; without it the outcome goes to the log. */
   onContentImport?: (outcome: ImportOutcome) => void;
   logger?: FastifyServerOptions['logger'];
+  /** Any left out take their defaults. */
+  limits?: Partial<ServerLimits>;
 }
 
 // Query strings carry user and push tokens, so no log line may hold a full URL.
@@ -46,9 +50,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const contentDir = path.resolve(options.contentDir ?? path.join(repositoryRoot, 'content', 'pack'));
   const db = openDatabase(options.databasePath);
   const catalogue = createCatalogue(db, contentDir, options.random ?? Math.random);
+  const limits = { ...defaultLimits, ...options.limits };
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    ...timeoutOptions(limits),
     // Fastify's own request lines hold the full URL; ours below log the path only.
     logController: new LogController({ disableRequestLogging: true }),
     // The games join sound paths that begin with "/" onto "base/", so media arrive behind "//".
@@ -62,6 +68,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply.code(400).send({ result: 0, error: error.message } satisfies FailureReply);
     },
   });
+  capConnections(app.server, limits, app.log);
   app.addHook('onClose', async () => db.close());
   app.addHook('onResponse', async (request, reply) => {
     const { method, url } = request;

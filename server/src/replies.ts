@@ -39,7 +39,9 @@ export function answerClientError(this: FastifyInstance, error: NodeJS.ErrnoExce
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] = clientErrorReply(error.code);
   this.log.info({ code: error.code, statusCode: status }, 'client error');
-  if (socket.writable) {
+  // A reply already under way on this connection must not get another one written into it.
+  const replying = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+  if (socket.writable && !replying) {
     const body = JSON.stringify({ result: 0, error: message } satisfies FailureReply);
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +

@@ -1,0 +1,36 @@
+import type { ServerLimits } from './limits';
+
+/** A setting that cannot be used; its message is the one line the server prints before it stops. */
+export class SettingError extends Error {
+  override name = 'SettingError';
+}
+
+type Env = Record<string, string | undefined>;
+
+/** A whole number from min to max, or undefined when the setting is unset or empty. */
+export function wholeNumberSetting(env: Env, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || value < min || value > max) {
+    throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+// Setting name, limit, least value. Unset settings keep the defaults of limits.ts.
+const LIMIT_SETTINGS: [string, keyof ServerLimits, number][] = [
+  ['REQUEST_TIMEOUT_MS', 'requestTimeoutMs', 100],
+  ['KEEP_ALIVE_TIMEOUT_MS', 'keepAliveTimeoutMs', 100],
+  ['MAX_CONNECTIONS', 'maxConnections', 1],
+  ['MAX_CONNECTIONS_PER_CLIENT', 'maxConnectionsPerClient', 1],
+];
+
+export function limitSettings(env: Env): Partial<ServerLimits> {
+  const limits: Partial<ServerLimits> = {};
+  for (const [name, key, min] of LIMIT_SETTINGS) {
+    const value = wholeNumberSetting(env, name, min);
+    if (value !== undefined) limits[key] = value;
+  }
+  return limits;
+}
