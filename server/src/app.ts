@@ -1,4 +1,5 @@
 import path from 'node:path';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { capConnections } from './connections';
 import { createCatalogue } from './content/catalogue';
@@ -10,6 +11,7 @@ import { defaultLimits, timeoutOptions, type ServerLimits } from './limits';
 import { repositoryRoot } from './paths';
 import { answerClientError, installErrorReplies, type FailureReply } from './replies';
 import { requestPath, isUnder } from './requestPath';
+import { createRetention } from './retention';
 import { analyticsRoutes } from './routes/analytics';
 import { catalogueRoutes } from './routes/catalogue';
 import { feedbackRoutes } from './routes/feedback';
@@ -69,7 +71,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
   });
   capConnections(app.server, limits, app.log);
-  app.addHook('onClose', async () => db.close());
+  const retention = createRetention(db, limits, app.log);
+  app.addHook('onReady', async () => {
+    await retention.purge();
+    retention.start();
+  });
+  app.addHook('onClose', async () => {
+    retention.stop();
+    db.close();
+  });
   app.addHook('onResponse', async (request, reply) => {
     const { method, url } = request;
     const responseTime = Math.round(reply.elapsedTime);
@@ -94,9 +104,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   registerWebApp(app, webRoot);
   app.register(mediaRoutes, { root: mediaFolder(contentDir) });
-  app.register(usersRoutes, { db });
   app.register(catalogueRoutes, { catalogue });
-  app.register(feedbackRoutes, { db });
-  app.register(analyticsRoutes, { db, apiKey: options.analyticsKey });
+  // Only the routes that write are limited, each by the one budget below.
+  app.register(rateLimit, { global: false });
+  app.register(async (writers) => {
+    // One budget per client for all of them, so spreading writes over routes gains nothing. It is
+    // spent before the body is read, so refusing costs little and reads stay fast.
+    const limitWrites = writers.rateLimit({ max: limits.writesPerMinute, timeWindow: 60_000 });
+    writers.register(usersRoutes, { db, limitWrites, pushTokensPerUser: limits.pushTokensPerUser });
+    writers.register(feedbackRoutes, { db, limitWrites, feedbackPerHour: limits.feedbackPerHour });
+    writers.register(analyticsRoutes, { db, limitWrites, apiKey: options.analyticsKey });
+  });
   return app;
 }

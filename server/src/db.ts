@@ -45,7 +45,8 @@ export interface DataStore extends ContentStore, FeedbackStore, AnalyticsStore {
   findUserByToken(token: string): User | undefined;
   /** Gives false, changing nothing, when no user has this token. */
   updateUser(token: string, details: DeviceDetails): boolean;
-  savePushToken(registration: PushTokenRegistration): void;
+  /** Keeps the user's `keepPerUser` most recently registered tokens and drops the others. */
+  savePushToken(registration: PushTokenRegistration, keepPerUser: number): void;
   close(): void;
 }
 
@@ -111,6 +112,15 @@ export function openDatabase(filePath: string): DataStore {
       os = excluded.os,
       updated_at = excluded.updated_at
   `);
+  const dropOldPushTokens = db.prepare(`
+    DELETE FROM push_tokens WHERE user_id = @userId AND id NOT IN (
+      SELECT id FROM push_tokens WHERE user_id = @userId ORDER BY updated_at DESC, id DESC LIMIT @keep
+    )
+  `);
+  const savePush = db.transaction((registration: PushTokenRegistration, keep: number, at: string) => {
+    upsertPushToken.run({ ...registration, now: at });
+    if (registration.userId !== null) dropOldPushTokens.run({ userId: registration.userId, keep });
+  });
 
   return {
     ...contentStore(db),
@@ -141,8 +151,8 @@ export function openDatabase(filePath: string): DataStore {
       return refreshUser.run({ ...details, tokenHash: hashToken(token), now: now() }).changes > 0;
     },
 
-    savePushToken(registration) {
-      upsertPushToken.run({ ...registration, now: now() });
+    savePushToken(registration, keepPerUser) {
+      savePush(registration, keepPerUser, now());
     },
 
     close() {

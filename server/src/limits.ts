@@ -8,6 +8,14 @@ export interface ServerLimits {
   maxConnections: number;
   /** Connections open at once from one client address (an IPv6 /64 counts as one). */
   maxConnectionsPerClient: number;
+  /** Requests per minute from one client address to the routes that write, all together. */
+  writesPerMinute: number;
+  /** Push tokens kept per user; a new one beyond them drops the longest unused. */
+  pushTokensPerUser: number;
+  /** Feedback messages one user may send in an hour. */
+  feedbackPerHour: number;
+  analyticsRetentionDays: number;
+  feedbackRetentionDays: number;
 }
 
 export const defaultLimits: ServerLimits = {
@@ -17,6 +25,14 @@ export const defaultLimits: ServerLimits = {
   maxConnections: 500,
   // Room for a classroom of tablets behind one address, each with a browser's six connections.
   maxConnectionsPerClient: 100,
+  // A device at start and in a busy lesson writes about 20 times a minute; this leaves room for a
+  // few behind one address, and bounds a flood to about 30 MB a minute of the largest batches.
+  writesPerMinute: 120,
+  // One install has one token at a time; a few more cover rotations between sends.
+  pushTokensPerUser: 5,
+  feedbackPerHour: 5,
+  analyticsRetentionDays: 90,
+  feedbackRetentionDays: 365,
 };
 
 const HEADERS_TIMEOUT_MS = 10_000;

@@ -24,6 +24,11 @@ const LIMIT_SETTINGS: [string, keyof ServerLimits, number][] = [
   ['KEEP_ALIVE_TIMEOUT_MS', 'keepAliveTimeoutMs', 100],
   ['MAX_CONNECTIONS', 'maxConnections', 1],
   ['MAX_CONNECTIONS_PER_CLIENT', 'maxConnectionsPerClient', 1],
+  ['WRITES_PER_MINUTE', 'writesPerMinute', 1],
+  ['PUSH_TOKENS_PER_USER', 'pushTokensPerUser', 1],
+  ['FEEDBACK_PER_HOUR', 'feedbackPerHour', 1],
+  ['ANALYTICS_RETENTION_DAYS', 'analyticsRetentionDays', 1],
+  ['FEEDBACK_RETENTION_DAYS', 'feedbackRetentionDays', 1],
 ];
 
 export function limitSettings(env: Env): Partial<ServerLimits> {
