@@ -2,7 +2,8 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { describeImport } from './content/importPack';
 import { repositoryRoot } from './paths';
-import { SettingError, limitSettings, wholeNumberSetting } from './settings';
+import { limitSettings, wholeNumberSetting } from './settings';
+import { StartError } from './startError';
 
 async function main(): Promise<void> {
   const port = wholeNumberSetting(process.env, 'PORT', 0, 65535) ?? 8080;
@@ -46,7 +47,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  // A bad setting is the operator's to mend: one line says which and why.
-  console.error(error instanceof SettingError ? error.message : error);
+  // A bad setting or an unusable database is the operator's to mend: one line says which and why.
+  console.error(error instanceof StartError ? error.message : error);
   process.exit(1);
 });

@@ -1,9 +1,5 @@
 import type { ServerLimits } from './limits';
-
-/** A setting that cannot be used; its message is the one line the server prints before it stops. */
-export class SettingError extends Error {
-  override name = 'SettingError';
-}
+import { StartError } from './startError';
 
 type Env = Record<string, string | undefined>;
 
@@ -13,7 +9,7 @@ export function wholeNumberSetting(env: Env, name: string, min: number, max = Nu
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
   if (!/^\d+$/.test(text.trim()) || value < min || value > max) {
-    throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+    throw new StartError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   }
   return value;
 }

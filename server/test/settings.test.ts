@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { SettingError, limitSettings } from '../src/settings';
+import { limitSettings } from '../src/settings';
+import { StartError } from '../src/startError';
 
 test('limit settings: whole numbers are taken, unset and empty ones keep the defaults', () => {
   assert.deepEqual(limitSettings({ WRITES_PER_MINUTE: '600', MAX_CONNECTIONS: '', FEEDBACK_RETENTION_DAYS: ' 30 ' }), {
@@ -20,7 +21,7 @@ for (const [name, value] of [
   test(`${name}="${value}" stops the server with one line naming the setting`, () => {
     assert.throws(
       () => limitSettings({ [name]: value }),
-      (error: unknown) => error instanceof SettingError && error.message.startsWith(`${name} must be a whole number`) && !error.message.includes('\n'),
+      (error: unknown) => error instanceof StartError && error.message.startsWith(`${name} must be a whole number`) && !error.message.includes('\n'),
     );
   });
 }
