@@ -4,7 +4,6 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply, type F
 import { capConnections } from './connections';
 import { createCatalogue } from './content/catalogue';
 import { describeImport, type ImportOutcome } from './content/importPack';
-import { mediaFolder } from './content/readPack';
 import { openDatabase } from './db';
 import { installJsonParser } from './jsonBody';
 import { defaultLimits, timeoutOptions, type ServerLimits } from './limits';
@@ -25,6 +24,8 @@ export interface ServerOptions {
   webRoot?: string;
   /** The content pack (pack.json, outlines.json, media/); defaults to content/pack at the repository root. */
   contentDir?: string;
+  /** Where the imported pack's media are copied; defaults to the database path with "-media" added. */
+  mediaStore?: string;
   /** When set, analytics batches must carry this key. */
   analyticsKey?: string;
   /** Uniform in [0, 1); picks the word game's words. */
@@ -51,7 +52,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const webRoot = path.resolve(options.webRoot ?? path.join(repositoryRoot, 'dist'));
   const contentDir = path.resolve(options.contentDir ?? path.join(repositoryRoot, 'content', 'pack'));
   const db = openDatabase(options.databasePath);
-  const catalogue = createCatalogue(db, contentDir, options.random ?? Math.random);
+  const mediaStore = path.resolve(options.mediaStore ?? `${options.databasePath}-media`);
+  const catalogue = createCatalogue(db, contentDir, mediaStore, options.random ?? Math.random);
   const limits = { ...defaultLimits, ...options.limits };
 
   const app = Fastify({
@@ -103,7 +105,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   else app.log.info(describeImport(outcome));
 
   registerWebApp(app, webRoot);
-  app.register(mediaRoutes, { root: mediaFolder(contentDir) });
+  app.register(mediaRoutes, { folder: catalogue.mediaFolder });
   app.register(catalogueRoutes, { catalogue });
   // Only the routes that write are limited, each by the one budget below.
   app.register(rateLimit, { global: false });

@@ -94,7 +94,7 @@ export function rawExchange(base: string, bytes: string | Buffer, from = '127.0.
 export function databaseBytes(databasePath: string): Buffer {
   const dir = path.dirname(databasePath);
   const base = path.basename(databasePath);
-  const files = fs.readdirSync(dir).filter((name) => name.startsWith(base));
+  const files = fs.readdirSync(dir).filter((name) => name.startsWith(base) && fs.statSync(path.join(dir, name)).isFile());
   return Buffer.concat(files.map((name) => fs.readFileSync(path.join(dir, name))));
 }
 

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { migrations } from '../src/migrations';
-import { execDatabase, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
+import { databaseBytes, execDatabase, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
 
 const newUserQuery = {
   os: 'ios',
@@ -108,8 +108,7 @@ describe('creating an anonymous user', () => {
 
   test('the database files hold the token hash, never the token', async () => {
     const { token } = await createUser();
-    const files = fs.readdirSync(path.dirname(databasePath)).map((name) => path.join(path.dirname(databasePath), name));
-    const contents = Buffer.concat(files.map((file) => fs.readFileSync(file)));
+    const contents = databaseBytes(databasePath);
     assert.ok(contents.includes(sha256(token)), 'hash is stored');
     assert.ok(!contents.includes(token), 'token is not stored');
   });

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { isMediaPath } from '../media/mediaPath';
 import { PackError, type ContentPack } from './pack';
 import { checkOutlines, checkPack } from './validatePack';
 
 // Part of the version hash, so a change to how packs become tables re-imports an unchanged pack.
-const IMPORT_FORMAT = 'zubrano-content-import-1';
+const IMPORT_FORMAT = 'zubrano-content-import-2';
 
 export interface PackFiles {
   pack: Buffer;
@@ -14,6 +15,33 @@ export interface PackFiles {
 }
 
 export const mediaFolder = (contentDir: string): string => path.join(contentDir, 'media');
+
+/** A file of the pack's media folder, by the path replies name it with. */
+export interface MediaFile {
+  relative: string;
+  source: string;
+}
+
+/**
+ * Every file under the pack's media folder that a media path can name, in a stable order. Others
+ * (hidden files, odd names) can never be served, so they are not part of the pack.
+ */
+export function listMediaFiles(contentDir: string): MediaFile[] {
+  const files: MediaFile[] = [];
+  const walk = (folder: string, relative: string) => {
+    for (const name of fs.readdirSync(folder).sort()) {
+      const source = path.join(folder, name);
+      const inner = relative ? `${relative}/${name}` : name;
+      if (!isMediaPath(inner)) continue;
+      const stat = fs.statSync(source);
+      if (stat.isDirectory()) walk(source, inner);
+      else if (stat.isFile()) files.push({ relative: inner, source });
+    }
+  };
+  const root = mediaFolder(contentDir);
+  if (fs.existsSync(root)) walk(root, '');
+  return files;
+}
 
 function readOptional(file: string): Buffer | undefined {
   try {
@@ -30,11 +58,12 @@ export function readPackFiles(contentDir: string): PackFiles {
   return { pack, outlines: readOptional(path.join(contentDir, 'outlines.json')) };
 }
 
-export function packVersion(files: PackFiles): string {
+/** The pack's version: its files and the digest of its media. */
+export function packVersion(files: PackFiles, mediaDigest: string): string {
   const hash = createHash('sha256').update(IMPORT_FORMAT).update('\0').update(files.pack);
   // A marker keeps "no outlines file" apart from any file content.
   if (files.outlines) hash.update('\0outlines\0').update(files.outlines);
-  return hash.digest('hex');
+  return hash.update('\0media\0').update(mediaDigest).digest('hex');
 }
 
 function parseJson(bytes: Buffer, file: string): unknown {
@@ -45,9 +74,8 @@ function parseJson(bytes: Buffer, file: string): unknown {
   }
 }
 
-/** Parses and checks the pack; media paths are checked against the files under contentDir/media. */
-export function parsePack(files: PackFiles, contentDir: string): ContentPack {
-  const media = mediaFolder(contentDir);
+/** Parses and checks the pack; media paths are checked against the files in the media folder. */
+export function parsePack(files: PackFiles, media: string): ContentPack {
   // Letters of several locales share videos and pictures: each file is looked at once.
   const seen = new Map<string, boolean>();
   const mediaExists = (relative: string) => {

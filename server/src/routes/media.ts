@@ -3,8 +3,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isMediaPath } from '../media/mediaPath';
 
 export interface MediaRoutesOptions {
-  /** The pack's media folder. */
-  root: string;
+  /** The imported pack's media folder; undefined while there is none. */
+  folder: () => string | undefined;
 }
 
 // Media names are stable across pack versions (a rebuilt pack may change a file under the same
@@ -13,18 +13,18 @@ export interface MediaRoutesOptions {
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
- * Pictures, voices and videos of the content pack. The file is sent by @fastify/static, which does
+ * Pictures, voices and videos of the imported content pack, from the server's own copy. The file is sent by @fastify/static, which does
  * Content-Type, ETag, Last-Modified, conditional requests, HEAD and byte ranges; the path is checked
  * here first, so nothing outside the media folder is ever opened.
  */
-export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, { root }) => {
-  const folder = path.resolve(root);
-
+export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, options) => {
   // The router has already collapsed doubled slashes ("//media/x", "/media//x") and decoded the path.
   app.get<{ Params: { '*': string } }>('/media/*', (request, reply) => {
     const relative = request.params['*'];
+    const folder = options.folder();
+    if (!folder || !isMediaPath(relative)) return reply.callNotFound();
     const file = path.resolve(folder, relative);
-    if (!isMediaPath(relative) || !file.startsWith(folder + path.sep)) return reply.callNotFound();
+    if (!file.startsWith(folder + path.sep)) return reply.callNotFound();
     return reply.sendFile(relative, folder, { maxAge: MAX_AGE_MS });
   });
 };
