@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { ImportOutcome } from '../src/content/importPack';
-import { copyPack, editJson, startServer, tempDir } from './testServer';
+import { copyPack, editJson, rawRequest, startServer, tempDir } from './testServer';
 
 let dir: string;
 before(() => {
@@ -71,5 +71,62 @@ describe('the media of a pack', () => {
 
     const third = await serveOnce(databasePath, pack, [picture]);
     assert.equal(third.outcome.status, 'unchanged');
+  });
+});
+
+describe('links in the media folder', () => {
+  let outside: string;
+  before(() => {
+    outside = path.join(dir, 'outside');
+    fs.mkdirSync(outside);
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'SECRET-OUTSIDE-MEDIA');
+  });
+
+  const leaving: [string, (media: string) => void, RegExp][] = [
+    ['a link to a folder outside', (media) => fs.symlinkSync(outside, path.join(media, 'rootdir')), /media\/rootdir is a link that leaves the media folder/],
+    ['a link to a file outside', (media) => fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(media, 'pictures', 'leak.png')), /media\/pictures\/leak\.png is a link that leaves/],
+    ['a relative link that climbs out', (media) => fs.symlinkSync('../../../../outside', path.join(media, 'pictures', 'up')), /media\/pictures\/up is a link that leaves/],
+    ['a link to a folder that holds it', (media) => fs.symlinkSync('..', path.join(media, 'pictures', 'loop')), /media\/pictures\/loop is a link to a folder that holds it/],
+    ['a link to nothing', (media) => fs.symlinkSync('missing.png', path.join(media, 'pictures', 'gone.png')), /media\/pictures\/gone\.png is a link to nothing/],
+  ];
+  for (const [name, plant, error] of leaving) {
+    test(`${name} fails the pack check`, async () => {
+      const work = fs.mkdtempSync(path.join(dir, 'link-'));
+      const pack = copyPack(work);
+      plant(path.join(pack, 'media'));
+      const outcomes: ImportOutcome[] = [];
+      const server = await startServer({ databasePath: path.join(work, 'z.db'), contentDir: pack, onContentImport: (o) => outcomes.push(o) });
+      await server.close();
+      assert.equal(outcomes[0].status, 'failed');
+      assert.match((outcomes[0] as { error: string }).error, error);
+    });
+  }
+
+  test('a link that stays inside is followed, and its file served', async () => {
+    const work = fs.mkdtempSync(path.join(dir, 'inside-'));
+    const pack = copyPack(work);
+    fs.symlinkSync('apple.png', path.join(pack, 'media', 'pictures', 'alias.png'));
+    const served = await serveOnce(path.join(work, 'z.db'), pack, ['pictures/alias.png']);
+    assert.equal(served.outcome.status, 'imported');
+    assert.deepEqual(served.media[0].bytes, fs.readFileSync(path.join(pack, 'media', picture)));
+  });
+
+  test('a link planted in the served folder that leaves it is not followed', async () => {
+    const work = fs.mkdtempSync(path.join(dir, 'planted-'));
+    const databasePath = path.join(work, 'z.db');
+    const outcomes: ImportOutcome[] = [];
+    const server = await startServer({ databasePath, contentDir: copyPack(work), onContentImport: (o) => outcomes.push(o) });
+    try {
+      const served = path.join(`${databasePath}-media`, (outcomes[0] as { version: string }).version);
+      fs.symlinkSync(outside, path.join(served, 'rootdir'));
+      fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(served, 'pictures', 'leak.png'));
+      for (const rawPath of ['/media/rootdir/secret.txt', '/media/pictures/leak.png']) {
+        const reply = await rawRequest(server.base, 'GET', rawPath);
+        assert.equal(reply.status, 404, rawPath);
+        assert.ok(!reply.body.toString().includes('SECRET'), rawPath);
+      }
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -24,22 +24,39 @@ export interface MediaFile {
 
 /**
  * Every file under the pack's media folder that a media path can name, in a stable order. Others
- * (hidden files, odd names) can never be served, so they are not part of the pack.
+ * (hidden files, odd names) can never be served, so they are not part of the pack. Links are followed
+ * only while they stay inside the media folder.
  */
+function realPathOf(file: string, inner: string): string {
+  try {
+    return fs.realpathSync(file);
+  } catch {
+    throw new PackError(`media/${inner} is a link to nothing`);
+  }
+}
+
 export function listMediaFiles(contentDir: string): MediaFile[] {
+  const root = mediaFolder(contentDir);
+  if (!fs.existsSync(root)) return [];
+  const realRoot = fs.realpathSync(root);
   const files: MediaFile[] = [];
-  const walk = (folder: string, relative: string) => {
-    for (const name of fs.readdirSync(folder).sort()) {
-      const source = path.join(folder, name);
-      const inner = relative ? `${relative}/${name}` : name;
+  const walk = (folder: string, relative: string, above: ReadonlySet<string>) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      const inner = relative ? `${relative}/${entry.name}` : entry.name;
       if (!isMediaPath(inner)) continue;
-      const stat = fs.statSync(source);
-      if (stat.isDirectory()) walk(source, inner);
-      else if (stat.isFile()) files.push({ relative: inner, source });
+      const source = path.join(folder, entry.name);
+      const real = realPathOf(source, inner);
+      if (real !== realRoot && !real.startsWith(realRoot + path.sep)) {
+        throw new PackError(`media/${inner} is a link that leaves the media folder`);
+      }
+      const stat = fs.statSync(real);
+      if (stat.isDirectory()) {
+        if (above.has(real)) throw new PackError(`media/${inner} is a link to a folder that holds it`);
+        walk(source, inner, new Set([...above, real]));
+      } else if (stat.isFile()) files.push({ relative: inner, source: real });
     }
   };
-  const root = mediaFolder(contentDir);
-  if (fs.existsSync(root)) walk(root, '');
+  walk(root, '', new Set([realRoot]));
   return files;
 }
 

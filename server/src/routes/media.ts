@@ -1,3 +1,4 @@
+import { realpath } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { isMediaPath } from '../media/mediaPath';
@@ -12,19 +13,29 @@ export interface MediaRoutesOptions {
 // ETag or Last-Modified.
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
+/** Whether the file exists and is inside the folder once every link on its way is followed. */
+async function staysInside(folder: string, file: string): Promise<boolean> {
+  try {
+    const [realFolder, realFile] = await Promise.all([realpath(folder), realpath(file)]);
+    return realFile.startsWith(realFolder + path.sep);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Pictures, voices and videos of the imported content pack, from the server's own copy. The file is sent by @fastify/static, which does
- * Content-Type, ETag, Last-Modified, conditional requests, HEAD and byte ranges; the path is checked
- * here first, so nothing outside the media folder is ever opened.
+ * Pictures, voices and videos of the imported content pack, from the server's own copy. The file is
+ * sent by @fastify/static, which does Content-Type, ETag, Last-Modified, conditional requests, HEAD
+ * and byte ranges; the path is checked here first, links included, so nothing outside the media
+ * folder is ever opened.
  */
 export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, options) => {
   // The router has already collapsed doubled slashes ("//media/x", "/media//x") and decoded the path.
-  app.get<{ Params: { '*': string } }>('/media/*', (request, reply) => {
+  app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
     const relative = request.params['*'];
     const folder = options.folder();
     if (!folder || !isMediaPath(relative)) return reply.callNotFound();
-    const file = path.resolve(folder, relative);
-    if (!file.startsWith(folder + path.sep)) return reply.callNotFound();
+    if (!(await staysInside(folder, path.resolve(folder, relative)))) return reply.callNotFound();
     return reply.sendFile(relative, folder, { maxAge: MAX_AGE_MS });
   });
 };
