@@ -46,8 +46,12 @@ export interface DataStore extends ContentStore, FeedbackStore, AnalyticsStore {
   findUserByToken(token: string): User | undefined;
   /** Gives false, changing nothing, when no user has this token. */
   updateUser(token: string, details: DeviceDetails): boolean;
-  /** Keeps the user's `keepPerUser` most recently registered tokens and drops the others. */
-  savePushToken(registration: PushTokenRegistration, keepPerUser: number): void;
+  /**
+   * Keeps the user's `keepPerUser` most recently registered tokens and drops the others. A token
+   * linked to a user changes only for that user: for anyone else it stays as it is, and 'taken'
+   * says so when the registration named another user.
+   */
+  savePushToken(registration: PushTokenRegistration, keepPerUser: number): 'saved' | 'kept' | 'taken';
   close(): void;
 }
 
@@ -141,12 +145,12 @@ export function openDatabase(filePath: string): DataStore {
         original_language = @originalLanguage, last_seen = @now
     WHERE token_hash = @tokenHash
   `);
-  // A registration without a user keeps the link an earlier one made: the device is the same.
+  const selectPushTokenUser = db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').pluck();
   const upsertPushToken = db.prepare(`
     INSERT INTO push_tokens (token, user_id, device_id, os, created_at, updated_at)
     VALUES (@token, @userId, @deviceId, @os, @now, @now)
     ON CONFLICT (token) DO UPDATE SET
-      user_id = COALESCE(excluded.user_id, push_tokens.user_id),
+      user_id = excluded.user_id,
       device_id = excluded.device_id,
       os = excluded.os,
       updated_at = excluded.updated_at
@@ -157,8 +161,12 @@ export function openDatabase(filePath: string): DataStore {
     )
   `);
   const savePush = db.transaction((registration: PushTokenRegistration, keep: number, at: string) => {
+    // Knowing a token is not enough to move it to another user, or to change what its user registered.
+    const linkedTo = selectPushTokenUser.get(registration.token) as number | null | undefined;
+    if (linkedTo != null && linkedTo !== registration.userId) return registration.userId === null ? 'kept' : 'taken';
     upsertPushToken.run({ ...registration, now: at });
     if (registration.userId !== null) dropOldPushTokens.run({ userId: registration.userId, keep });
+    return 'saved';
   });
 
   return {
@@ -191,7 +199,7 @@ export function openDatabase(filePath: string): DataStore {
     },
 
     savePushToken(registration, keepPerUser) {
-      savePush(registration, keepPerUser, now());
+      return savePush(registration, keepPerUser, now());
     },
 
     close() {

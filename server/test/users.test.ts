@@ -188,6 +188,24 @@ describe('saving a push token', () => {
     assert.deepEqual(pushRow('push-twice').map((r) => [r.user_id, r.device_id]), [[user_id, 'new-id']]);
   });
 
+  test("a token linked to a user stays that user's: another user's token is refused, none changes nothing", async () => {
+    const owner = await createUser();
+    const other = await createUser();
+    await server.get('/api/save_fcm_token', pushQuery('push-owned', owner.token));
+    const before = pushRow('push-owned');
+
+    const taken = await server.get('/api/save_fcm_token', { ...pushQuery('push-owned', other.token), device_id: 'thief' });
+    assert.equal(taken.status, 409);
+    assert.equal((await taken.json()).result, 0);
+    const anonymous = await server.get('/api/save_fcm_token', { ...pushQuery('push-owned', ''), device_id: 'thief', os: 'ios' });
+    assert.deepEqual(await anonymous.json(), { result: 1 });
+    assert.deepEqual(pushRow('push-owned'), before);
+
+    const again = await server.get('/api/save_fcm_token', { ...pushQuery('push-owned', owner.token), device_id: 'new-phone-id' });
+    assert.deepEqual(await again.json(), { result: 1 });
+    assert.deepEqual(pushRow('push-owned').map((r) => [r.user_id, r.device_id]), [[owner.user_id, 'new-phone-id']]);
+  });
+
   test('a later registration without a user token keeps the link', async () => {
     const { user_id, token } = await createUser();
     await server.get('/api/save_fcm_token', pushQuery('push-kept', token));

@@ -83,11 +83,14 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
   app.get<{ Querystring: SavePushTokenQuery }>(
     '/api/save_fcm_token',
     { onRequest: limitWrites, schema: { querystring: savePushTokenQuery } },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
       // The app may register before its user exists; the token is still worth keeping.
       const user = q.user_token ? db.findUserByToken(q.user_token) : undefined;
-      db.savePushToken({ token: q.token, userId: user?.id ?? null, deviceId: q.device_id, os: q.os }, pushTokensPerUser);
+      const registration = { token: q.token, userId: user?.id ?? null, deviceId: q.device_id, os: q.os };
+      if (db.savePushToken(registration, pushTokensPerUser) === 'taken') {
+        return reply.code(409).send({ result: 0, error: 'the push token belongs to another user' });
+      }
       return { result: 1 };
     },
   );
