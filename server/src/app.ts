@@ -11,6 +11,7 @@ import { repositoryRoot } from './paths';
 import { answerClientError, installErrorReplies, type FailureReply } from './replies';
 import { requestPath, isUnder } from './requestPath';
 import { createRetention } from './retention';
+import { registerSecurityHeaders } from './securityHeaders';
 import { analyticsRoutes } from './routes/analytics';
 import { catalogueRoutes } from './routes/catalogue';
 import { feedbackRoutes } from './routes/feedback';
@@ -35,6 +36,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Any left out take their defaults. */
   limits?: Partial<ServerLimits>;
+  /** Origins besides this one that the web app may load media from and send requests to. */
+  webAppOrigins?: readonly string[];
 }
 
 // Query strings carry user and push tokens, so no log line may hold a full URL.
@@ -104,6 +107,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
   else app.log.info(describeImport(outcome));
 
+  registerSecurityHeaders(app, options.webAppOrigins ?? []);
   registerWebApp(app, webRoot);
   app.register(mediaRoutes, { folder: catalogue.mediaFolder });
   app.register(catalogueRoutes, { catalogue });

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { describeImport } from './content/importPack';
 import { repositoryRoot } from './paths';
-import { limitSettings, wholeNumberSetting } from './settings';
+import { limitSettings, originsSetting, wholeNumberSetting } from './settings';
 import { StartError } from './startError';
 
 async function main(): Promise<void> {
@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     onContentImport: (outcome) => (outcome.status === 'failed' ? console.error : console.log)(describeImport(outcome)),
     logger: { level: process.env.LOG_LEVEL || 'warn' },
     limits: limitSettings(process.env),
+    webAppOrigins: originsSetting(process.env, 'WEB_APP_ORIGINS'),
   });
 
   let closing = false;

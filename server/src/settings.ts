@@ -35,3 +35,22 @@ export function limitSettings(env: Env): Partial<ServerLimits> {
   }
   return limits;
 }
+
+/** A list of web origins ("https://host" or "https://host:port"), apart by spaces or commas; empty when unset. */
+export function originsSetting(env: Env, name: string): string[] {
+  const text = env[name]?.trim();
+  if (!text) return [];
+  return text.split(/[\s,]+/).map((item) => {
+    let origin: string | undefined;
+    try {
+      const url = new URL(item);
+      if (url.protocol === 'https:' || url.protocol === 'http:') origin = url.origin;
+    } catch {
+      // reported below
+    }
+    if (!origin || origin !== item.replace(/\/$/, '')) {
+      throw new StartError(`${name} must list web origins such as https://crash.example.com, not "${item}"`);
+    }
+    return origin;
+  });
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { limitSettings } from '../src/settings';
+import { limitSettings, originsSetting } from '../src/settings';
 import { StartError } from '../src/startError';
 
 test('limit settings: whole numbers are taken, unset and empty ones keep the defaults', () => {
@@ -25,3 +25,11 @@ for (const [name, value] of [
     );
   });
 }
+
+test('web app origins: a list of origins apart by spaces or commas', () => {
+  assert.deepEqual(originsSetting({ O: 'https://crash.example.com, http://10.0.0.2:8080/' }, 'O'), ['https://crash.example.com', 'http://10.0.0.2:8080']);
+  assert.deepEqual(originsSetting({ O: ' ' }, 'O'), []);
+  for (const bad of ['crash.example.com', 'https://example.com/path', "https://example.com 'unsafe-eval'", 'ftp://example.com']) {
+    assert.throws(() => originsSetting({ O: bad }, 'O'), StartError, bad);
+  }
+});
