@@ -13,14 +13,28 @@ export interface MediaRoutesOptions {
 // ETag or Last-Modified.
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** Whether the file exists and is inside the folder once every link on its way is followed. */
-async function staysInside(folder: string, file: string): Promise<boolean> {
-  try {
-    const [realFolder, realFile] = await Promise.all([realpath(folder), realpath(file)]);
-    return realFile.startsWith(realFolder + path.sep);
-  } catch {
-    return false;
-  }
+// Files found inside their folder: the folder is the server's own copy of a pack and does not change
+// while it is served, so each path is looked up once. Only files that exist are kept, so the number of
+// entries is bounded by the pack's files; the bound below is a second guard.
+const MAX_CHECKED = 100_000;
+
+/** Whether a file exists inside a folder once every link on its way is followed; remembers the files that do. */
+function insideCheck() {
+  const checked = new Set<string>();
+  const realFolders = new Map<string, Promise<string>>();
+  return async (folder: string, file: string): Promise<boolean> => {
+    if (checked.has(file)) return true;
+    try {
+      let realFolder = realFolders.get(folder);
+      if (!realFolder) realFolders.set(folder, (realFolder = realpath(folder)));
+      if (!(await realpath(file)).startsWith((await realFolder) + path.sep)) return false;
+    } catch {
+      return false;
+    }
+    if (checked.size >= MAX_CHECKED) checked.clear();
+    checked.add(file);
+    return true;
+  };
 }
 
 /**
@@ -30,6 +44,8 @@ async function staysInside(folder: string, file: string): Promise<boolean> {
  * folder is ever opened.
  */
 export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, options) => {
+  const staysInside = insideCheck();
+
   // The router has already collapsed doubled slashes ("//media/x", "/media//x") and decoded the path.
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
     const relative = request.params['*'];
