@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { startChildServer, type ChildServer } from '../test/childServer';
+import { rawExchange } from '../test/testServer';
 
 // A common open-file limit for a service; the slow clients below hold more connections than this.
 const FILE_LIMIT = 1024;
@@ -16,7 +17,6 @@ const FLOOD_CONNECTIONS = 5;
 const SLOW_CLIENTS = 4;
 const SLOW_CONNECTIONS_EACH = 500;
 const SLOW_WATCH_SECONDS = 45;
-const ANSWER_LIMIT_MS = 10_000;
 const LETTERS = '/api/letters?v=2&language=ru&pronounce=letter&order=alphabet';
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zubrano-abuse-'));
@@ -33,31 +33,7 @@ async function serve(): Promise<{ server: ChildServer; databasePath: string }> {
 
 const logLines = (server: ChildServer) => server.output().split('\n').filter((l) => l.includes('"level"')).length;
 
-// ---- requests over raw sockets, so broken ones go out exactly as written ----
-
-interface Answer {
-  status: number;
-  body: string;
-}
-
-/** Sends the bytes on a fresh connection and reads the reply to its end; status 0 when none came. */
-function rawExchange(base: string, bytes: Buffer | string, from = '127.0.0.1'): Promise<Answer> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve) => {
-    const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
-    const chunks: Buffer[] = [];
-    const timer = setTimeout(() => socket.destroy(), ANSWER_LIMIT_MS);
-    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-    socket.on('error', () => {});
-    socket.on('close', () => {
-      clearTimeout(timer);
-      const text = Buffer.concat(chunks).toString('latin1');
-      const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(text)?.[1] ?? 0);
-      resolve({ status, body: text.slice(text.indexOf('\r\n\r\n') + 4) });
-    });
-    socket.end(bytes);
-  });
-}
+// ---- bad requests, sent over raw sockets so broken ones go out exactly as written ----
 
 function request(method: string, target: string, headers: Record<string, string> = {}, body = ''): string {
   const lines = [`${method} ${target} HTTP/1.1`, 'Host: bench', 'Connection: close'];
@@ -217,9 +193,10 @@ async function flood(): Promise<void> {
     writer(server.base, FLOOD_SECONDS, () => ({ method: 'GET', path: `/api/create_anonymous_user?${userQuery}` })),
   ]);
   const minutes = (performance.now() - started) / 60_000;
-  const growth = (databaseSize(databasePath) - sizeBefore) / 1e6 / minutes;
   const lines = logLines(server);
+  // Stopped, the server folds its write-ahead log into the file, so the file alone tells the growth.
   await server.stop();
+  const growth = (databaseSize(databasePath) - sizeBefore) / 1e6 / minutes;
 
   const names = ['analytics', 'push tokens', 'feedback', 'users'];
   console.log(`write flood    ${FLOOD_SECONDS} s, one client, ${FLOOD_CONNECTIONS} connections per route, ${names.length} routes`);
