@@ -1,34 +1,19 @@
 // Bad requests as an attacker sends them: each is answered in the API's shape and costs nobody else.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { MAX_JSON_DEPTH } from '../src/jsonBody';
-import { fixturePack, queryDatabase, rawExchange, startServer, tempDir, type RunningServer } from './testServer';
+import { queryDatabase, rawExchange, startLoggedServer, type LoggedServer } from './testServer';
 
-let dir: string;
-let databasePath: string;
-let server: RunningServer;
-let logLines: string[];
+let server: LoggedServer;
 
 before(async () => {
-  dir = tempDir();
-  databasePath = path.join(dir, 'z.db');
-  logLines = [];
-  server = await startServer({
-    databasePath,
-    contentDir: fixturePack,
-    logger: { level: 'info', stream: { write: (line: string) => logLines.push(line) } },
-  });
+  server = await startLoggedServer();
 });
 
-after(async () => {
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+after(() => server.stop());
 
-const storedEvents = () => queryDatabase<{ n: number }>(databasePath, 'SELECT count(*) AS n FROM analytics_events')[0].n;
-const errorsLogged = () => logLines.filter((line) => JSON.parse(line).level >= 50);
+const storedEvents = () => queryDatabase<{ n: number }>(server.databasePath, 'SELECT count(*) AS n FROM analytics_events')[0].n;
+const errorsLogged = () => server.logLines.filter((line) => JSON.parse(line).level >= 50);
 
 function postAnalytics(body: string) {
   return fetch(`${server.base}/api/analytics`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });

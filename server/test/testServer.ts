@@ -120,6 +120,37 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
 }
 
+export interface LoggedServer extends RunningServer {
+  dir: string;
+  databasePath: string;
+  /** Every line the server has logged, at level info and above. */
+  logLines: string[];
+  /** Stops the server and deletes its folder. */
+  stop(): Promise<void>;
+}
+
+/** A server on a fresh temporary database and the fixture pack, with its log kept. */
+export async function startLoggedServer(options: Partial<ServerOptions> = {}): Promise<LoggedServer> {
+  const dir = tempDir();
+  const databasePath = path.join(dir, 'z.db');
+  const logLines: string[] = [];
+  const server = await startServer({
+    databasePath,
+    contentDir: fixturePack,
+    logger: { level: 'info', stream: { write: (line: string) => logLines.push(line) } },
+    ...options,
+  });
+  return Object.assign(server, {
+    dir,
+    databasePath,
+    logLines,
+    async stop() {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  });
+}
+
 /** Reads the database file the way an operator would, beside the running server. */
 export function queryDatabase<T>(databasePath: string, sql: string, ...params: unknown[]): T[] {
   const db = new BetterSqlite3(databasePath);
