@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { openDatabaseFile } from '../src/db';
+import { repositoryRoot } from '../src/paths';
 import { exitOf, spawnServer, startChildServer } from './childServer';
 import { fixturePack, queryDatabase, tempDir } from './testServer';
 import { hashToken } from '../src/tokens';
@@ -17,6 +18,16 @@ after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const NOBODY = 65534;
 const asRoot = process.getuid?.() === 0;
+
+/** Whether any user may read the repository (so the server can run as nobody): every folder above it is open to others. */
+function openToOthers(): boolean {
+  const folders: string[] = [];
+  for (let folder = repositoryRoot; ; folder = path.dirname(folder)) {
+    folders.push(folder);
+    if (folder === path.dirname(folder)) break;
+  }
+  return folders.every((folder) => (fs.statSync(folder).mode & 0o005) === 0o005);
+}
 
 /** A database the server made, with enough analytics rows to span many pages. */
 function madeDatabase(name: string): string {
@@ -81,7 +92,9 @@ describe('the database at start', () => {
     ['a file that is no database', (file) => (fs.writeFileSync(file, Buffer.alloc(8192, 0x5a)), {}), /is not a database file/],
   ];
   for (const [name, spoil, cause] of unusable) {
-    test(`${name}: the server exits with one line that names the path and the cause`, { timeout: 60_000 }, async () => {
+    // Root writes any file whatever its mode; without a server run as nobody there is no read-only file for it.
+    const skip = name === 'a read-only file' && asRoot && !openToOthers() && 'the repository is closed to other users, so the server cannot run as nobody';
+    test(`${name}: the server exits with one line that names the path and the cause`, { timeout: 60_000, skip }, async () => {
       const file = madeDatabase(name.replace(/\W+/g, '-'));
       const options = spoil(file);
       const exit = await exitOf(
