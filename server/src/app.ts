@@ -1,12 +1,17 @@
 import path from 'node:path';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { capConnections } from './connections';
 import { createCatalogue } from './content/catalogue';
 import { describeImport, type ImportOutcome } from './content/importPack';
-import { mediaFolder } from './content/readPack';
 import { openDatabase } from './db';
+import { installJsonParser } from './jsonBody';
+import { defaultLimits, timeoutOptions, type ServerLimits } from './limits';
 import { repositoryRoot } from './paths';
-import { installErrorReplies, type FailureReply } from './replies';
+import { answerClientError, installErrorReplies, type FailureReply } from './replies';
 import { requestPath, isUnder } from './requestPath';
+import { createRetention } from './retention';
+import { registerSecurityHeaders } from './securityHeaders';
 import { analyticsRoutes } from './routes/analytics';
 import { catalogueRoutes } from './routes/catalogue';
 import { feedbackRoutes } from './routes/feedback';
@@ -20,6 +25,8 @@ export interface ServerOptions {
   webRoot?: string;
   /** The content pack (pack.json, outlines.json, media/); defaults to content/pack at the repository root. */
   contentDir?: string;
+  /** Where the imported pack's media are copied; defaults to the database path with "-media" added. */
+  mediaStore?: string;
   /** When set, analytics batches must carry this key. */
   analyticsKey?: string;
   /** Uniform in [0, 1); picks the word game's words. */
@@ -27,6 +34,10 @@ export interface ServerOptions {
   /** Hears how the start-up import went; without it the outcome goes to the log. */
   onContentImport?: (outcome: ImportOutcome) => void;
   logger?: FastifyServerOptions['logger'];
+  /** Any left out take their defaults. */
+  limits?: Partial<ServerLimits>;
+  /** Origins besides this one that the web app may load media from and send requests to. */
+  webAppOrigins?: readonly string[];
 }
 
 // Query strings carry user and push tokens, so no log line may hold a full URL.
@@ -44,14 +55,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const webRoot = path.resolve(options.webRoot ?? path.join(repositoryRoot, 'dist'));
   const contentDir = path.resolve(options.contentDir ?? path.join(repositoryRoot, 'content', 'pack'));
   const db = openDatabase(options.databasePath);
-  const catalogue = createCatalogue(db, contentDir, options.random ?? Math.random);
+  const mediaStore = path.resolve(options.mediaStore ?? `${options.databasePath}-media`);
+  const catalogue = createCatalogue(db, contentDir, mediaStore, options.random ?? Math.random);
+  const limits = { ...defaultLimits, ...options.limits };
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    ...timeoutOptions(limits),
     // Fastify's own request lines hold the full URL; ours below log the path only.
     logController: new LogController({ disableRequestLogging: true }),
     // The games join sound paths that begin with "/" onto "base/", so media arrive behind "//".
     routerOptions: { ignoreDuplicateSlashes: true },
+    clientErrorHandler: answerClientError,
     // A path with a broken escape never reaches the error handler; answer it in the same shapes.
     frameworkErrors: (error, request, reply: FastifyReply) => {
       if (isUnder(requestPath(request.url), '/media')) {
@@ -60,7 +75,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply.code(400).send({ result: 0, error: error.message } satisfies FailureReply);
     },
   });
-  app.addHook('onClose', async () => db.close());
+  capConnections(app.server, limits, app.log);
+  const retention = createRetention(db, limits, app.log);
+  app.addHook('onReady', async () => {
+    await retention.purge();
+    retention.start();
+  });
+  app.addHook('onClose', async () => {
+    retention.stop();
+    db.close();
+  });
   app.addHook('onResponse', async (request, reply) => {
     const { method, url } = request;
     const responseTime = Math.round(reply.elapsedTime);
@@ -68,6 +92,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   installErrorReplies(app);
+  installJsonParser(app);
   app.setNotFoundHandler((request, reply) => {
     if (isUnder(requestPath(request.url), '/api')) {
       return reply.code(404).send({ result: 0, error: 'not found' });
@@ -82,11 +107,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
   else app.log.info(describeImport(outcome));
 
+  registerSecurityHeaders(app, options.webAppOrigins ?? []);
   registerWebApp(app, webRoot);
-  app.register(mediaRoutes, { root: mediaFolder(contentDir) });
-  app.register(usersRoutes, { db });
+  app.register(mediaRoutes, { folder: catalogue.mediaFolder });
   app.register(catalogueRoutes, { catalogue });
-  app.register(feedbackRoutes, { db });
-  app.register(analyticsRoutes, { db, apiKey: options.analyticsKey });
+  // Only the routes that write are limited, each by the one budget below.
+  app.register(rateLimit, { global: false });
+  app.register(async (writers) => {
+    // One budget per client for all of them, so spreading writes over routes gains nothing. It is
+    // spent before the body is read, so refusing costs little and reads stay fast.
+    const limitWrites = writers.rateLimit({ max: limits.writesPerMinute, timeWindow: 60_000 });
+    writers.register(usersRoutes, { db, limitWrites, pushTokensPerUser: limits.pushTokensPerUser });
+    writers.register(feedbackRoutes, { db, limitWrites, feedbackPerHour: limits.feedbackPerHour });
+    writers.register(analyticsRoutes, { db, limitWrites, apiKey: options.analyticsKey });
+  });
   return app;
 }

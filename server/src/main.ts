@@ -2,17 +2,11 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { describeImport } from './content/importPack';
 import { repositoryRoot } from './paths';
-
-function portSetting(value: string | undefined): number {
-  const port = Number(value ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);
-  }
-  return port;
-}
+import { limitSettings, originsSetting, wholeNumberSetting } from './settings';
+import { StartError } from './startError';
 
 async function main(): Promise<void> {
-  const port = portSetting(process.env.PORT);
+  const port = wholeNumberSetting(process.env, 'PORT', 0, 65535) ?? 8080;
   const host = process.env.HOST || '0.0.0.0';
   // Relative paths count from the repository root, so the server finds its files from any folder.
   const databasePath = path.resolve(repositoryRoot, process.env.DATABASE_PATH || 'data/zubrano.db');
@@ -28,6 +22,8 @@ async function main(): Promise<void> {
     analyticsKey,
     onContentImport: (outcome) => (outcome.status === 'failed' ? console.error : console.log)(describeImport(outcome)),
     logger: { level: process.env.LOG_LEVEL || 'warn' },
+    limits: limitSettings(process.env),
+    webAppOrigins: originsSetting(process.env, 'WEB_APP_ORIGINS'),
   });
 
   let closing = false;
@@ -52,6 +48,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // A bad setting or an unusable database is the operator's to mend: one line says which and why.
+  console.error(error instanceof StartError ? error.message : error);
   process.exit(1);
 });

@@ -126,4 +126,13 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX analytics_events_event ON analytics_events(event, event_time);
     `,
   },
+  {
+    // Old rows are deleted by age: analytics by when they arrived (device clocks may be wrong).
+    version: 5,
+    sql: `
+      CREATE INDEX analytics_events_received_at ON analytics_events(received_at);
+      CREATE INDEX feedback_created_at ON feedback(created_at);
+      CREATE INDEX feedback_user_created_at ON feedback(user_id, created_at);
+    `,
+  },
 ];

@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 export interface FailureReply {
@@ -21,4 +23,30 @@ export function installErrorReplies(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ result: 0, error: 'internal error' } satisfies FailureReply);
   });
+}
+
+function clientErrorReply(code: string | undefined): [number, string] {
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'the request took too long to arrive'];
+  if (code === 'HPE_HEADER_OVERFLOW') return [431, 'the request headers are too large'];
+  return [400, 'not a valid HTTP request'];
+}
+
+/**
+ * Answers what Node's HTTP parser refuses before Fastify sees a request, in the API's shape. Only
+ * the error code is logged: the error also carries the raw bytes, whose request line may hold a token.
+ */
+export function answerClientError(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = clientErrorReply(error.code);
+  this.log.info({ code: error.code, statusCode: status }, 'client error');
+  // A reply already under way on this connection must not get another one written into it.
+  const replying = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+  if (socket.writable && !replying) {
+    const body = JSON.stringify({ result: 0, error: message } satisfies FailureReply);
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

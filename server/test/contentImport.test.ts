@@ -171,7 +171,7 @@ describe('the content tables', () => {
     const work = fs.mkdtempSync(path.join(dir, 'tx-'));
     const store = openDatabase(path.join(work, 'z.db'));
     try {
-      const catalogue = createCatalogue(store, copyPack(work), Math.random);
+      const catalogue = createCatalogue(store, copyPack(work), path.join(work, 'media'), Math.random);
       assert.equal(catalogue.importPack().status, 'imported');
       const before = store.lettersOf('en_us');
       const version = store.contentVersion();
@@ -201,7 +201,7 @@ describe('the content tables', () => {
     const pack = copyPack(work);
     const store = openDatabase(path.join(work, 'z.db'));
     try {
-      const catalogue = createCatalogue(store, pack, Math.random);
+      const catalogue = createCatalogue(store, pack, path.join(work, 'media'), Math.random);
       catalogue.importPack();
       const query = { language: 'ru', pronounce: 'letter', order: 'alphabet' } as const;
       const names = () => JSON.parse(catalogue.letters(query).toString()).letters.map((l: { name: string }) => l.name);

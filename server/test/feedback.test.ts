@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { databaseBytes, fixturePack, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
+import { databaseBytes, queryDatabase, startLoggedServer, type LoggedServer } from './testServer';
 
 interface FeedbackRow {
   user_id: number | null;
@@ -12,10 +10,9 @@ interface FeedbackRow {
   email: string | null;
 }
 
-let dir: string;
 let databasePath: string;
 let logLines: string[];
-let server: RunningServer;
+let server: LoggedServer;
 
 const rows = () => queryDatabase<FeedbackRow>(databasePath, 'SELECT user_id, page_language, message, email FROM feedback ORDER BY id');
 
@@ -36,20 +33,11 @@ function postForm(pathname: string, fields: Record<string, string> | string, con
 }
 
 before(async () => {
-  dir = tempDir();
-  databasePath = path.join(dir, 'z.db');
-  logLines = [];
-  server = await startServer({
-    databasePath,
-    contentDir: fixturePack,
-    logger: { level: 'info', stream: { write: (line: string) => logLines.push(line) } },
-  });
+  server = await startLoggedServer();
+  ({ databasePath, logLines } = server);
 });
 
-after(async () => {
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+after(() => server.stop());
 
 describe('the feedback page', () => {
   const pages: [string, string, RegExp][] = [

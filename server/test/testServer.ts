@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -59,11 +60,41 @@ export function rawRequest(base: string, method: string, rawPath: string, header
   });
 }
 
+export interface Exchange {
+  /** 0 when no reply came. */
+  status: number;
+  head: string;
+  body: string;
+}
+
+/**
+ * Writes the bytes on a fresh connection exactly as given, even when they are no valid HTTP, and reads
+ * until the server closes it. `from` picks the loopback address to send from, as another host would.
+ */
+export function rawExchange(base: string, bytes: string | Buffer, from = '127.0.0.1', limitMs = 10_000): Promise<Exchange> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: hostname, port: Number(port), localAddress: from });
+    const chunks: Buffer[] = [];
+    const timer = setTimeout(() => socket.destroy(), limitMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(timer);
+      const text = Buffer.concat(chunks).toString('latin1');
+      const split = text.indexOf('\r\n\r\n');
+      const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(text)?.[1] ?? 0);
+      resolve({ status, head: split === -1 ? text : text.slice(0, split), body: split === -1 ? '' : text.slice(split + 4) });
+    });
+    socket.end(bytes);
+  });
+}
+
 /** Every file of the database (main file and WAL) as one buffer, to look for what must not be stored. */
 export function databaseBytes(databasePath: string): Buffer {
   const dir = path.dirname(databasePath);
   const base = path.basename(databasePath);
-  const files = fs.readdirSync(dir).filter((name) => name.startsWith(base));
+  const files = fs.readdirSync(dir).filter((name) => name.startsWith(base) && fs.statSync(path.join(dir, name)).isFile());
   return Buffer.concat(files.map((name) => fs.readFileSync(path.join(dir, name))));
 }
 
@@ -87,6 +118,37 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
     close: () => app.close(),
   };
+}
+
+export interface LoggedServer extends RunningServer {
+  dir: string;
+  databasePath: string;
+  /** Every line the server has logged, at level info and above. */
+  logLines: string[];
+  /** Stops the server and deletes its folder. */
+  stop(): Promise<void>;
+}
+
+/** A server on a fresh temporary database and the fixture pack, with its log kept. */
+export async function startLoggedServer(options: Partial<ServerOptions> = {}): Promise<LoggedServer> {
+  const dir = tempDir();
+  const databasePath = path.join(dir, 'z.db');
+  const logLines: string[] = [];
+  const server = await startServer({
+    databasePath,
+    contentDir: fixturePack,
+    logger: { level: 'info', stream: { write: (line: string) => logLines.push(line) } },
+    ...options,
+  });
+  return Object.assign(server, {
+    dir,
+    databasePath,
+    logLines,
+    async stop() {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  });
 }
 
 /** Reads the database file the way an operator would, beside the running server. */

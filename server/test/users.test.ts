@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { migrations } from '../src/migrations';
-import { execDatabase, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
+import { databaseBytes, execDatabase, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
 
 const newUserQuery = {
   os: 'ios',
@@ -108,8 +108,7 @@ describe('creating an anonymous user', () => {
 
   test('the database files hold the token hash, never the token', async () => {
     const { token } = await createUser();
-    const files = fs.readdirSync(path.dirname(databasePath)).map((name) => path.join(path.dirname(databasePath), name));
-    const contents = Buffer.concat(files.map((file) => fs.readFileSync(file)));
+    const contents = databaseBytes(databasePath);
     assert.ok(contents.includes(sha256(token)), 'hash is stored');
     assert.ok(!contents.includes(token), 'token is not stored');
   });
@@ -187,6 +186,24 @@ describe('saving a push token', () => {
     await server.get('/api/save_fcm_token', pushQuery('push-twice', ''));
     await server.get('/api/save_fcm_token', { ...pushQuery('push-twice', token), device_id: 'new-id' });
     assert.deepEqual(pushRow('push-twice').map((r) => [r.user_id, r.device_id]), [[user_id, 'new-id']]);
+  });
+
+  test("a token linked to a user stays that user's: another user's token is refused, none changes nothing", async () => {
+    const owner = await createUser();
+    const other = await createUser();
+    await server.get('/api/save_fcm_token', pushQuery('push-owned', owner.token));
+    const before = pushRow('push-owned');
+
+    const taken = await server.get('/api/save_fcm_token', { ...pushQuery('push-owned', other.token), device_id: 'thief' });
+    assert.equal(taken.status, 409);
+    assert.equal((await taken.json()).result, 0);
+    const anonymous = await server.get('/api/save_fcm_token', { ...pushQuery('push-owned', ''), device_id: 'thief', os: 'ios' });
+    assert.deepEqual(await anonymous.json(), { result: 1 });
+    assert.deepEqual(pushRow('push-owned'), before);
+
+    const again = await server.get('/api/save_fcm_token', { ...pushQuery('push-owned', owner.token), device_id: 'new-phone-id' });
+    assert.deepEqual(await again.json(), { result: 1 });
+    assert.deepEqual(pushRow('push-owned').map((r) => [r.user_id, r.device_id]), [[owner.user_id, 'new-phone-id']]);
   });
 
   test('a later registration without a user token keeps the link', async () => {

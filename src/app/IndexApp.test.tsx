@@ -12,6 +12,9 @@ jest.mock('../screens/home/Index', () => {
   return { __esModule: true, default: Index };
 });
 
+// A user token in the server's form.
+const NEW_TOKEN = 'bmV3LXVzZXItdG9rZW4tZnJvbS10aGUtc2VydmVyXzA';
+
 // A fresh store per test.
 async function renderApp() {
   const store = createAppStore();
@@ -21,7 +24,7 @@ async function renderApp() {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  fakeHttp.answer('/api/create_anonymous_user', { body: { result: 1, user_id: 3, token: 'new-token' } });
+  fakeHttp.answer('/api/create_anonymous_user', { body: { result: 1, user_id: 3, token: NEW_TOKEN } });
   fakeHttp.answer('/api/update_anonymous_user', { body: { result: 1 } });
   fakeHttp.answer('/api/save_fcm_token', { body: { result: 1 } });
 });
@@ -32,7 +35,7 @@ test('on android the root registers the push token once a user is known, and aga
 
   await screen.findByTestId('screen-Index');
   await waitFor(() => expect(fakeAttribution.events).toEqual(['Index']));
-  expect(store.getState().utils).toEqual({ userId: '3', userToken: 'new-token', locale: 'en_us' });
+  expect(store.getState().utils).toEqual({ userId: '3', userToken: NEW_TOKEN, locale: 'en_us' });
   expect(fakePush.tokenRequests).toBe(1);
 
   await act(async () => {

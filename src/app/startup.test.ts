@@ -10,6 +10,8 @@ const record = () => {
   return { actions, dispatch: (action: UtilsAction) => actions.push(action) };
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// A token in the server's form: URL-safe base64 of 256 bits.
+const TOKEN = 'Q2hpbGRyZW4gbGVhcm4gdGhlIGFscGhhYmV0XzEyMzQ';
 
 describe('_getLanguages on a first start', () => {
   test.each([
@@ -62,7 +64,7 @@ describe('_getUser', () => {
   });
 
   test('a first start creates the user, stores token then id, and issues SET_USER', async () => {
-    fakeHttp.answer('/api/create_anonymous_user', { body: { result: 1, user_id: 42, token: 'tok-1' } });
+    fakeHttp.answer('/api/create_anonymous_user', { body: { result: 1, user_id: 42, token: TOKEN } });
     const { actions, dispatch } = record();
 
     await _getUser(dispatch);
@@ -74,12 +76,12 @@ describe('_getUser', () => {
     });
     expect(fakeStore.writes).toEqual([
       ['@settings_language', 'de'],
-      ['userToken', 'tok-1'],
+      ['userToken', TOKEN],
       ['userId', '42'],
     ]);
     expect(actions).toEqual([
       { type: 'SET_LOCALE', locale: 'de' },
-      { type: 'SET_USER', userId: '42', userToken: 'tok-1' },
+      { type: 'SET_USER', userId: '42', userToken: TOKEN },
     ]);
   });
 
@@ -88,8 +90,20 @@ describe('_getUser', () => {
     ['a reply that is not JSON', { status: 200 }],
     ['a server error', { status: 500 }],
     ['result 0', { body: { result: 0 } }],
-    ['user id 0', { body: { result: 1, user_id: 0, token: 'x' } }],
-    ['no user id', { body: { result: '1', token: 'x' } }],
+    ['user id 0', { body: { result: 1, user_id: 0, token: TOKEN } }],
+    ['no user id', { body: { result: '1', token: TOKEN } }],
+    // Replies of the wrong types or sizes are no user either, so none is stored for good.
+    ['a user id that is text', { body: { result: 1, user_id: 'abc', token: TOKEN } }],
+    ['a user id given as digits in text', { body: { result: 1, user_id: '42', token: TOKEN } }],
+    ['a user id in a list', { body: { result: 1, user_id: [7], token: TOKEN } }],
+    ['a negative user id', { body: { result: 1, user_id: -3, token: TOKEN } }],
+    ['a fractional user id', { body: { result: 1, user_id: 4.5, token: TOKEN } }],
+    ['a token that is a number', { body: { result: 1, user_id: 42, token: 123 } }],
+    ['a token that is an object', { body: { result: 1, user_id: 42, token: {} } }],
+    ['a token of 1 MB', { body: { result: 1, user_id: 42, token: 'a'.repeat(1 << 20) } }],
+    ['a token with characters the server never uses', { body: { result: 1, user_id: 42, token: `${TOKEN.slice(1)}/` } }],
+    ['a token too short to be the server\'s', { body: { result: 1, user_id: 42, token: 'tok-1' } }],
+    ['no token', { body: { result: 1, user_id: 42 } }],
   ])('a first start with %s keeps the locale but stores no user and issues no SET_USER', async (_, answer) => {
     fakeHttp.answer('/api/create_anonymous_user', answer);
     const { actions, dispatch } = record();

@@ -47,6 +47,22 @@ export async function _getLanguages(dispatch: Dispatch): Promise<[string, string
   return [locale, identifier];
 }
 
+// The server's tokens are URL-safe base64 of at least 128 bits; a bound on the length keeps a wrong
+// reply from being stored and sent on every start.
+const USER_TOKEN = /^[A-Za-z0-9_-]{22,128}$/;
+
+/**
+ * The id and token of a creation reply, as text, when the reply holds a user in the server's form:
+ * a positive whole number and a token as the server makes them. Anything else counts as no user.
+ */
+export function createdUser(body: unknown): [string, string] | undefined {
+  if (!isSuccess(body)) return undefined;
+  const { user_id: id, token } = body as { user_id?: unknown; token?: unknown };
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return undefined;
+  if (typeof token !== 'string' || !USER_TOKEN.test(token)) return undefined;
+  return [String(id), token];
+}
+
 export async function _createUser(
   timezoneOffset: number,
   language: string,
@@ -64,10 +80,8 @@ export async function _createUser(
         originalLanguage,
       }),
     );
-    const body = (await reply.json()) as { user_id?: unknown; token?: unknown } | null;
-    if (isSuccess(body) && body?.user_id && Number(body.user_id) !== 0 && body.token) {
-      return [String(body.user_id), String(body.token)];
-    }
+    const user = createdUser(await reply.json());
+    if (user) return user;
   } catch (error) {
     console.log('create user error', error);
   }

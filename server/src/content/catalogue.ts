@@ -1,5 +1,6 @@
 import type { ContentStore } from '../stores/content';
 import { importPack, type ImportOutcome } from './importPack';
+import { createMediaStore } from './mediaStore';
 import {
   NO_RESULT,
   configReply,
@@ -21,6 +22,8 @@ export interface LettersQuery {
 export interface Catalogue {
   /** Imports the pack if it changed, and forgets every reply built from the old one. */
   importPack(): ImportOutcome;
+  /** The folder of the imported pack's media; undefined while there is no content. */
+  mediaFolder(): string | undefined;
   letters(query: LettersQuery): Buffer;
   config(slug: string): Buffer;
   letterSvg(slug: string): Buffer;
@@ -30,7 +33,10 @@ export interface Catalogue {
 const json = (value: unknown) => Buffer.from(JSON.stringify(value));
 const NO_RESULT_JSON = json(NO_RESULT);
 
-export function createCatalogue(store: ContentStore, contentDir: string, random: () => number): Catalogue {
+/** `mediaRoot` holds a copy of the imported pack's media, which the server owns. */
+export function createCatalogue(store: ContentStore, contentDir: string, mediaRoot: string, random: () => number): Catalogue {
+  const media = createMediaStore(mediaRoot);
+  let mediaFolder = media.folderOf(store.contentVersion());
   // Keyed by the checked query, and filled only for content that exists, so the number of entries
   // is bounded by the pack, not by what clients send.
   const replies = new Map<string, Buffer>();
@@ -63,13 +69,16 @@ export function createCatalogue(store: ContentStore, contentDir: string, random:
 
   return {
     importPack() {
-      const outcome = importPack(store, contentDir);
+      const outcome = importPack(store, contentDir, media);
       if (outcome.status === 'imported') {
         replies.clear();
         words.clear();
       }
+      mediaFolder = media.folderOf(store.contentVersion());
       return outcome;
     },
+
+    mediaFolder: () => mediaFolder,
 
     letters({ language, pronounce, order }) {
       return cached(`letters\0${language}\0${pronounce}\0${order}`, () => {

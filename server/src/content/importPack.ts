@@ -1,6 +1,7 @@
 import type { ContentStore } from '../stores/content';
+import { mediaDigest, type MediaStore } from './mediaStore';
 import { PackError } from './pack';
-import { packVersion, parsePack, readPackFiles } from './readPack';
+import { listMediaFiles, packVersion, parsePack, readPackFiles } from './readPack';
 
 export type ImportOutcome =
   | { status: 'imported'; version: string; locales: number; letters: number; outlines: number; ms: number }
@@ -9,19 +10,28 @@ export type ImportOutcome =
   | { status: 'failed'; error: string; kept: string | undefined; ms: number };
 
 /**
- * Imports the pack in contentDir when its files differ from the imported ones. Everything is read and
- * checked before the tables are touched, and they are swapped in one transaction, so a bad pack
- * leaves the old content in place.
+ * Imports the pack in contentDir when its files or media differ from the imported ones. The media are
+ * copied into the store and everything is checked against the copy before the tables are touched;
+ * the tables are swapped in one transaction, so a bad pack leaves the old content and its media in place.
  */
-export function importPack(store: ContentStore, contentDir: string): ImportOutcome {
+export function importPack(store: ContentStore, contentDir: string, media: MediaStore): ImportOutcome {
   const started = performance.now();
   const ms = () => Math.round(performance.now() - started);
   try {
     const files = readPackFiles(contentDir);
-    const version = packVersion(files);
-    if (version === store.contentVersion()) return { status: 'unchanged', version, ms: ms() };
-    const pack = parsePack(files, contentDir);
+    const mediaFiles = listMediaFiles(contentDir);
+    const held = store.contentVersion();
+    if (media.folderOf(held) && packVersion(files, mediaDigest(mediaFiles)) === held) {
+      media.prune(held);
+      return { status: 'unchanged', version: held!, ms: ms() };
+    }
+    // The version is that of the bytes copied, whatever changes in the pack meanwhile.
+    const copy = media.copyIn(mediaFiles);
+    const version = packVersion(files, copy.digest);
+    const pack = parsePack(files, copy.folder);
+    media.keep(copy.folder, version);
     store.replaceContent(version, pack);
+    media.prune(version);
     const locales = Object.values(pack.locales);
     return {
       status: 'imported',
@@ -33,7 +43,9 @@ export function importPack(store: ContentStore, contentDir: string): ImportOutco
     };
   } catch (error) {
     const message = error instanceof PackError ? error.message : `unexpected error: ${(error as Error).message}`;
-    return { status: 'failed', error: message, kept: store.contentVersion(), ms: ms() };
+    const kept = store.contentVersion();
+    media.prune(kept);
+    return { status: 'failed', error: message, kept, ms: ms() };
   }
 }
 

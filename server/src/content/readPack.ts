@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { isMediaPath } from '../media/mediaPath';
 import { PackError, type ContentPack } from './pack';
 import { checkOutlines, checkPack } from './validatePack';
 
 // Part of the version hash, so a change to how packs become tables re-imports an unchanged pack.
-const IMPORT_FORMAT = 'zubrano-content-import-1';
+const IMPORT_FORMAT = 'zubrano-content-import-2';
 
 export interface PackFiles {
   pack: Buffer;
@@ -14,6 +15,50 @@ export interface PackFiles {
 }
 
 export const mediaFolder = (contentDir: string): string => path.join(contentDir, 'media');
+
+/** A file of the pack's media folder, by the path replies name it with. */
+export interface MediaFile {
+  relative: string;
+  source: string;
+}
+
+/**
+ * Every file under the pack's media folder that a media path can name, in a stable order. Others
+ * (hidden files, odd names) can never be served, so they are not part of the pack. Links are followed
+ * only while they stay inside the media folder.
+ */
+function realPathOf(file: string, inner: string): string {
+  try {
+    return fs.realpathSync(file);
+  } catch {
+    throw new PackError(`media/${inner} is a link to nothing`);
+  }
+}
+
+export function listMediaFiles(contentDir: string): MediaFile[] {
+  const root = mediaFolder(contentDir);
+  if (!fs.existsSync(root)) return [];
+  const realRoot = fs.realpathSync(root);
+  const files: MediaFile[] = [];
+  const walk = (folder: string, relative: string, above: ReadonlySet<string>) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      const inner = relative ? `${relative}/${entry.name}` : entry.name;
+      if (!isMediaPath(inner)) continue;
+      const source = path.join(folder, entry.name);
+      const real = realPathOf(source, inner);
+      if (real !== realRoot && !real.startsWith(realRoot + path.sep)) {
+        throw new PackError(`media/${inner} is a link that leaves the media folder`);
+      }
+      const stat = fs.statSync(real);
+      if (stat.isDirectory()) {
+        if (above.has(real)) throw new PackError(`media/${inner} is a link to a folder that holds it`);
+        walk(source, inner, new Set([...above, real]));
+      } else if (stat.isFile()) files.push({ relative: inner, source: real });
+    }
+  };
+  walk(root, '', new Set([realRoot]));
+  return files;
+}
 
 function readOptional(file: string): Buffer | undefined {
   try {
@@ -30,11 +75,12 @@ export function readPackFiles(contentDir: string): PackFiles {
   return { pack, outlines: readOptional(path.join(contentDir, 'outlines.json')) };
 }
 
-export function packVersion(files: PackFiles): string {
+/** The pack's version: its files and the digest of its media. */
+export function packVersion(files: PackFiles, mediaDigest: string): string {
   const hash = createHash('sha256').update(IMPORT_FORMAT).update('\0').update(files.pack);
   // A marker keeps "no outlines file" apart from any file content.
   if (files.outlines) hash.update('\0outlines\0').update(files.outlines);
-  return hash.digest('hex');
+  return hash.update('\0media\0').update(mediaDigest).digest('hex');
 }
 
 function parseJson(bytes: Buffer, file: string): unknown {
@@ -45,9 +91,8 @@ function parseJson(bytes: Buffer, file: string): unknown {
   }
 }
 
-/** Parses and checks the pack; media paths are checked against the files under contentDir/media. */
-export function parsePack(files: PackFiles, contentDir: string): ContentPack {
-  const media = mediaFolder(contentDir);
+/** Parses and checks the pack; media paths are checked against the files in the media folder. */
+export function parsePack(files: PackFiles, media: string): ContentPack {
   // Letters of several locales share videos and pictures: each file is looked at once.
   const seen = new Map<string, boolean>();
   const mediaExists = (relative: string) => {

@@ -1,7 +1,7 @@
 export const MAX_MESSAGE_CHARS = 5000;
 export const MAX_EMAIL_CHARS = 254;
 
-export type FormProblem = 'empty' | 'tooLong' | 'badEmail';
+export type FormProblem = 'empty' | 'tooLong' | 'badEmail' | 'tooMany';
 
 export interface FeedbackForm {
   message: string;

@@ -3,9 +3,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AnalyticsReply } from '../../../contract';
 import { checkBatch } from '../analytics/batch';
 import type { DataStore } from '../db';
+import type { WriteLimit } from './writeLimit';
 
 export interface AnalyticsRoutesOptions {
   db: DataStore;
+  limitWrites: WriteLimit;
   /** When set, batches must carry this key; unset, every batch is taken. */
   apiKey?: string;
 }
@@ -23,7 +25,7 @@ const CORS_HEADERS = {
 const digest = (key: string) => createHash('sha256').update(key, 'utf8').digest();
 
 /** Collects the app's usage events, one row per event. */
-export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async (app, { db, apiKey }) => {
+export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async (app, { db, limitWrites, apiKey }) => {
   const expected = apiKey ? digest(apiKey) : undefined;
   const keyAccepted = (key: string) => !expected || timingSafeEqual(digest(key), expected);
 
@@ -35,10 +37,13 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
     '/api/analytics',
     {
       bodyLimit: BODY_LIMIT,
-      // Set before the body is read, so refusals (too large, malformed) are readable cross-origin too.
-      onRequest: async (_request, reply) => {
-        reply.header('access-control-allow-origin', '*');
-      },
+      onRequest: [
+        // Set before the body is read, so refusals (too many, too large, malformed) are readable cross-origin too.
+        async (_request, reply) => {
+          reply.header('access-control-allow-origin', '*');
+        },
+        limitWrites,
+      ],
     },
     async (request, reply) => {
       const batch = checkBatch(request.body);

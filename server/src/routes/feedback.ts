@@ -4,10 +4,15 @@ import { checkFeedbackForm } from '../feedback/form';
 import { PAGE_POLICY, feedbackFormPage, thanksPage } from '../feedback/pages';
 import type { PageLanguage } from '../stores/feedback';
 import { text } from './querySchemas';
+import type { WriteLimit } from './writeLimit';
 
 export interface FeedbackRoutesOptions {
   db: DataStore;
+  limitWrites: WriteLimit;
+  feedbackPerHour: number;
 }
+
+const HOUR_MS = 60 * 60 * 1000;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 // 5000 Cyrillic characters percent-encoded take 30 000 bytes; this leaves room for the rest.
@@ -59,7 +64,7 @@ function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply
  * nothing to ride on: at most it files a message, which anyone can do. Posts are accepted only as
  * plain form posts.
  */
-export const feedbackRoutes: FastifyPluginAsync<FeedbackRoutesOptions> = async (app, { db }) => {
+export const feedbackRoutes: FastifyPluginAsync<FeedbackRoutesOptions> = async (app, { db, limitWrites, feedbackPerHour }) => {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(FORM_TYPE, { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT }, (_request, body, done) =>
     done(null, parseForm(body as string)),
@@ -70,13 +75,17 @@ export const feedbackRoutes: FastifyPluginAsync<FeedbackRoutesOptions> = async (
       sendPage(reply, feedbackFormPage({ language, user: request.query.user ?? '' })),
     );
 
-    app.post<{ Body: FormBody }>(url, { schema: { body: formBody } }, async (request, reply) => {
+    app.post<{ Body: FormBody }>(url, { onRequest: limitWrites, schema: { body: formBody } }, async (request, reply) => {
       const { user = '', message, email = '' } = request.body;
       const checked = checkFeedbackForm({ message, email });
       if (!checked.ok) {
         return sendPage(reply, feedbackFormPage({ language, user, message, email, problem: checked.problem }), 400);
       }
       const userId = user ? db.findUserByToken(user)?.id ?? null : null;
+      const since = new Date(Date.now() - HOUR_MS).toISOString();
+      if (userId !== null && db.feedbackCountSince(userId, since) >= feedbackPerHour) {
+        return sendPage(reply, feedbackFormPage({ language, user, message, email, problem: 'tooMany' }), 429);
+      }
       db.saveFeedback({ userId, pageLanguage: language, message: checked.message, email: checked.email });
       return sendPage(reply, thanksPage(language));
     });

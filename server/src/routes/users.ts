@@ -2,9 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { DataStore, Os } from '../db';
 import { newUserToken } from '../tokens';
 import { languageSchema, osSchema, query, text, timezoneOffsetSchema } from './querySchemas';
+import type { WriteLimit } from './writeLimit';
 
 export interface UsersRoutesOptions {
   db: DataStore;
+  limitWrites: WriteLimit;
+  pushTokensPerUser: number;
 }
 
 interface DeviceQuery {
@@ -56,10 +59,10 @@ function deviceDetails(q: DeviceQuery) {
 }
 
 /** Anonymous users and their push tokens. */
-export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db }) => {
+export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db, limitWrites, pushTokensPerUser }) => {
   app.get<{ Querystring: CreateUserQuery }>(
     '/api/create_anonymous_user',
-    { schema: { querystring: createUserQuery } },
+    { onRequest: limitWrites, schema: { querystring: createUserQuery } },
     async (request) => {
       const q = request.query;
       const token = newUserToken();
@@ -70,7 +73,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
 
   app.get<{ Querystring: UpdateUserQuery }>(
     '/api/update_anonymous_user',
-    { schema: { querystring: updateUserQuery } },
+    { onRequest: limitWrites, schema: { querystring: updateUserQuery } },
     async (request) => {
       const found = db.updateUser(request.query.token, deviceDetails(request.query));
       return { result: found ? 1 : 0 };
@@ -79,12 +82,15 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
 
   app.get<{ Querystring: SavePushTokenQuery }>(
     '/api/save_fcm_token',
-    { schema: { querystring: savePushTokenQuery } },
-    async (request) => {
+    { onRequest: limitWrites, schema: { querystring: savePushTokenQuery } },
+    async (request, reply) => {
       const q = request.query;
       // The app may register before its user exists; the token is still worth keeping.
       const user = q.user_token ? db.findUserByToken(q.user_token) : undefined;
-      db.savePushToken({ token: q.token, userId: user?.id ?? null, deviceId: q.device_id, os: q.os });
+      const registration = { token: q.token, userId: user?.id ?? null, deviceId: q.device_id, os: q.os };
+      if (db.savePushToken(registration, pushTokensPerUser) === 'taken') {
+        return reply.code(409).send({ result: 0, error: 'the push token belongs to another user' });
+      }
       return { result: 1 };
     },
   );

@@ -6,6 +6,8 @@ export type { AnalyticsEvent };
 export interface AnalyticsStore {
   /** Stores a batch as a whole or not at all; gives the number of rows written. */
   saveAnalyticsEvents(events: readonly AnalyticsEvent[]): number;
+  /** Deletes up to `count` events received before the time; gives how many it deleted. */
+  deleteAnalyticsReceivedBefore(time: string, count: number): number;
 }
 
 export function analyticsStore(db: BetterSqlite3.Database): AnalyticsStore {
@@ -19,7 +21,11 @@ export function analyticsStore(db: BetterSqlite3.Database): AnalyticsStore {
     }
     return events.length;
   });
+  const deleteOld = db.prepare(`
+    DELETE FROM analytics_events WHERE id IN (SELECT id FROM analytics_events WHERE received_at < ? LIMIT ?)
+  `);
   return {
     saveAnalyticsEvents: (events) => insertAll(events, new Date().toISOString()),
+    deleteAnalyticsReceivedBefore: (time, count) => deleteOld.run(time, count).changes,
   };
 }

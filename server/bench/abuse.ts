@@ -1,0 +1,277 @@
+// The server under abuse, in its own process on loopback, with the settings `npm run server` uses:
+// a mix of bad requests, a flood of writes beside catalogue reads, and slow clients holding
+// connections. Prints figures, asserts nothing.
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import { startChildServer, type ChildServer } from '../test/childServer';
+import { rawExchange } from '../test/testServer';
+
+// A common open-file limit for a service; the slow clients below hold more connections than this.
+const FILE_LIMIT = 1024;
+const FLOOD_SECONDS = 30;
+const FLOOD_CONNECTIONS = 5;
+const SLOW_CLIENTS = 4;
+const SLOW_CONNECTIONS_EACH = 500;
+const SLOW_WATCH_SECONDS = 45;
+const LETTERS = '/api/letters?v=2&language=ru&pronounce=letter&order=alphabet';
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zubrano-abuse-'));
+let serial = 0;
+
+async function serve(): Promise<{ server: ChildServer; databasePath: string }> {
+  const databasePath = path.join(work, `abuse-${++serial}.db`);
+  const server = await startChildServer(
+    { DATABASE_PATH: databasePath, WEB_ROOT: path.join(work, 'no-web') },
+    { fileLimit: FILE_LIMIT },
+  );
+  return { server, databasePath };
+}
+
+const logLines = (server: ChildServer) => server.output().split('\n').filter((l) => l.includes('"level"')).length;
+
+// ---- bad requests, sent over raw sockets so broken ones go out exactly as written ----
+
+function request(method: string, target: string, headers: Record<string, string> = {}, body = ''): string {
+  const lines = [`${method} ${target} HTTP/1.1`, 'Host: bench', 'Connection: close'];
+  for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+  if (body) lines.push(`Content-Length: ${Buffer.byteLength(body)}`);
+  return `${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
+const event = (extra: object = {}) => ({
+  event: 'letter_screen',
+  properties: { letter: 'a' },
+  user_id: '1',
+  user_properties: { language: 'ru' },
+  time: 1_700_000_000_000,
+  platform: 'web',
+  ...extra,
+});
+const json = { 'Content-Type': 'application/json' };
+const batch = (events: unknown[]) => JSON.stringify({ api_key: '', events });
+const deepList = '['.repeat(4200) + ']'.repeat(4200);
+const deepMap = '{"a":'.repeat(4200) + '1' + '}'.repeat(4200);
+
+/** Kinds of bad request a prober sends, each as raw bytes. */
+const BAD_REQUESTS: [string, string][] = [
+  ['nested list in an event', request('POST', '/api/analytics', json, `{"api_key":"","events":[${JSON.stringify(event()).replace('{"letter":"a"}', `{"a":${deepList}}`)}]}`)],
+  ['nested map in an event', request('POST', '/api/analytics', json, `{"api_key":"","events":[${JSON.stringify(event()).replace('{"letter":"a"}', deepMap)}]}`)],
+  ['nested body', request('POST', '/api/analytics', json, deepList)],
+  ['wrong types', request('POST', '/api/analytics', json, batch([event({ time: true, user_id: 7 })]))],
+  ['bad event name', request('POST', '/api/analytics', json, batch([event({ event: 'Bad-Name' })]))],
+  ['not JSON', request('POST', '/api/analytics', json, '{"api_key":')],
+  ['broken request line', 'GET /api/letters?token=abc HTTP/9.9\r\nHost bench\r\n\r\n'],
+  ['bytes that are no HTTP', '\x00\x01\x02\x03 garbage\r\n\r\n'],
+  ['oversized header', request('GET', LETTERS, { 'X-Filler': 'x'.repeat(20_000) })],
+  ['broken escape', request('GET', '/api/%zz')],
+  ['bad query', request('GET', '/api/create_anonymous_user?os=x&device=d&app_id=a&timezone_offset=zz&language=xx&original_language=')],
+  ['path out of media', request('GET', '/media/..%2f..%2fpackage.json')],
+  ['huge feedback form', request('POST', '/feedback', { 'Content-Type': 'application/x-www-form-urlencoded' }, `message=${'x'.repeat(100_000)}`)],
+];
+const BAD_REQUEST_COUNT = 2000;
+const BAD_CONCURRENCY = 20;
+
+async function badRequests(): Promise<void> {
+  const { server } = await serve();
+  const statuses = new Map<string, number>();
+  let withoutResult = 0;
+  let next = 0;
+  const started = performance.now();
+  const loop = async () => {
+    while (next < BAD_REQUEST_COUNT) {
+      const [, bytes] = BAD_REQUESTS[next++ % BAD_REQUESTS.length];
+      const answer = await rawExchange(server.base, bytes);
+      const kind = answer.status === 0 ? 'no answer' : `${String(answer.status)[0]}xx`;
+      statuses.set(kind, (statuses.get(kind) ?? 0) + 1);
+      if (answer.status >= 400 && !/"result"\s*:\s*0/.test(answer.body) && !/Not found/.test(answer.body)) withoutResult++;
+    }
+  };
+  await Promise.all(Array.from({ length: BAD_CONCURRENCY }, loop));
+  const seconds = (performance.now() - started) / 1000;
+  const log = server.output();
+  await server.stop();
+  const counts = [...statuses].sort().map(([kind, n]) => `${kind} ${n}`).join(', ');
+  console.log(`bad requests   ${BAD_REQUEST_COUNT} tried in ${seconds.toFixed(1)} s (${BAD_REQUESTS.length} kinds): ${counts}`);
+  console.log(`               ${withoutResult} error replies without "result"; server log: ${log.split('\n').filter(Boolean).length} lines, ${(log.match(/"stack"/g) ?? []).length} stack traces`);
+}
+
+// ---- a flood of writes from one client, with the catalogue read beside it ----
+
+interface Tally {
+  tried: number;
+  statuses: Map<number, number>;
+}
+
+function writer(base: string, seconds: number, build: (n: number) => { method: string; path: string; body?: Buffer; type?: string }): Promise<Tally> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: FLOOD_CONNECTIONS });
+  const tally: Tally = { tried: 0, statuses: new Map() };
+  const deadline = performance.now() + seconds * 1000;
+  const { hostname, port } = new URL(base);
+  const once = () =>
+    new Promise<void>((resolve) => {
+      const r = build(tally.tried++);
+      const headers: Record<string, string | number> = {};
+      if (r.body) Object.assign(headers, { 'content-type': r.type ?? 'application/json', 'content-length': r.body.length });
+      const req = http.request({ hostname, port, method: r.method, path: r.path, agent, headers }, (res) => {
+        tally.statuses.set(res.statusCode ?? 0, (tally.statuses.get(res.statusCode ?? 0) ?? 0) + 1);
+        res.resume();
+        res.on('end', resolve);
+        res.on('error', () => resolve());
+      });
+      req.on('error', () => {
+        tally.statuses.set(0, (tally.statuses.get(0) ?? 0) + 1);
+        resolve();
+      });
+      req.end(r.body);
+    });
+  const loop = async () => {
+    while (performance.now() < deadline) await once();
+  };
+  return Promise.all(Array.from({ length: FLOOD_CONNECTIONS }, loop)).then(() => {
+    agent.destroy();
+    return tally;
+  });
+}
+
+// In its own thread, so the flood's client work does not delay the readings.
+const SAMPLER = `
+const { workerData, parentPort } = require('node:worker_threads');
+const http = require('node:http');
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+const deadline = performance.now() + workerData.seconds * 1000;
+const times = [];
+let failed = 0;
+(async () => {
+  while (performance.now() < deadline) {
+    const started = performance.now();
+    const status = await new Promise((resolve) => {
+      const req = http.get(workerData.url, { agent, timeout: 10000 }, (res) => { res.resume(); res.on('end', () => resolve(res.statusCode)); });
+      req.on('timeout', () => req.destroy());
+      req.on('error', () => resolve(0));
+    });
+    if (status === 200) times.push(performance.now() - started); else failed++;
+  }
+  agent.destroy();
+  parentPort.postMessage({ times, failed });
+})();
+`;
+
+function sampleCatalogue(base: string, seconds: number): Promise<{ p90: number; count: number; failed: number }> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(SAMPLER, { eval: true, workerData: { url: base + LETTERS, seconds } });
+    worker.once('message', ({ times, failed }: { times: number[]; failed: number }) => {
+      const sorted = [...times].sort((a, b) => a - b);
+      resolve({ p90: sorted[Math.floor(sorted.length * 0.9)] ?? NaN, count: times.length, failed });
+    });
+    worker.once('error', reject);
+  });
+}
+
+const databaseSize = (databasePath: string) =>
+  ['', '-wal', '-shm'].reduce((sum, suffix) => sum + (fs.statSync(databasePath + suffix, { throwIfNoEntry: false })?.size ?? 0), 0);
+
+async function flood(): Promise<void> {
+  const { server, databasePath } = await serve();
+  const idle = await sampleCatalogue(server.base, 5);
+  const bigMap = { text: 'x'.repeat(2000) };
+  const analyticsBody = Buffer.from(batch(Array.from({ length: 100 }, () => event({ properties: bigMap }))));
+  const feedbackBody = Buffer.from(`message=${'x'.repeat(5000)}&email=parent%40example.com`);
+  const filler = 'x'.repeat(4000);
+  const userQuery = `os=android&device=${'d'.repeat(256)}&app_id=com.vintormobble.zubrano&timezone_offset=0&language=ru&original_language=ru_ru`;
+
+  const sizeBefore = databaseSize(databasePath);
+  const started = performance.now();
+  const [busy, ...tallies] = await Promise.all([
+    sampleCatalogue(server.base, FLOOD_SECONDS),
+    writer(server.base, FLOOD_SECONDS, () => ({ method: 'POST', path: '/api/analytics', body: analyticsBody })),
+    writer(server.base, FLOOD_SECONDS, (n) => ({ method: 'GET', path: `/api/save_fcm_token?token=${n}${filler}&user_token=&device_id=d&os=android` })),
+    writer(server.base, FLOOD_SECONDS, () => ({ method: 'POST', path: '/feedback', body: feedbackBody, type: 'application/x-www-form-urlencoded' })),
+    writer(server.base, FLOOD_SECONDS, () => ({ method: 'GET', path: `/api/create_anonymous_user?${userQuery}` })),
+  ]);
+  const minutes = (performance.now() - started) / 60_000;
+  const lines = logLines(server);
+  // Stopped, the server folds its write-ahead log into the file, so the file alone tells the growth.
+  await server.stop();
+  const growth = (databaseSize(databasePath) - sizeBefore) / 1e6 / minutes;
+
+  const names = ['analytics', 'push tokens', 'feedback', 'users'];
+  console.log(`write flood    ${FLOOD_SECONDS} s, one client, ${FLOOD_CONNECTIONS} connections per route, ${names.length} routes`);
+  tallies.forEach((t, i) => {
+    const by = (test: (s: number) => boolean) => [...t.statuses].filter(([s]) => test(s)).reduce((n, [, c]) => n + c, 0);
+    console.log(
+      `  ${names[i].padEnd(12)} ${String(t.tried).padStart(7)} tried   2xx ${by((s) => s >= 200 && s < 300)}   429 ${by((s) => s === 429)}   5xx ${by((s) => s >= 500)}   no answer ${by((s) => s === 0)}`,
+    );
+  });
+  console.log(`  database grew ${growth.toFixed(1)} MB a minute; server log: ${lines} lines`);
+  console.log(`  catalogue p90 ${idle.p90.toFixed(2)} ms idle (${idle.count} reads), ${busy.p90.toFixed(2)} ms during the flood (${busy.count} reads, ${busy.failed} failed)`);
+}
+
+// ---- slow clients: each holds connections that send a request body a byte at a time ----
+
+async function slowClients(): Promise<void> {
+  const { server } = await serve();
+  const { port } = new URL(server.base);
+  let open = 0;
+  let timedOut = 0;
+  const sockets: net.Socket[] = [];
+  const started = performance.now();
+  for (let client = 0; client < SLOW_CLIENTS; client++) {
+    for (let i = 0; i < SLOW_CONNECTIONS_EACH; i++) {
+      // Each slow client has its own loopback address, as distinct hosts would.
+      const socket = net.connect({ host: '127.0.0.1', port: Number(port), localAddress: `127.0.0.${client + 2}` });
+      socket.on('connect', () => {
+        open++;
+        socket.write('POST /api/analytics HTTP/1.1\r\nHost: bench\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n[');
+      });
+      socket.on('data', (chunk: Buffer) => {
+        if (/^HTTP\/1\.1 408/.test(chunk.toString('latin1'))) timedOut++;
+      });
+      socket.on('close', () => open--);
+      socket.on('error', () => {});
+      sockets.push(socket);
+    }
+  }
+  const trickle = setInterval(() => sockets.forEach((s) => s.writable && s.write(' ')), 2000);
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  const heldAtFirst = open;
+
+  const asked = performance.now();
+  const answer = await rawExchange(server.base, request('GET', LETTERS));
+  const waited = performance.now() - asked;
+
+  await new Promise((resolve) => setTimeout(resolve, SLOW_WATCH_SECONDS * 1000 - (performance.now() - started)));
+  const heldAtEnd = open;
+  clearInterval(trickle);
+  sockets.forEach((s) => s.destroy());
+  const lines = logLines(server);
+  await server.stop();
+
+  const total = SLOW_CLIENTS * SLOW_CONNECTIONS_EACH;
+  console.log(`slow clients   ${SLOW_CLIENTS} clients x ${SLOW_CONNECTIONS_EACH} connections trickling a body, server open-file limit ${FILE_LIMIT}`);
+  console.log(`  held open after 3 s: ${heldAtFirst} of ${total}; after ${SLOW_WATCH_SECONDS} s: ${heldAtEnd} (${timedOut} answered 408)`);
+  console.log(
+    answer.status === 200
+      ? `  another client was served in ${waited.toFixed(0)} ms`
+      : `  another client was not served (status ${answer.status || 'none'} after ${waited.toFixed(0)} ms)`,
+  );
+  console.log(`  server log: ${lines} lines`);
+}
+
+async function main(): Promise<void> {
+  try {
+    await badRequests();
+    await flood();
+    await slowClients();
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

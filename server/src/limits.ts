@@ -1,0 +1,54 @@
+/** Bounds that keep one client from costing the others. Each can be changed by a setting (README). */
+export interface ServerLimits {
+  /** To receive a whole request, body included; the headers must arrive within 10 s of it. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Connections open at once; more are refused when they arrive. */
+  maxConnections: number;
+  /** Connections open at once from one client address (an IPv6 /64 counts as one). */
+  maxConnectionsPerClient: number;
+  /** Requests per minute from one client address to the routes that write, all together. */
+  writesPerMinute: number;
+  /** Push tokens kept per user; a new one beyond them drops the longest unused. */
+  pushTokensPerUser: number;
+  /** Feedback messages one user may send in an hour. */
+  feedbackPerHour: number;
+  analyticsRetentionDays: number;
+  feedbackRetentionDays: number;
+}
+
+export const defaultLimits: ServerLimits = {
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  // Below the common open-file limit of 1024 with room for a media file per connection and the database.
+  maxConnections: 500,
+  // Room for a classroom of tablets behind one address, each with a browser's six connections.
+  maxConnectionsPerClient: 100,
+  // A device at start and in a busy lesson writes about 20 times a minute; this leaves room for a
+  // few behind one address, and bounds a flood to about 30 MB a minute of the largest batches.
+  writesPerMinute: 120,
+  // One install has one token at a time; a few more cover rotations between sends.
+  pushTokensPerUser: 5,
+  feedbackPerHour: 5,
+  analyticsRetentionDays: 90,
+  feedbackRetentionDays: 365,
+};
+
+const HEADERS_TIMEOUT_MS = 10_000;
+// A connection that neither sends nor takes anything (a stalled download, say) is closed after this.
+const IDLE_TIMEOUT_MS = 60_000;
+
+/** The Fastify options that apply the timeouts. */
+export function timeoutOptions(limits: ServerLimits) {
+  return {
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: IDLE_TIMEOUT_MS,
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, limits.requestTimeoutMs),
+      // How often Node looks for requests past their time; its default of 30 s would let one run long.
+      connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs),
+    },
+  };
+}

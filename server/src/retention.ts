@@ -1,0 +1,67 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { DataStore } from './db';
+import type { ServerLimits } from './limits';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const EVERY_MS = 60 * 60 * 1000;
+// Rows per delete: small enough that one delete keeps the event loop busy for milliseconds only.
+const CHUNK = 5000;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export interface Retention {
+  /** Deletes what is past its retention period now; resolves once done. */
+  purge(): Promise<{ analytics: number; feedback: number }>;
+  /** Purges once an hour from now on. */
+  start(): void;
+  /** No purge runs or starts after this. */
+  stop(): void;
+}
+
+/** Deletes analytics events and feedback messages older than their retention periods. */
+export function createRetention(
+  db: DataStore,
+  limits: ServerLimits,
+  log: FastifyBaseLogger,
+  now: () => number = Date.now,
+): Retention {
+  let stopped = false;
+  let timer: NodeJS.Timeout | undefined;
+
+  async function deleteAll(deleteChunk: (count: number) => number): Promise<number> {
+    let total = 0;
+    while (!stopped) {
+      const deleted = deleteChunk(CHUNK);
+      total += deleted;
+      if (deleted < CHUNK) break;
+      // Other requests are served between chunks.
+      await nextTurn();
+    }
+    return total;
+  }
+
+  const cutoff = (days: number) => new Date(now() - days * DAY_MS).toISOString();
+
+  async function purge() {
+    const analyticsBefore = cutoff(limits.analyticsRetentionDays);
+    const feedbackBefore = cutoff(limits.feedbackRetentionDays);
+    const analytics = await deleteAll((n) => db.deleteAnalyticsReceivedBefore(analyticsBefore, n));
+    const feedback = await deleteAll((n) => db.deleteFeedbackBefore(feedbackBefore, n));
+    if (analytics + feedback > 0) log.info({ analytics, feedback }, 'deleted rows past their retention period');
+    return { analytics, feedback };
+  }
+
+  return {
+    purge,
+    start() {
+      timer = setInterval(() => {
+        purge().catch((error: unknown) => log.error({ err: error }, 'retention purge failed'));
+      }, EVERY_MS);
+      timer.unref();
+    },
+    stop() {
+      stopped = true;
+      clearInterval(timer);
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The policy the exported web app runs under. react-native-web writes inline styles and a style
+ * element; pictures, sounds and videos come from our media and from data: and blob: addresses;
+ * scripts, workers and requests stay on this origin, plus the origins the build talks to elsewhere
+ * (a crash-report service, a collector on another host).
+ */
+export function webAppDirectives(otherOrigins: readonly string[]) {
+  return {
+    defaultSrc: ["'self'"],
+    baseUri: ["'self'"],
+    objectSrc: ["'none'"],
+    scriptSrc: ["'self'"],
+    scriptSrcAttr: ["'none'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    fontSrc: ["'self'", 'data:'],
+    imgSrc: ["'self'", 'data:', 'blob:', ...otherOrigins],
+    mediaSrc: ["'self'", 'data:', 'blob:', ...otherOrigins],
+    connectSrc: ["'self'", ...otherOrigins],
+    workerSrc: ["'self'", 'blob:'],
+    formAction: ["'self'"],
+    frameAncestors: ["'self'"],
+    // Phones and tablets reach the server over plain HTTP on a local network, where this would break every request.
+    upgradeInsecureRequests: null,
+  };
+}
+
+/** Helmet's headers on every reply (the feedback pages set a stricter policy of their own). */
+export function registerSecurityHeaders(app: FastifyInstance, otherOrigins: readonly string[]): void {
+  app.register(helmet, { contentSecurityPolicy: { useDefaults: false, directives: webAppDirectives(otherOrigins) } });
+}

@@ -1,0 +1,56 @@
+import type { ServerLimits } from './limits';
+import { StartError } from './startError';
+
+type Env = Record<string, string | undefined>;
+
+/** A whole number from min to max, or undefined when the setting is unset or empty. */
+export function wholeNumberSetting(env: Env, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || value < min || value > max) {
+    throw new StartError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+// Setting name, limit, least value. Unset settings keep the defaults of limits.ts.
+const LIMIT_SETTINGS: [string, keyof ServerLimits, number][] = [
+  ['REQUEST_TIMEOUT_MS', 'requestTimeoutMs', 100],
+  ['KEEP_ALIVE_TIMEOUT_MS', 'keepAliveTimeoutMs', 100],
+  ['MAX_CONNECTIONS', 'maxConnections', 1],
+  ['MAX_CONNECTIONS_PER_CLIENT', 'maxConnectionsPerClient', 1],
+  ['WRITES_PER_MINUTE', 'writesPerMinute', 1],
+  ['PUSH_TOKENS_PER_USER', 'pushTokensPerUser', 1],
+  ['FEEDBACK_PER_HOUR', 'feedbackPerHour', 1],
+  ['ANALYTICS_RETENTION_DAYS', 'analyticsRetentionDays', 1],
+  ['FEEDBACK_RETENTION_DAYS', 'feedbackRetentionDays', 1],
+];
+
+export function limitSettings(env: Env): Partial<ServerLimits> {
+  const limits: Partial<ServerLimits> = {};
+  for (const [name, key, min] of LIMIT_SETTINGS) {
+    const value = wholeNumberSetting(env, name, min);
+    if (value !== undefined) limits[key] = value;
+  }
+  return limits;
+}
+
+/** A list of web origins ("https://host" or "https://host:port"), apart by spaces or commas; empty when unset. */
+export function originsSetting(env: Env, name: string): string[] {
+  const text = env[name]?.trim();
+  if (!text) return [];
+  return text.split(/[\s,]+/).map((item) => {
+    let origin: string | undefined;
+    try {
+      const url = new URL(item);
+      if (url.protocol === 'https:' || url.protocol === 'http:') origin = url.origin;
+    } catch {
+      // reported below
+    }
+    if (!origin || origin !== item.replace(/\/$/, '')) {
+      throw new StartError(`${name} must list web origins such as https://crash.example.com, not "${item}"`);
+    }
+    return origin;
+  });
+}

@@ -1,0 +1,139 @@
+// One client writing as fast as it can: refused by its budget, capped per user, and aged out.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import BetterSqlite3 from 'better-sqlite3';
+import { fixturePack, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
+
+let dir: string;
+before(() => {
+  dir = tempDir();
+});
+after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+const newUser = '/api/create_anonymous_user?os=web&device=d&app_id=a&timezone_offset=0&language=ru&original_language=ru';
+const LETTERS = '/api/letters?v=2&language=en_us&pronounce=letter&order=alphabet';
+const event = { event: 'letter_screen', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' };
+
+async function startOn(name: string, limits: object): Promise<{ server: RunningServer; databasePath: string }> {
+  const databasePath = path.join(dir, `${name}.db`);
+  return { server: await startServer({ databasePath, contentDir: fixturePack, limits }), databasePath };
+}
+
+const count = (databasePath: string, table: string) =>
+  queryDatabase<{ n: number }>(databasePath, `SELECT count(*) AS n FROM ${table}`)[0].n;
+
+describe('a flood of writes', () => {
+  test('is refused past the client budget on every writing route, while the catalogue keeps answering', async () => {
+    const BUDGET = 30;
+    const { server, databasePath } = await startOn('flood', { writesPerMinute: BUDGET });
+    try {
+      const writes: (() => Promise<Response>)[] = [
+        () => fetch(server.base + newUser),
+        () => fetch(`${server.base}/api/save_fcm_token?token=${Math.random()}&user_token=&device_id=d&os=web`),
+        () => fetch(`${server.base}/api/analytics`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ api_key: '', events: [event] }) }),
+        () => fetch(`${server.base}/feedback`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'message=hello' }),
+      ];
+      const statuses: number[] = [];
+      const refusals: Response[] = [];
+      let next = 0;
+      const flood = async () => {
+        while (next < 300) {
+          const response = await writes[next++ % writes.length]();
+          statuses.push(response.status);
+          if (response.status === 429) refusals.push(response);
+          else await response.arrayBuffer();
+        }
+      };
+      const readings: number[] = [];
+      const read = async () => {
+        for (let i = 0; i < 100; i++) {
+          const started = performance.now();
+          const response = await fetch(server.base + LETTERS);
+          assert.equal(response.status, 200);
+          assert.equal((await response.json()).result, 1);
+          readings.push(performance.now() - started);
+        }
+      };
+      await Promise.all([...Array.from({ length: 20 }, flood), read()]);
+
+      assert.equal(statuses.filter((s) => s < 300).length, BUDGET);
+      assert.equal(refusals.length, 300 - BUDGET);
+      assert.ok(refusals[0].headers.get('retry-after'), 'says when to come back');
+      assert.deepEqual((await refusals[0].json()).result, 0);
+      const stored = ['users', 'push_tokens', 'analytics_events', 'feedback'].reduce((n, t) => n + count(databasePath, t), 0);
+      assert.equal(stored, BUDGET);
+      // A generous bound: the catalogue answers in about a millisecond here.
+      assert.ok(Math.max(...readings) < 1000, `slowest catalogue read ${Math.round(Math.max(...readings))} ms`);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('caps per user', () => {
+  test("a user keeps only the newest push tokens", async () => {
+    const { server, databasePath } = await startOn('push', { pushTokensPerUser: 3 });
+    try {
+      const { user_id, token } = await (await fetch(server.base + newUser)).json();
+      for (let i = 1; i <= 5; i++) await fetch(`${server.base}/api/save_fcm_token?token=push-${i}&user_token=${token}&device_id=d&os=android`);
+      // Registered again, the first token counts as new.
+      await fetch(`${server.base}/api/save_fcm_token?token=push-1&user_token=${token}&device_id=d&os=android`);
+      const kept = queryDatabase<{ token: string }>(databasePath, 'SELECT token FROM push_tokens WHERE user_id = ? ORDER BY token', user_id);
+      assert.deepEqual(kept.map((r) => r.token), ['push-1', 'push-4', 'push-5']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a user may send a few feedback messages an hour; the next gets a page that says so', async () => {
+    const { server, databasePath } = await startOn('feedback', { feedbackPerHour: 2 });
+    try {
+      const { user_id, token } = await (await fetch(server.base + newUser)).json();
+      const twoHoursAgo = new Date(Date.now() - 2 * 60 * 60 * 1000).toISOString();
+      const db = new BetterSqlite3(databasePath);
+      db.prepare("INSERT INTO feedback (user_id, page_language, message, created_at) VALUES (?, 'en', 'old', ?)").run(user_id, twoHoursAgo);
+      db.close();
+
+      const send = (page: string, user: string) =>
+        fetch(`${server.base}${page}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `user=${user}&message=hello` });
+      assert.deepEqual([(await send('/feedback', token)).status, (await send('/ru/feedback', token)).status], [200, 200]);
+      const third = await send('/feedback', token);
+      assert.equal(third.status, 429);
+      assert.match(await third.text(), /several messages in the last hour/);
+      const russian = await send('/ru/feedback', token);
+      assert.match(await russian.text(), /за последний час/);
+      assert.equal((await send('/feedback', '')).status, 200, 'a message without a user is not counted against one');
+      assert.equal(count(databasePath, 'feedback'), 1 + 2 + 1);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('retention', () => {
+  test('at start, analytics and feedback rows past their retention periods are deleted and newer ones kept', async () => {
+    const first = await startOn('retention', {});
+    await first.server.close();
+    const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
+    const db = new BetterSqlite3(first.databasePath);
+    const addEvent = db.prepare("INSERT INTO analytics_events (event, properties, user_id, user_properties, event_time, platform, received_at) VALUES ('e', '{}', NULL, '{}', 1, 'web', ?)");
+    const addFeedback = db.prepare("INSERT INTO feedback (user_id, page_language, message, created_at) VALUES (NULL, 'en', 'm', ?)");
+    db.transaction(() => {
+      // More than one delete's worth of old events.
+      for (let i = 0; i < 12_000; i++) addEvent.run(daysAgo(91));
+      addEvent.run(daysAgo(89));
+      addFeedback.run(daysAgo(366));
+      addFeedback.run(daysAgo(364));
+    })();
+    db.close();
+
+    const second = await startServer({ databasePath: first.databasePath, contentDir: fixturePack });
+    try {
+      assert.deepEqual([count(first.databasePath, 'analytics_events'), count(first.databasePath, 'feedback')], [1, 1]);
+    } finally {
+      await second.close();
+    }
+  });
+});

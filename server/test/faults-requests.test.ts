@@ -1,0 +1,81 @@
+// Bad requests as an attacker sends them: each is answered in the API's shape and costs nobody else.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { MAX_JSON_DEPTH } from '../src/jsonBody';
+import { queryDatabase, rawExchange, startLoggedServer, type LoggedServer } from './testServer';
+
+let server: LoggedServer;
+
+before(async () => {
+  server = await startLoggedServer();
+});
+
+after(() => server.stop());
+
+const storedEvents = () => queryDatabase<{ n: number }>(server.databasePath, 'SELECT count(*) AS n FROM analytics_events')[0].n;
+const errorsLogged = () => server.logLines.filter((line) => JSON.parse(line).level >= 50);
+
+function postAnalytics(body: string) {
+  return fetch(`${server.base}/api/analytics`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+}
+
+/** A batch of one event whose properties are the given JSON text. */
+const batchWithProperties = (properties: string) =>
+  `{"api_key":"","events":[{"event":"deep","properties":${properties},"user_id":null,"user_properties":{},"time":1,"platform":"web"}]}`;
+
+// An event's properties sit at the fourth level: body, events, event, properties.
+const nestedLists = (levels: number) => `{"a":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+const nestedMaps = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+
+describe('deeply nested JSON', () => {
+  const refused: [string, string][] = [
+    ['lists 4,200 levels deep in an event (8.5 KB)', batchWithProperties(nestedLists(4200))],
+    ['maps 4,200 levels deep in an event', batchWithProperties(nestedMaps(4200))],
+    ['a body that is only nested lists', '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['one level past the limit', batchWithProperties(nestedMaps(MAX_JSON_DEPTH - 3 + 1))],
+  ];
+  for (const [name, body] of refused) {
+    test(`${name}: 400 with result 0, nothing stored, nothing logged as an error`, async () => {
+      const before = storedEvents();
+      const response = await postAnalytics(body);
+      assert.equal(response.status, 400);
+      const reply = await response.json();
+      assert.equal(reply.result, 0);
+      assert.match(reply.error, /nests deeper/);
+      assert.equal(storedEvents(), before);
+      assert.deepEqual(errorsLogged(), []);
+    });
+  }
+
+  const accepted: [string, string][] = [
+    ['nesting up to the limit', batchWithProperties(nestedMaps(MAX_JSON_DEPTH - 3))],
+    ['brackets and escaped quotes inside texts', batchWithProperties(JSON.stringify({ a: '[[[[{{{{\\"'.repeat(200) }))],
+  ];
+  for (const [name, body] of accepted) {
+    test(`${name} is stored`, async () => {
+      const response = await postAnalytics(body);
+      assert.equal(response.status, 200);
+      assert.equal((await response.json()).stored, 1);
+    });
+  }
+});
+
+describe('requests the HTTP parser refuses', () => {
+  const cases: [string, string, number][] = [
+    ['a header line without a colon', 'GET /api/letters HTTP/1.1\r\nHost example\r\n\r\n', 400],
+    ['an unknown HTTP version', 'GET /api/letters HTTP/9.9\r\nHost: example\r\n\r\n', 400],
+    ['bytes that are no HTTP', '\x00\x01\x02 garbage\r\n\r\n', 400],
+    ['a length that is no number', 'POST /api/analytics HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n', 400],
+    ['headers over 16 KB', `GET /api/letters HTTP/1.1\r\nHost: x\r\nX-Filler: ${'x'.repeat(20_000)}\r\n\r\n`, 431],
+  ];
+  for (const [name, bytes, status] of cases) {
+    test(`${name}: ${status} with result 0 as JSON`, async () => {
+      const reply = await rawExchange(server.base, bytes);
+      assert.equal(reply.status, status);
+      assert.match(reply.head, /content-type: application\/json/i);
+      const body = JSON.parse(reply.body);
+      assert.equal(body.result, 0);
+      assert.equal(typeof body.error, 'string');
+    });
+  }
+});

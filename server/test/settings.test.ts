@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { limitSettings, originsSetting } from '../src/settings';
+import { StartError } from '../src/startError';
+
+test('limit settings: whole numbers are taken, unset and empty ones keep the defaults', () => {
+  assert.deepEqual(limitSettings({ WRITES_PER_MINUTE: '600', MAX_CONNECTIONS: '', FEEDBACK_RETENTION_DAYS: ' 30 ' }), {
+    writesPerMinute: 600,
+    feedbackRetentionDays: 30,
+  });
+  assert.deepEqual(limitSettings({}), {});
+});
+
+for (const [name, value] of [
+  ['WRITES_PER_MINUTE', 'lots'],
+  ['MAX_CONNECTIONS', '0'],
+  ['REQUEST_TIMEOUT_MS', '1.5'],
+  ['ANALYTICS_RETENTION_DAYS', '-1'],
+  ['PUSH_TOKENS_PER_USER', '1e3'],
+]) {
+  test(`${name}="${value}" stops the server with one line naming the setting`, () => {
+    assert.throws(
+      () => limitSettings({ [name]: value }),
+      (error: unknown) => error instanceof StartError && error.message.startsWith(`${name} must be a whole number`) && !error.message.includes('\n'),
+    );
+  });
+}
+
+test('web app origins: a list of origins apart by spaces or commas', () => {
+  assert.deepEqual(originsSetting({ O: 'https://crash.example.com, http://10.0.0.2:8080/' }, 'O'), ['https://crash.example.com', 'http://10.0.0.2:8080']);
+  assert.deepEqual(originsSetting({ O: ' ' }, 'O'), []);
+  for (const bad of ['crash.example.com', 'https://example.com/path', "https://example.com 'unsafe-eval'", 'ftp://example.com']) {
+    assert.throws(() => originsSetting({ O: bad }, 'O'), StartError, bad);
+  }
+});
