@@ -21,6 +21,10 @@ export type LettersReply = Result & { letters: ServerLetter[] };
 
 export type CreateUserReply = Result & { user_id: number; token: string };
 
+// The server's user tokens are URL-safe base64 of at least 128 bits; the bound on the length keeps a
+// wrong reply from being stored and sent on every start.
+export const USER_TOKEN_PATTERN = '^[A-Za-z0-9_-]{22,128}$';
+
 /** /api/config: the stored text of one slug (the game schedules are JSON in a text). */
 export type ConfigReply = Result & { config: string };
 

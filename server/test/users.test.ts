@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { USER_TOKEN_PATTERN } from '../../contract';
 import { migrations } from '../src/migrations';
 import { databaseBytes, execDatabase, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
 
@@ -87,6 +88,8 @@ describe('creating an anonymous user', () => {
     assert.equal(reply.result, 1);
     assert.ok(Number.isInteger(reply.user_id) && reply.user_id > 0);
     assert.match(reply.token, /^[A-Za-z0-9_-]{43,}$/);
+    // The form the app accepts as a created user's token.
+    assert.match(reply.token, new RegExp(USER_TOKEN_PATTERN));
 
     const row = userRows().find((r) => r.id === reply.user_id);
     assert.deepEqual(

@@ -15,6 +15,7 @@ import { getItem, setItem } from '../platform/keyValueStore';
 import { platformName } from '../platform/platformName';
 import { contentLocaleFor, deviceLocaleIdentifier } from './localeDetection';
 import { setLocale, setUser, type UtilsAction } from './store';
+import { USER_TOKEN_PATTERN } from '../../contract';
 
 type Dispatch = (action: UtilsAction) => unknown;
 
@@ -47,9 +48,7 @@ export async function _getLanguages(dispatch: Dispatch): Promise<[string, string
   return [locale, identifier];
 }
 
-// The server's tokens are URL-safe base64 of at least 128 bits; a bound on the length keeps a wrong
-// reply from being stored and sent on every start.
-const USER_TOKEN = /^[A-Za-z0-9_-]{22,128}$/;
+const USER_TOKEN = new RegExp(USER_TOKEN_PATTERN);
 
 /**
  * The id and token of a creation reply, as text, when the reply holds a user in the server's form:
