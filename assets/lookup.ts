@@ -34,3 +34,29 @@ export type AssetSource = number | { uri: string; width?: number; height?: numbe
 
 /** A browser's bare address becomes an address object; the other forms already are sources. */
 export const assetSource = (asset: BundledAsset): AssetSource => (typeof asset === 'string' ? { uri: asset } : asset);
+
+export type AssetFinder = {
+  /** The bundled asset of a name, by the rules above; undefined when no file has it. */
+  findAsset(name: string): AssetSource | undefined;
+  /** Every asset path under assets/, sorted. */
+  assetNames(): string[];
+};
+
+/** The finder over the generated tables: one source per file, so a name and its path give the same value. */
+export function assetFinder(files: Record<string, BundledAsset>, tables: AssetTables): AssetFinder {
+  const isPath = (path: string) => has(files, path);
+  const sources = new Map<string, AssetSource>();
+  return {
+    findAsset(name) {
+      const path = resolveAssetPath(name, isPath, tables);
+      if (path === undefined) return undefined;
+      let source = sources.get(path);
+      if (source === undefined) {
+        source = assetSource(files[path]);
+        sources.set(path, source);
+      }
+      return source;
+    },
+    assetNames: () => Object.keys(files),
+  };
+}
