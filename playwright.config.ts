@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 8181);
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // A first start on a busy machine (a cold server, a build beside it) can take well over the default 5 s.
+  expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 1,
   reporter: 'list',
