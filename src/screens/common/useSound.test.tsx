@@ -4,16 +4,16 @@ import { fakeSounds } from '../../../test/fakes';
 import { useSound, type Sound, type SoundFile, type SoundOptions } from './useSound';
 
 // A screen that holds one sound and hands its handle to the test.
-function renderSound(file: SoundFile, options: SoundOptions = {}) {
+function renderSound(file: SoundFile | null, options: SoundOptions = {}) {
   const handle: { current: Sound | null } = { current: null };
-  function Screen({ of }: { of: SoundFile }) {
+  function Screen({ of }: { of: SoundFile | null }) {
     handle.current = useSound(of, options);
     return null;
   }
   const view = render(<Screen of={file} />);
   return {
     sound: () => handle.current!,
-    change: (next: SoundFile) => view.rerender(<Screen of={next} />),
+    change: (next: SoundFile | null) => view.rerender(<Screen of={next} />),
     close: () => view.unmount(),
   };
 }
@@ -83,6 +83,21 @@ test('a new file releases the old player and makes one with the volume and loopi
   expect(first.released).toBe(true);
   expect(fakeSounds.players).toHaveLength(2);
   expect(fakeSounds.players[1]).toMatchObject({ source: findAsset('funny.mp3'), volume: 0.06, looping: true, released: false });
+});
+
+test('a sound held back (no file yet) loads nothing, then loads with the volume set meanwhile', async () => {
+  const onLoad = jest.fn();
+  const { sound, change } = renderSound(null, { volume: 0.06, onLoad });
+  await flush();
+  act(() => sound().setVolume(0.5));
+  expect([fakeSounds.players.length, sound().loaded, onLoad.mock.calls.length]).toEqual([0, false, 0]);
+  expect(() => sound().play()).not.toThrow();
+
+  change('funny.mp3');
+  await flush();
+  expect(fakeSounds.players).toHaveLength(1);
+  expect(fakeSounds.players[0]).toMatchObject({ source: findAsset('funny.mp3'), volume: 0.5, playing: false });
+  expect(onLoad).toHaveBeenCalledTimes(1);
 });
 
 test('a load that completes after the screen closed calls nothing', async () => {

@@ -26,8 +26,9 @@ export type Sound = {
 
 // A screen's sound player: made when the screen opens (and again when the file changes), paused and
 // released when it closes, so no screen can leave one playing. Volume and looping carry over to the
-// player of a new file.
-export function useSound(file: SoundFile, options: SoundOptions = {}): Sound {
+// player of a new file. A null file loads nothing yet: a screen can hold a heavy file back until it
+// has drawn what matters more.
+export function useSound(file: SoundFile | null, options: SoundOptions = {}): Sound {
   const player = useRef<SoundPlayer | null>(null);
   const settings = useRef({ volume: options.volume, loop: options.loop });
   const callbacks = useRef(options);
@@ -36,9 +37,10 @@ export function useSound(file: SoundFile, options: SoundOptions = {}): Sound {
   });
 
   const name = typeof file === 'string' ? file : undefined;
-  const uri = typeof file === 'string' ? undefined : file.uri;
+  const uri = file !== null && typeof file === 'object' ? file.uri : undefined;
 
   useEffect(() => {
+    if (name === undefined && uri === undefined) return;
     let open = true;
     const failed = (error: Error) => {
       if (open) (callbacks.current.onError ?? ((e: Error) => console.log('sound error', e)))(error);

@@ -225,8 +225,29 @@ describe('the first show', () => {
       await advance(ms);
       steps.push(seen());
     }
-    expect(steps).toEqual(steps.map(() => ({ menu: true, loadingOnly: false, videos: 1 })));
+    expect(steps.map(({ menu, loadingOnly }) => ({ menu, loadingOnly }))).toEqual(steps.map(() => ({ menu: true, loadingOnly: false })));
+    expect(fakeVideos.instances).toHaveLength(1);
     expect(letterRequests()).toHaveLength(1);
+  });
+
+  test.each([
+    ['tiles', { body: { result: 1, letters: ENGLISH } }],
+    ['the connection-lost dialog', { status: 500, body: { result: 0 } }],
+  ])('starts the video and loads the music only once the catalogue has answered (with %s)', async (_what, answer) => {
+    fakeHttp.answer('/api/letters', 'pending');
+    await renderHome('en_us');
+    await waitFor(() => expect(fakeHttp.pending).toHaveLength(1));
+    await advance(2000);
+    expect(screen.getByTestId('letters-loading')).toBeTruthy();
+    expect([fakeVideos.instances.length, music()]).toEqual([0, undefined]);
+    expect(fakeSounds.find('asset:sounds/click.mp3')?.loaded).toBe(true);
+
+    await act(async () => fakeHttp.pending[0].resolve(answer));
+    await waitFor(() => expect(music()?.loaded).toBe(true));
+    expect(fakeVideos.current()).toBeDefined();
+    expect(music()).toMatchObject({ volume: 0.5, looping: true, playing: false });
+    await advance(900);
+    expect(music().playing).toBe(true);
   });
 
   test('whose strings start-up has not loaded yet waits for them, then draws once in the new language', async () => {
@@ -245,10 +266,8 @@ describe('the first show', () => {
     await act(async () => finishLoading());
     await advance(400);
 
-    expect([waiting, seen()]).toEqual([
-      { menu: false, loadingOnly: false, videos: 1 },
-      { menu: true, loadingOnly: false, videos: 1 },
-    ]);
+    expect(waiting).toMatchObject({ menu: false, loadingOnly: false });
+    expect(seen()).toEqual({ menu: true, loadingOnly: false, videos: 1 });
     expect(screen.getByText('Bewerten')).toBeTruthy();
   });
 });

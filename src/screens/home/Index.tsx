@@ -67,8 +67,10 @@ export default function Index({ navigation, route }: Props) {
   const windowSize = useWindowDimensions();
   const timers = useTimers();
   const { _clickRespond } = useClickFeedback(clickFileName(true), 'index click sound error');
-  const { musicInView } = useHomeMusic();
-  const { letters, connectionLost, _getLetters, _initPage } = useCatalogue();
+  const { letters, connectionLost, answered, _getLetters, _initPage } = useCatalogue();
+  // The heavy media (the space video and the tune) wait for the first catalogue answer, so on a
+  // slow line the tiles come first.
+  const { musicInView } = useHomeMusic(answered);
 
   const [gateVisible, setGateVisible] = useState(false);
   const pendingAction = useRef<PendingAction>('settings');
@@ -199,7 +201,7 @@ export default function Index({ navigation, route }: Props) {
   return (
     <View testID="screen-Index" style={styles.root}>
       <AssetImage name="images/space-index.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
-      {videoShown && video !== undefined && (
+      {videoShown && answered && video !== undefined && (
         <AppVideo
           source={video}
           muted

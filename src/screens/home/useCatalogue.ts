@@ -3,9 +3,13 @@ import { _saveLetters, loadLetters, tileHeightOfRun, type LetterInfo } from '../
 
 // The home screen's letter list and its connection-lost state. Only the latest load counts: a reply
 // overtaken by a later request (a quick language change, a reload) is neither shown nor cached.
+// `answered` turns true at the first load that ends, with tiles or with the connection-lost dialog,
+// and stays true. A list comes only once every tile's picture has been fetched (for its size),
+// so by then the tiles can be drawn without waiting on the network.
 export function useCatalogue() {
   const [letters, setLetters] = useState<LetterInfo[]>([]);
   const [connectionLost, setConnectionLost] = useState(false);
+  const [answered, setAnswered] = useState(false);
   const latest = useRef(0);
 
   useEffect(
@@ -19,6 +23,7 @@ export function useCatalogue() {
     const ticket = ++latest.current;
     const loaded = await loadLetters(tileHeightOfRun());
     if (ticket !== latest.current) return;
+    setAnswered(true);
     if (!loaded) {
       setConnectionLost(true);
       return;
@@ -32,5 +37,5 @@ export function useCatalogue() {
     void _getLetters();
   }, [_getLetters]);
 
-  return { letters, connectionLost, _getLetters, _initPage };
+  return { letters, connectionLost, answered, _getLetters, _initPage };
 }

@@ -12,10 +12,13 @@ const START_DELAY_MS = 900;
 // The home screen's background tune and the app-state rule that goes with it. Leaving the app pauses
 // it; coming back resumes it only while the home screen is in view, so a return to another screen
 // keeps it paused until the next return from the background with the home screen in view.
-export function useHomeMusic() {
+// The tune is loaded only once `mayLoad` turns true, so on a slow line its file does not hold back
+// the first screen's pictures.
+export function useHomeMusic(mayLoad: boolean) {
   const focused = useRef(false);
   const timers = useTimers();
-  const music = useSound(platformName === 'ios' ? 'sounds/funny.mp3' : 'funny.mp3', {
+  const file = platformName === 'ios' ? 'sounds/funny.mp3' : 'funny.mp3';
+  const music = useSound(mayLoad ? file : null, {
     loop: true,
     volume: COVERED_VOLUME,
     onLoad: () =>
