@@ -1,15 +1,17 @@
-// Builds the web app as `npm start` does and serves it with a fresh temporary database.
+// Builds the web app and the server as `npm start` does and serves it with a fresh temporary database.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const port = process.argv[2] ?? '8181';
-const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+for (const step of ['build:web', 'build:server']) {
+  const build = spawnSync('npm', ['run', step], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 const dir = mkdtempSync(join(tmpdir(), 'zubrano-e2e-'));
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+const server = spawn(process.execPath, ['build/server/main.js'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, DATABASE_PATH: join(dir, 'e2e.db') },
 });

@@ -1,4 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 import { repositoryRoot } from '../src/paths';
 
 /** How a server process ended, with everything it wrote. */
@@ -25,12 +26,24 @@ export interface SpawnOptions {
   fileLimit?: number;
 }
 
-// Generous: a cold start compiles the server's TypeScript first.
+// Generous: a loaded machine may be slow to start a process.
 const START_LIMIT_MS = 60_000;
 
-/** The server as `npm run server` starts it, in its own process, on a free loopback port. */
+let bundle: string | undefined;
+
+/** The server's bundle as `npm start` builds it, built once per test process from the current sources. */
+export function builtServer(): string {
+  if (!bundle) {
+    const built = spawnSync(process.execPath, ['server/build.mjs'], { cwd: repositoryRoot, encoding: 'utf8' });
+    if (built.status !== 0) throw new Error(`the server did not build:\n${built.stdout}${built.stderr}`);
+    bundle = path.join(repositoryRoot, 'build', 'server', 'main.js');
+  }
+  return bundle;
+}
+
+/** The server as `npm start` runs it, in its own process, on a free loopback port. */
 export function spawnServer(env: Record<string, string>, options: SpawnOptions = {}): ChildProcess {
-  const node = [process.execPath, '--import', 'tsx', 'server/src/main.ts'];
+  const node = [process.execPath, builtServer()];
   const [command, ...args] = options.fileLimit
     ? ['/bin/sh', '-c', `ulimit -n ${options.fileLimit} && exec "$0" "$@"`, ...node]
     : node;
