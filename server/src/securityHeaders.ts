@@ -1,5 +1,5 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 /**
  * The policy the exported web app runs under. react-native-web writes inline styles and a style
@@ -27,7 +27,11 @@ export function webAppDirectives(otherOrigins: readonly string[]) {
   };
 }
 
-/** Helmet's headers on every reply (the feedback pages set a stricter policy of their own). */
+/**
+ * Helmet's headers on every reply (the feedback pages set a stricter policy of their own). Helmet is
+ * set up once here; its Fastify plugin builds the whole policy again for every request.
+ */
 export function registerSecurityHeaders(app: FastifyInstance, otherOrigins: readonly string[]): void {
-  app.register(helmet, { contentSecurityPolicy: { useDefaults: false, directives: webAppDirectives(otherOrigins) } });
+  const setHeaders = helmet({ contentSecurityPolicy: { useDefaults: false, directives: webAppDirectives(otherOrigins) } });
+  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)));
 }
