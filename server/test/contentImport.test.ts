@@ -204,8 +204,8 @@ describe('the content tables', () => {
       const catalogue = createCatalogue(store, pack, path.join(work, 'media'), Math.random);
       catalogue.importPack();
       const query = { language: 'ru', pronounce: 'letter', order: 'alphabet' } as const;
-      const names = () => JSON.parse(catalogue.letters(query).toString()).letters.map((l: { name: string }) => l.name);
-      const games = () => JSON.parse(JSON.parse(catalogue.config('games').toString()).config).games.length;
+      const names = () => JSON.parse(catalogue.letters(query).identity.bytes.toString()).letters.map((l: { name: string }) => l.name);
+      const games = () => JSON.parse(JSON.parse(catalogue.config('games').identity.bytes.toString()).config).games.length;
       assert.deepEqual(names(), ['а', 'б', 'ъ']);
       assert.equal(games(), 2);
 

@@ -1,3 +1,4 @@
+import { prepareBody, type PreparedBody } from '../preparedReply';
 import type { ContentStore } from '../stores/content';
 import { importPack, type ImportOutcome } from './importPack';
 import { createMediaStore } from './mediaStore';
@@ -18,20 +19,21 @@ export interface LettersQuery {
   order: LetterOrder;
 }
 
-/** The content replies, as JSON text ready to send. */
+/** The content replies, as JSON text ready to send; the lasting ones prepared once with their ETags. */
 export interface Catalogue {
   /** Imports the pack if it changed, and forgets every reply built from the old one. */
   importPack(): ImportOutcome;
   /** The folder of the imported pack's media; undefined while there is no content. */
   mediaFolder(): string | undefined;
-  letters(query: LettersQuery): Buffer;
-  config(slug: string): Buffer;
-  letterSvg(slug: string): Buffer;
+  letters(query: LettersQuery): PreparedBody;
+  config(slug: string): PreparedBody;
+  letterSvg(slug: string): PreparedBody;
+  /** Drawn afresh for every request. */
   letterWords(slug: string): string;
 }
 
 const json = (value: unknown) => Buffer.from(JSON.stringify(value));
-const NO_RESULT_JSON = json(NO_RESULT);
+const NO_RESULT_BODY = prepareBody(json(NO_RESULT));
 
 /** `mediaRoot` holds a copy of the imported pack's media, which the server owns. */
 export function createCatalogue(store: ContentStore, contentDir: string, mediaRoot: string, random: () => number): Catalogue {
@@ -39,15 +41,16 @@ export function createCatalogue(store: ContentStore, contentDir: string, mediaRo
   let mediaFolder = media.folderOf(store.contentVersion());
   // Keyed by the checked query, and filled only for content that exists, so the number of entries
   // is bounded by the pack, not by what clients send.
-  const replies = new Map<string, Buffer>();
+  const replies = new Map<string, PreparedBody>();
   // Per locale: each letter's word records as JSON text.
   const words = new Map<string, Map<string, string[]>>();
 
-  function cached(key: string, build: () => Buffer | undefined): Buffer {
+  function cached(key: string, build: () => Buffer | undefined): PreparedBody {
     let reply = replies.get(key);
     if (!reply) {
-      reply = build();
-      if (!reply) return NO_RESULT_JSON;
+      const bytes = build();
+      if (!bytes) return NO_RESULT_BODY;
+      reply = prepareBody(bytes);
       replies.set(key, reply);
     }
     return reply;

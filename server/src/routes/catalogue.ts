@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Catalogue, LettersQuery } from '../content/catalogue';
+import { sendPrepared } from '../preparedReply';
 import { query, text } from './querySchemas';
 
 export interface CatalogueRoutesOptions {
@@ -23,8 +24,7 @@ const letterWordsQuery = query({
 });
 const letterSvgQuery = query({ letter: slugSchema });
 
-const sendJson = (reply: FastifyReply, body: Buffer | string) =>
-  reply.type('application/json; charset=utf-8').send(body);
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The letter catalogue, game schedules, word pairs and letter outlines. */
 export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, { catalogue }) => {
@@ -33,25 +33,25 @@ export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async
     { schema: { querystring: lettersQuery } },
     async (request, reply) => {
       const { language, pronounce, order } = request.query;
-      return sendJson(reply, catalogue.letters({ language, pronounce, order }));
+      return sendPrepared(request, reply, catalogue.letters({ language, pronounce, order }), JSON_TYPE);
     },
   );
 
   app.get<{ Querystring: { slug: string } }>(
     '/api/config',
     { schema: { querystring: configQuery } },
-    async (request, reply) => sendJson(reply, catalogue.config(request.query.slug)),
+    async (request, reply) => sendPrepared(request, reply, catalogue.config(request.query.slug), JSON_TYPE),
   );
 
   app.get<{ Querystring: { pronounce: string; letter: string } }>(
     '/api/letter_words',
     { schema: { querystring: letterWordsQuery } },
-    async (request, reply) => sendJson(reply, catalogue.letterWords(request.query.letter)),
+    async (request, reply) => reply.type(JSON_TYPE).send(catalogue.letterWords(request.query.letter)),
   );
 
   app.get<{ Querystring: { letter: string } }>(
     '/api/letter_svg',
     { schema: { querystring: letterSvgQuery } },
-    async (request, reply) => sendJson(reply, catalogue.letterSvg(request.query.letter)),
+    async (request, reply) => sendPrepared(request, reply, catalogue.letterSvg(request.query.letter), JSON_TYPE),
   );
 };
