@@ -109,7 +109,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   registerSecurityHeaders(app, options.webAppOrigins ?? []);
   registerWebApp(app, webRoot);
-  app.register(mediaRoutes, { folder: catalogue.mediaFolder });
+  app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024 });
   app.register(catalogueRoutes, { catalogue });
   // Only the routes that write are limited, each by the one budget below.
   app.register(rateLimit, { global: false });

@@ -16,6 +16,8 @@ export interface ServerLimits {
   feedbackPerHour: number;
   analyticsRetentionDays: number;
   feedbackRetentionDays: number;
+  /** Memory in MiB for the bytes of small media files; 0 streams every file from disk. */
+  mediaCacheMb: number;
 }
 
 export const defaultLimits: ServerLimits = {
@@ -33,6 +35,8 @@ export const defaultLimits: ServerLimits = {
   feedbackPerHour: 5,
   analyticsRetentionDays: 90,
   feedbackRetentionDays: 365,
+  // Room for the sample pack's media (38 MB) with some to spare.
+  mediaCacheMb: 64,
 };
 
 const HEADERS_TIMEOUT_MS = 10_000;

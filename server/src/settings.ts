@@ -25,6 +25,7 @@ const LIMIT_SETTINGS: [string, keyof ServerLimits, number][] = [
   ['FEEDBACK_PER_HOUR', 'feedbackPerHour', 1],
   ['ANALYTICS_RETENTION_DAYS', 'analyticsRetentionDays', 1],
   ['FEEDBACK_RETENTION_DAYS', 'feedbackRetentionDays', 1],
+  ['MEDIA_CACHE_MB', 'mediaCacheMb', 0],
 ];
 
 export function limitSettings(env: Env): Partial<ServerLimits> {

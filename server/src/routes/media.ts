@@ -1,11 +1,15 @@
 import { realpath } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyPluginAsync } from 'fastify';
+import { send } from '@fastify/send';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { createMediaFiles, memoryReply } from '../media/mediaFiles';
 import { isMediaPath } from '../media/mediaPath';
 
 export interface MediaRoutesOptions {
   /** The imported pack's media folder; undefined while there is none. */
   folder: () => string | undefined;
+  /** Memory for the bytes of small media files; 0 streams every file from disk. */
+  memoryBytes: number;
 }
 
 // Media names are stable across pack versions (a rebuilt pack may change a file under the same
@@ -37,21 +41,34 @@ function insideCheck() {
   };
 }
 
+/** The file from disk by @fastify/send, which does Content-Type, ETag, Last-Modified, preconditions and ranges. */
+async function streamFile(request: FastifyRequest, reply: FastifyReply, folder: string, relative: string) {
+  const sent = await send(request.raw, encodeURI(`/${relative}`), { root: folder, maxAge: MAX_AGE_MS, dotfiles: 'allow' });
+  if (sent.type === 'file') return reply.code(sent.statusCode).headers(sent.headers).send(sent.stream);
+  if (sent.type === 'directory' || sent.statusCode === 404) return reply.callNotFound();
+  // Such as 416, whose error carries the Content-Range that tells how long the file is.
+  return reply.send(sent.metadata.error);
+}
+
 /**
- * Pictures, voices and videos of the imported content pack, from the server's own copy. The file is
- * sent by @fastify/static, which does Content-Type, ETag, Last-Modified, conditional requests, HEAD
- * and byte ranges; the path is checked here first, links included, so nothing outside the media
- * folder is ever opened.
+ * Pictures, voices and videos of the imported content pack, from the server's own copy. Small files
+ * are answered from memory; the rest, and requests with conditions memory does not answer, are
+ * streamed. The path is checked first, links included, so nothing outside the media folder is opened.
  */
 export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, options) => {
   const staysInside = insideCheck();
+  const files = createMediaFiles(options.memoryBytes, MAX_AGE_MS);
 
   // The router has already collapsed doubled slashes ("//media/x", "/media//x") and decoded the path.
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
     const relative = request.params['*'];
     const folder = options.folder();
     if (!folder || !isMediaPath(relative)) return reply.callNotFound();
-    if (!(await staysInside(folder, path.resolve(folder, relative)))) return reply.callNotFound();
-    return reply.sendFile(relative, folder, { maxAge: MAX_AGE_MS });
+    const file = path.resolve(folder, relative);
+    if (!(await staysInside(folder, file))) return reply.callNotFound();
+    const known = await files.lookUp(file);
+    const answer = known && memoryReply(request.headers, known);
+    if (!answer) return streamFile(request, reply, folder, relative);
+    return reply.code(answer.status).headers(answer.headers).send(answer.status === 304 ? undefined : answer.body);
   });
 };
