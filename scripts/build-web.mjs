@@ -1,8 +1,11 @@
 // Exports the web app into dist/ and prints one summary line instead of Expo's list of every asset;
-// on a failure the whole output is shown.
+// on a failure the whole output is shown. Text files get brotli and gzip twins (name.br, name.gz) that
+// the server sends to clients that take them; the same build gives the same bytes.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const started = Date.now();
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)], {
@@ -23,9 +26,47 @@ function files(dir) {
   });
 }
 
+const TWIN = /\.(br|gz)$/;
+// Pictures, sounds and videos are compressed already; fonts and text are not.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|map|svg|txt|xml|ico|ttf|otf|wasm)$/;
+// Below this a file fits in a packet or two either way.
+const SMALLEST = 1024;
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Writes name.br and name.gz beside the file where they come out smaller; returns the size sent to a brotli client. */
+async function compress(file) {
+  const bytes = readFileSync(file);
+  if (bytes.length < SMALLEST) return bytes.length;
+  const [br, gz] = await Promise.all([
+    brotli(bytes, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+    gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }),
+  ]);
+  // The server falls back to the file itself where a twin is missing.
+  if (br.length < bytes.length) writeFileSync(`${file}.br`, br);
+  if (gz.length < bytes.length) writeFileSync(`${file}.gz`, gz);
+  return Math.min(br.length, bytes.length);
+}
+
+// Twins of an earlier build would outlive their files, or hold old bytes.
+for (const file of files('dist').filter((f) => TWIN.test(f))) rmSync(file);
 const all = files('dist');
+const compressed = all.filter((file) => COMPRESSIBLE.test(file));
+// Each file's two encodings run on the thread pool beside the others.
+const brotliSizes = new Map(await Promise.all(compressed.map(async (file) => [file, await compress(file)])));
+
 const scripts = all.filter((file) => file.endsWith('.js'));
 const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
 const scriptBytes = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+const scriptBrotli = scripts.reduce((sum, file) => sum + brotliSizes.get(file), 0);
+const twins = files('dist').filter((file) => TWIN.test(file)).length;
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
-console.log(`Web app built into dist/ in ${seconds} s: ${scripts.length} script file(s), ${kib(scriptBytes)}; ${all.length} files in all.`);
+console.log(
+  `Web app built into dist/ in ${seconds} s: ${scripts.length} script file(s), ${kib(scriptBytes)} (${kib(scriptBrotli)} with brotli); ` +
+    `${all.length} files in all, and ${twins} brotli and gzip twins.`,
+);

@@ -9,9 +9,30 @@ const MISSING_BUILD_TEXT =
   'Run `npm run build:web` (EXPO_OFFLINE=1 npx expo export --platform web) in the repository,\n' +
   'then reload this page.\n';
 
-/** Serves the exported web app's files; paths it does not have fall through to the 404 handler. */
+// Files the export names by their content (the bundle, the assets), which therefore never change.
+const HASHED = /^(?:_expo\/static|assets)\/(?:.*\/)?[^/]+[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
+const COMPRESSED = /\.(?:br|gz)$/;
+
+/** Cached for good when the name carries a content hash; revalidated by ETag otherwise (the page itself). */
+export function cacheControlOf(relative: string): string {
+  return HASHED.test(relative.replace(COMPRESSED, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Serves the exported web app's files, brotli or gzip where the build wrote those beside them and the
+ * client takes them; paths it does not have fall through to the 404 handler.
+ */
 export function registerWebApp(app: FastifyInstance, root: string): void {
-  app.register(fastifyStatic, { root, wildcard: true });
+  app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      res.setHeader('cache-control', cacheControlOf(path.relative(root, file).split(path.sep).join('/')));
+      res.setHeader('vary', 'Accept-Encoding');
+    },
+  });
 }
 
 /**
