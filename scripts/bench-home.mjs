@@ -9,36 +9,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { homeContextOptions, LETTERS, median, returningUser, tilesDrawnAt, waitForServer } from './benchWeb.mjs';
 import { findChromium } from './findChromium.mjs';
 
-const LETTERS = 33;
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const base = `http://localhost:${port}`;
 
-async function waitForServer(server, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`the server stopped (exit code ${server.exitCode})`);
-    try {
-      const reply = await fetch(`${base}/`);
-      if (reply.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 250));
-  }
-  throw new Error(`no server at ${base} after ${timeoutMs} ms`);
-}
-
 async function oneRun(browser) {
-  const context = await browser.newContext({ locale: 'ru-RU', viewport: { width: 896, height: 414 } });
-  // A returning Russian user: the home screen opens without the first-run choices.
-  await context.addInitScript(() => {
-    localStorage.setItem('@settings_language', 'ru');
-    localStorage.setItem('@settings_order', 'alphabet');
-    localStorage.setItem('@settings_pronounce', 'letter');
-  });
+  const context = await browser.newContext(homeContextOptions);
+  await context.addInitScript(returningUser);
   const page = await context.newPage();
   let requestedAt = null;
   page.on('request', (request) => {
@@ -46,18 +26,7 @@ async function oneRun(browser) {
   });
   try {
     await page.goto(base);
-    await page.waitForFunction(
-      (count) => {
-        const tiles = document.querySelectorAll('[data-testid^="letter-tile-"]');
-        if (tiles.length !== count) return false;
-        return [...tiles].every((tile) => {
-          const picture = tile.querySelector('img');
-          return picture !== null && picture.complete && picture.naturalWidth > 0;
-        });
-      },
-      LETTERS,
-      { polling: 'raf', timeout: 60_000 },
-    );
+    await page.waitForFunction(tilesDrawnAt, LETTERS, { polling: 'raf', timeout: 60_000 });
     const drawnAt = performance.now();
     if (requestedAt === null) throw new Error('the page sent no catalogue request');
     return drawnAt - requestedAt;
@@ -90,7 +59,7 @@ async function main() {
   });
   let browser;
   try {
-    await waitForServer(server);
+    await waitForServer(server, base);
     browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });
     const times = [];
     for (let run = 1; run <= runs; run += 1) {
@@ -98,9 +67,7 @@ async function main() {
       times.push(ms);
       console.log(`run ${run}: ${ms.toFixed(0)} ms`);
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    console.log(`home screen, ru (${LETTERS} tiles), catalogue request to last tile drawn: median ${median.toFixed(0)} ms of ${runs} runs`);
+    console.log(`home screen, ru (${LETTERS} tiles), catalogue request to last tile drawn: median ${median(times).toFixed(0)} ms of ${runs} runs`);
   } finally {
     await browser?.close();
     server.kill('SIGTERM');
