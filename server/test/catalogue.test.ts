@@ -174,6 +174,31 @@ describe('/api/letter_words', () => {
   }
 });
 
+describe('revalidation', () => {
+  test('a lasting reply has an ETag; a client holding it gets 304, in any of the forms If-None-Match takes', async () => {
+    const get = (headers: Record<string, string> = {}) => rawRequest(server.base, 'GET', '/api/config?slug=games', headers);
+    const first = await get();
+    const etag = String(first.headers.etag);
+    assert.match(etag, /^"[\w-]+"$/);
+    assert.equal(first.headers['cache-control'], 'no-cache');
+    assert.equal(first.headers['content-encoding'], undefined, 'a small reply is not worth compressing');
+    for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+      const again = await get({ 'if-none-match': ifNoneMatch });
+      assert.equal(again.status, 304, ifNoneMatch);
+      assert.equal(again.headers.etag, etag, ifNoneMatch);
+    }
+    assert.equal((await get({ 'if-none-match': '"other"' })).status, 200);
+    const unknown = await rawRequest(server.base, 'GET', '/api/config?slug=nothing');
+    assert.notEqual(unknown.headers.etag, etag, 'result 0 is another reply');
+  });
+
+  test('word pairs, drawn afresh each time, carry no ETag', async () => {
+    const reply = await rawRequest(server.base, 'GET', '/api/letter_words?pronounce=letter&letter=a_en_us');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers.etag, undefined);
+  });
+});
+
 describe('malformed requests', () => {
   const without = (query: Record<string, string>, key: string) =>
     Object.fromEntries(Object.entries(query).filter(([k]) => k !== key));

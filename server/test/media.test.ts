@@ -2,14 +2,19 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { copyPack, rawRequest, startServer, tempDir, type RunningServer } from './testServer';
+import { createMediaFiles, MEMORY_FILE_LIMIT, memoryReply, type MediaFile } from '../src/media/mediaFiles';
+import { copyPack, rawRequest, startServer, tempDir, type RawReply, type RunningServer } from './testServer';
 
 let dir: string;
 let pack: string;
 let server: RunningServer;
+// The same database and media as `server`, with no memory for media: every file streamed from disk.
+let streaming: RunningServer;
 
 const file = (relative: string) => fs.readFileSync(path.join(pack, 'media', relative));
 const video = 'videos/apple.mp4';
+// Above the size kept in memory, so it is streamed by either server.
+const longVideo = 'videos/long.mp4';
 
 before(async () => {
   dir = tempDir();
@@ -17,11 +22,15 @@ before(async () => {
   // Files just outside the media folder, which no request may reach.
   fs.writeFileSync(path.join(pack, 'secret.txt'), 'SECRET-OUTSIDE-MEDIA');
   fs.writeFileSync(path.join(dir, 'secret.txt'), 'SECRET-OUTSIDE-MEDIA');
-  server = await startServer({ databasePath: path.join(dir, 'z.db'), contentDir: pack, webRoot: path.join(dir, 'no-web') });
+  fs.writeFileSync(path.join(pack, 'media', longVideo), Buffer.alloc(MEMORY_FILE_LIMIT + 1000, 7));
+  const options = { databasePath: path.join(dir, 'z.db'), contentDir: pack, webRoot: path.join(dir, 'no-web') };
+  server = await startServer(options);
+  streaming = await startServer({ ...options, limits: { mediaCacheMb: 0 } });
 });
 
 after(async () => {
   await server.close();
+  await streaming.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -137,4 +146,100 @@ describe('media files', () => {
       assert.ok(!response.body.toString().includes('SECRET'), 'nothing outside is read');
     });
   }
+});
+
+describe('small files from memory', () => {
+  const comparable = (reply: RawReply) => {
+    const { date: _date, connection: _connection, 'keep-alive': _keepAlive, ...headers } = reply.headers;
+    return { status: reply.status, headers, body: reply.body.toString('base64') };
+  };
+
+  // Each as a browser, a player or an odd client sends it; {etag} and {modified} are the file's own.
+  const requests: [string, Record<string, string>][] = [
+    ['GET', {}],
+    ['HEAD', {}],
+    ['GET', { range: 'bytes=0-9' }],
+    ['GET', { range: 'bytes=100-' }],
+    ['GET', { range: 'bytes=-16' }],
+    ['GET', { range: 'bytes=0-99999999' }],
+    ['HEAD', { range: 'bytes=0-9' }],
+    ['GET', { range: 'bytes=99999999-' }],
+    ['GET', { range: 'bytes=-0' }],
+    ['GET', { range: 'bytes=-99999999' }],
+    ['GET', { range: 'bytes=9-0' }],
+    ['GET', { range: 'bytes=0-9,20-29' }],
+    ['GET', { range: 'bytes=abc' }],
+    ['GET', { range: 'items=0-9' }],
+    ['GET', { 'if-none-match': '{etag}' }],
+    ['GET', { 'if-none-match': '{etag}', range: 'bytes=0-9' }],
+    ['GET', { 'if-none-match': 'W/"other"' }],
+    ['GET', { 'if-none-match': '"other", {etag}' }],
+    ['GET', { 'if-none-match': '*' }],
+    ['GET', { 'if-none-match': '{etag}', 'cache-control': 'no-cache' }],
+    ['GET', { 'if-modified-since': '{modified}' }],
+    ['GET', { 'if-modified-since': 'Thu, 01 Jan 2015 00:00:00 GMT' }],
+    ['GET', { 'if-modified-since': 'Fri, 01 Jan 2100 00:00:00 GMT' }],
+    ['GET', { 'if-match': '{etag}' }],
+    ['GET', { 'if-match': '"other"' }],
+    ['GET', { 'if-unmodified-since': 'Thu, 01 Jan 2015 00:00:00 GMT' }],
+    ['GET', { 'if-range': '{etag}', range: 'bytes=0-9' }],
+    ['GET', { 'if-range': '"other"', range: 'bytes=0-9' }],
+  ];
+
+  for (const relative of [video, 'pictures/ball.svg', longVideo]) {
+    test(`${relative}: every kind of request gets what streaming from disk gives`, async () => {
+      const first = await rawRequest(streaming.base, 'GET', `/media/${relative}`);
+      const fill = (value: string) =>
+        value.replace('{etag}', String(first.headers.etag)).replace('{modified}', String(first.headers['last-modified']));
+      for (const [method, template] of requests) {
+        const headers = Object.fromEntries(Object.entries(template).map(([name, value]) => [name, fill(value)]));
+        const [fromMemory, fromDisk] = await Promise.all(
+          [server, streaming].map((s) => rawRequest(s.base, method, `/media/${relative}`, headers)),
+        );
+        assert.deepEqual(comparable(fromMemory), comparable(fromDisk), `${method} ${JSON.stringify(headers)}`);
+      }
+    });
+  }
+
+  test('memory answers the plain, revalidating and one-range requests, and leaves the rest to the disk', () => {
+    const bytes = Buffer.from('0123456789');
+    const file: MediaFile = {
+      size: 10,
+      bytes,
+      etag: 'W/"a-1"',
+      lastModified: 'Thu, 01 Jan 2015 00:00:00 GMT',
+      headers: { etag: 'W/"a-1"', 'content-type': 'video/mp4', 'content-length': 10 },
+    };
+    const cases: [Record<string, string>, number | undefined, string?][] = [
+      [{}, 200, '0123456789'],
+      [{ range: 'bytes=2-4' }, 206, '234'],
+      [{ range: 'bytes=-3' }, 206, '789'],
+      [{ range: 'bytes=8-' }, 206, '89'],
+      [{ range: 'bytes=8-20' }, 206, '89'],
+      [{ 'if-none-match': 'W/"a-1"' }, 304],
+      [{ 'if-modified-since': 'Thu, 01 Jan 2015 00:00:00 GMT' }, 304],
+      [{ range: 'bytes=10-' }, undefined],
+      [{ range: 'bytes=1-2,4-5' }, undefined],
+      [{ 'if-none-match': 'W/"b-2"' }, undefined],
+      [{ 'if-range': 'W/"a-1"', range: 'bytes=2-4' }, undefined],
+      [{ 'if-match': 'W/"a-1"' }, undefined],
+    ];
+    for (const [headers, status, body] of cases) {
+      const reply = memoryReply(headers, file);
+      assert.equal(reply?.status, status, JSON.stringify(headers));
+      if (body !== undefined) assert.equal((reply as { body: Buffer }).body.toString(), body, JSON.stringify(headers));
+    }
+    assert.equal(memoryReply({}, { ...file, bytes: undefined }), undefined, 'a file without its bytes is streamed');
+  });
+
+  test('a file larger than the memory budget is not kept, so it is streamed rather than read whole', async () => {
+    const files = createMediaFiles(1000, 1000);
+    const clip = path.join(pack, 'media', video);
+    assert.ok(fs.statSync(clip).size > 1000, 'the fixture video is larger than the budget');
+    const found = await files.lookUp(clip);
+    assert.equal(found?.size, fs.statSync(clip).size);
+    assert.equal(found?.bytes, undefined);
+    assert.deepEqual((await createMediaFiles(64 * 1024, 1000).lookUp(clip))?.bytes, file(video), 'within the budget it is kept');
+    assert.equal(await files.lookUp(path.join(pack, 'media', 'pictures')), undefined, 'a folder is no file');
+  });
 });

@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 import type { ImportOutcome } from '../src/content/importPack';
 import { repositoryRoot } from '../src/paths';
-import { startServer, tempDir, type RunningServer } from './testServer';
+import { rawRequest, startServer, tempDir, type RunningServer } from './testServer';
 import type { LettersReply, LetterWordsReply } from '../../contract';
 
 // CONTENT_DIR, as for the server, points the checks at another build of the pack.
@@ -77,6 +78,40 @@ describe('the shipped content pack', { skip: missing }, () => {
   after(async () => {
     await server?.close();
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('the catalogue goes out compressed to clients that take it, each form with its own ETag and 304', async () => {
+    const target = '/api/letters?v=2&language=ru&pronounce=letter&order=alphabet';
+    const get = (headers: Record<string, string>) => rawRequest(server.base, 'GET', target, headers);
+    const plain = await get({});
+    assert.ok(plain.body.length > 20_000, `the Russian catalogue is large (${plain.body.length} bytes)`);
+    const forms: [string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br, zstd', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['br;q=0.5, gzip', 'gzip', zlib.gunzipSync],
+      ['identity', undefined, (b) => b],
+    ];
+    const tags = new Set<string>();
+    for (const [accept, encoding, decode] of forms) {
+      const reply = await get({ 'accept-encoding': accept });
+      assert.equal(reply.status, 200, accept);
+      assert.equal(reply.headers['content-encoding'], encoding, accept);
+      assert.equal(reply.headers.vary, 'Accept-Encoding', accept);
+      assert.equal(reply.headers['cache-control'], 'no-cache', accept);
+      assert.match(String(reply.headers['content-type']), /^application\/json/, accept);
+      assert.deepEqual(decode(reply.body), plain.body, accept);
+      if (encoding) assert.ok(reply.body.length < plain.body.length / 4, `${accept}: ${reply.body.length} bytes`);
+      tags.add(String(reply.headers.etag));
+      const again = await get({ 'accept-encoding': accept, 'if-none-match': String(reply.headers.etag) });
+      assert.equal(again.status, 304, accept);
+      assert.equal(again.body.length, 0, accept);
+      assert.equal(again.headers.etag, reply.headers.etag, accept);
+    }
+    assert.equal(tags.size, 3, 'plain, gzip and brotli each have a tag');
+    const otherForm = await get({ 'accept-encoding': 'br', 'if-none-match': String(plain.headers.etag) });
+    assert.equal(otherForm.status, 200, "the plain form's tag does not stand for the brotli form");
+    const other = await rawRequest(server.base, 'GET', target.replace('alphabet', 'type'));
+    assert.notEqual(other.headers.etag, plain.headers.etag, 'another reply has another tag');
   });
 
   test('imports', () => {

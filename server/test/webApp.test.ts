@@ -1,0 +1,100 @@
+// The exported web app as the server sends it: compressed where the build wrote twins, cached for good
+// where the name holds a content hash, revalidated otherwise.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
+import { cacheControlOf } from '../src/webApp';
+import { rawRequest, startServer, tempDir, type RunningServer } from './testServer';
+
+let dir: string;
+let webRoot: string;
+let server: RunningServer;
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const bundle = `_expo/static/js/web/index-${HASH}.js`;
+const picture = `assets/assets/images/tile.${HASH}.png`;
+const page = '<!doctype html><title>Zubrano</title><div id="root"></div>' + '<!-- filler -->'.repeat(100);
+const script = 'console.log("app");'.repeat(200);
+
+/** Writes a file and, as the web build does, its brotli and gzip twins. */
+function writeWithTwins(relative: string, text: string) {
+  const file = path.join(webRoot, relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+  fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(text));
+  fs.writeFileSync(`${file}.gz`, zlib.gzipSync(text));
+}
+
+before(async () => {
+  dir = tempDir();
+  webRoot = path.join(dir, 'dist');
+  writeWithTwins('index.html', page);
+  writeWithTwins(bundle, script);
+  fs.mkdirSync(path.dirname(path.join(webRoot, picture)), { recursive: true });
+  fs.writeFileSync(path.join(webRoot, picture), 'not really a png');
+  fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Zubrano"}');
+  server = await startServer({ databasePath: path.join(dir, 'z.db'), webRoot });
+});
+
+after(async () => {
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const decode = (body: Buffer, encoding: string | undefined) =>
+  encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+
+describe('the web build', () => {
+  const cases: [string, string, Record<string, string>, string | undefined, string][] = [
+    [bundle, script, { 'accept-encoding': 'gzip, deflate, br, zstd' }, 'br', 'public, max-age=31536000, immutable'],
+    [bundle, script, { 'accept-encoding': 'gzip' }, 'gzip', 'public, max-age=31536000, immutable'],
+    [bundle, script, { 'accept-encoding': 'br;q=0, gzip;q=0' }, undefined, 'public, max-age=31536000, immutable'],
+    [bundle, script, {}, undefined, 'public, max-age=31536000, immutable'],
+    ['', page, { 'accept-encoding': 'br' }, 'br', 'no-cache'],
+    ['index.html', page, { 'accept-encoding': 'gzip' }, 'gzip', 'no-cache'],
+    ['letter/a_ru', page, { 'accept-encoding': 'br', accept: 'text/html' }, 'br', 'no-cache'],
+    ['letter/a_ru', page, { accept: 'text/html' }, undefined, 'no-cache'],
+    ['manifest.webmanifest', '{"name":"Zubrano"}', { 'accept-encoding': 'br' }, undefined, 'no-cache'],
+    [picture, 'not really a png', { 'accept-encoding': 'br' }, undefined, 'public, max-age=31536000, immutable'],
+  ];
+  for (const [relative, text, headers, encoding, cacheControl] of cases) {
+    test(`/${relative} with ${JSON.stringify(headers)}: ${encoding ?? 'as it is'}, ${cacheControl}`, async () => {
+      const reply = await rawRequest(server.base, 'GET', `/${relative}`, headers);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.equal(decode(reply.body, encoding).toString(), text);
+      assert.equal(reply.headers['content-length'], String(reply.body.length));
+      assert.equal(reply.headers['cache-control'], cacheControl);
+      assert.equal(reply.headers.vary, 'Accept-Encoding');
+      assert.ok(reply.headers.etag, 'has an ETag');
+      if (relative === bundle) assert.match(String(reply.headers['content-type']), /javascript/);
+    });
+  }
+
+  test('each encoding has its own ETag, and a client holding one gets 304 for it', async () => {
+    const get = (headers: Record<string, string>) => rawRequest(server.base, 'GET', '/', headers);
+    const [br, gzip, plain] = await Promise.all([get({ 'accept-encoding': 'br' }), get({ 'accept-encoding': 'gzip' }), get({})]);
+    assert.equal(new Set([br.headers.etag, gzip.headers.etag, plain.headers.etag]).size, 3);
+    const again = await get({ 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) });
+    assert.equal(again.status, 304);
+    assert.equal(again.headers.etag, br.headers.etag);
+    assert.equal(again.headers['cache-control'], 'no-cache');
+    const otherForm = await get({ 'accept-encoding': 'gzip', 'if-none-match': String(br.headers.etag) });
+    assert.equal(otherForm.status, 200);
+  });
+
+  test('a hashed name is cached for good only in the folders the export writes hashed names to', () => {
+    const cases: [string, string][] = [
+      [`_expo/static/js/web/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+      [`_expo/static/js/web/index-${HASH}.js.br`, 'public, max-age=31536000, immutable'],
+      [`assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+      ['_expo/static/js/web/index.js', 'no-cache'],
+      [`icon-${HASH}.png`, 'no-cache'],
+      ['index.html', 'no-cache'],
+      [`assets/images/tile.${HASH.slice(1)}.png`, 'no-cache'],
+    ];
+    for (const [relative, expected] of cases) assert.equal(cacheControlOf(relative), expected, relative);
+  });
+});
