@@ -34,6 +34,46 @@ for (const [name, returning] of [['a first start', false], ['a returning user', 
   });
 }
 
+// What a returning English user's home screen draws and plays, by its path under assets/.
+const HOME_ASSETS = [
+  'images/icons/rate.png',
+  'images/icons/settings.png',
+  'images/icons/share.png',
+  'images/language/flag_en_us.png',
+  'images/space-index.jpg',
+  'images/space_video.mp4',
+  'sounds/click.mp3',
+  'sounds/funny.mp3',
+];
+
+test('a first load fetches only what the home screen shows, and the video and the tune after the tile pictures', async ({ page }) => {
+  await returningUser(page);
+  // In the order the network saw them: a request for an app asset (by its path under assets/), or a
+  // tile picture that has arrived; and every content-server file asked for.
+  const seen: string[] = [];
+  const media: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const asset = /^\/assets\/assets\/(.+)\.[0-9a-f]{32}(\.\w+)$/.exec(path);
+    if (asset) seen.push(asset[1] + asset[2]);
+    if (path.startsWith('/media/')) media.push(path);
+  });
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/media/tiles/')) seen.push('tile picture');
+  });
+
+  await page.goto('/');
+  await loaded(page);
+  await expect.poll(() => seen.includes('sounds/funny.mp3'), SHOWN).toBe(true);
+
+  expect([...new Set(seen.filter((name) => name !== 'tile picture'))].sort()).toEqual(HOME_ASSETS);
+  expect(media.filter((path) => !path.startsWith('/media/tiles/'))).toEqual([]);
+  const lastTile = seen.lastIndexOf('tile picture');
+  expect(lastTile).toBeGreaterThan(-1);
+  expect(seen.indexOf('images/space_video.mp4')).toBeGreaterThan(lastTile);
+  expect(seen.indexOf('sounds/funny.mp3')).toBeGreaterThan(lastTile);
+});
+
 test('the page names its icons and manifest, and the server has each of them', async ({ page, request }) => {
   await page.goto('/');
   const links = await page.locator('link[rel~="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]').evaluateAll((found) =>
