@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 
@@ -28,10 +29,29 @@ export function webAppDirectives(otherOrigins: readonly string[]) {
 }
 
 /**
- * Helmet's headers on every reply (the feedback pages set a stricter policy of their own). Helmet is
- * set up once here; its Fastify plugin builds the whole policy again for every request.
+ * Helmet's headers, taken once: with no per-request nonce every one is the same on every reply, so they
+ * are worked out by running helmet against a recorder rather than for each request.
  */
-export function registerSecurityHeaders(app: FastifyInstance, otherOrigins: readonly string[]): void {
+export function securityHeaders(otherOrigins: readonly string[]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string) => {
+      headers[name.toLowerCase()] = value;
+    },
+    removeHeader: () => {},
+  };
   const setHeaders = helmet({ contentSecurityPolicy: { useDefaults: false, directives: webAppDirectives(otherOrigins) } });
-  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)));
+  setHeaders({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
+    if (error) throw error;
+  });
+  return headers;
+}
+
+/** Helmet's headers on every reply (the feedback pages set a stricter policy of their own). */
+export function registerSecurityHeaders(app: FastifyInstance, otherOrigins: readonly string[]): void {
+  const headers = securityHeaders(otherOrigins);
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(headers);
+    done();
+  });
 }
