@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { capConnections } from './connections';
 import { createCatalogue } from './content/catalogue';
+import { createHotReplies, serverWithHotReplies } from './hotReplies';
 import { describeImport, type ImportOutcome } from './content/importPack';
 import { openDatabase } from './db';
 import { installJsonParser } from './jsonBody';
@@ -51,6 +52,16 @@ function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['l
   return { ...base, serializers: { ...base.serializers, ...redactedSerializers } };
 }
 
+const REQUEST_LINE_LEVELS = new Set(['trace', 'debug', 'info']);
+// Distinct catalogue URLs kept for answering without the router: far more than the app ever asks for.
+const HOT_URLS = 1000;
+
+/** Whether each request gets a log line (at level info and below). */
+function logsRequests(logger: ServerOptions['logger']): boolean {
+  if (!logger) return false;
+  return REQUEST_LINE_LEVELS.has((logger === true ? undefined : (logger as { level?: string }).level) ?? 'info');
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const webRoot = path.resolve(options.webRoot ?? path.join(repositoryRoot, 'dist'));
   const contentDir = path.resolve(options.contentDir ?? path.join(repositoryRoot, 'content', 'pack'));
@@ -58,10 +69,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const mediaStore = path.resolve(options.mediaStore ?? `${options.databasePath}-media`);
   const catalogue = createCatalogue(db, contentDir, mediaStore, options.random ?? Math.random);
   const limits = { ...defaultLimits, ...options.limits };
+  const requestLines = logsRequests(options.logger);
+  // A reply answered before the router would go unlogged, so only where requests are not logged.
+  const hot = requestLines ? undefined : createHotReplies(HOT_URLS);
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
     ...timeoutOptions(limits),
+    ...(hot && { serverFactory: serverWithHotReplies(hot) }),
     // Fastify's own request lines hold the full URL; ours below log the path only.
     logController: new LogController({ disableRequestLogging: true }),
     // The games join sound paths that begin with "/" onto "base/", so media arrive behind "//".
@@ -83,13 +98,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.addHook('onClose', async () => {
     retention.stop();
+    hot?.clear();
     db.close();
   });
-  app.addHook('onResponse', async (request, reply) => {
-    const { method, url } = request;
-    const responseTime = Math.round(reply.elapsedTime);
-    request.log.info({ method, path: requestPath(url), statusCode: reply.statusCode, responseTime }, 'request');
-  });
+  // Only where request lines are logged: a hook costs every request something even when it logs nothing.
+  if (requestLines) {
+    app.addHook('onResponse', async (request, reply) => {
+      const { method, url } = request;
+      const responseTime = Math.round(reply.elapsedTime);
+      request.log.info({ method, path: requestPath(url), statusCode: reply.statusCode, responseTime }, 'request');
+    });
+  }
 
   installErrorReplies(app);
   installJsonParser(app);
@@ -110,7 +129,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerSecurityHeaders(app, options.webAppOrigins ?? []);
   registerWebApp(app, webRoot);
   app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024 });
-  app.register(catalogueRoutes, { catalogue });
+  app.register(catalogueRoutes, { catalogue, hot });
   // Only the routes that write are limited, each by the one budget below.
   app.register(rateLimit, { global: false });
   app.register(async (writers) => {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { HotReplies } from './hotReplies';
 
 /** One form of a body: its bytes, its ETag and the Content-Encoding it needs, if any. */
 export interface BodyForm {
@@ -61,13 +62,22 @@ export function noneMatch(ifNoneMatch: string | undefined, etag: string): boolea
 
 /**
  * Sends a prepared body in the form the client takes, or 304 when it holds that form already. The
- * client revalidates each time (no-cache), which costs it a 304 when nothing changed.
+ * client revalidates each time (no-cache), which costs it a 304 when nothing changed. With `hot`, the
+ * reply is kept there for the next request of the same URL.
  */
-export function sendPrepared(request: FastifyRequest, reply: FastifyReply, body: PreparedBody, type: string): FastifyReply {
+export function sendPrepared(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: PreparedBody,
+  type: string,
+  hot?: HotReplies,
+): FastifyReply {
+  reply.type(type);
+  hot?.keep(request.raw.url ?? request.url, body, reply.getHeaders());
   const form = pickForm(body, request.headers['accept-encoding']);
   if (body.compressed) reply.header('vary', 'Accept-Encoding');
   reply.header('etag', form.etag).header('cache-control', 'no-cache');
-  if (noneMatch(request.headers['if-none-match'], form.etag)) return reply.code(304).send();
+  if (noneMatch(request.headers['if-none-match'], form.etag)) return reply.code(304).removeHeader('content-type').send();
   if (form.encoding) reply.header('content-encoding', form.encoding);
-  return reply.type(type).send(form.bytes);
+  return reply.send(form.bytes);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fixturePack, rawRequest, startServer, tempDir, type RunningServer } from './testServer';
+import { fixturePack, rawRequest, startLoggedServer, startServer, tempDir, type RunningServer } from './testServer';
 
 let dir: string;
 let server: RunningServer;
@@ -190,6 +190,16 @@ describe('revalidation', () => {
     assert.equal((await get({ 'if-none-match': '"other"' })).status, 200);
     const unknown = await rawRequest(server.base, 'GET', '/api/config?slug=nothing');
     assert.notEqual(unknown.headers.etag, etag, 'result 0 is another reply');
+  });
+
+  test('where each request is logged, a repeated request still goes through the router and is logged', async () => {
+    const logged = await startLoggedServer();
+    try {
+      for (let i = 0; i < 3; i++) await rawRequest(logged.base, 'GET', '/api/config?slug=games');
+      assert.equal(logged.logLines.filter((line) => line.includes('"path":"/api/config"')).length, 3);
+    } finally {
+      await logged.stop();
+    }
   });
 
   test('word pairs, drawn afresh each time, carry no ETag', async () => {

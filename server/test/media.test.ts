@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { createMediaFiles, MEMORY_FILE_LIMIT, memoryReply, type MediaFile } from '../src/media/mediaFiles';
-import { copyPack, rawRequest, startServer, tempDir, type RawReply, type RunningServer } from './testServer';
+import { comparable, copyPack, rawRequest, startServer, tempDir, type RunningServer } from './testServer';
 
 let dir: string;
 let pack: string;
@@ -149,11 +149,6 @@ describe('media files', () => {
 });
 
 describe('small files from memory', () => {
-  const comparable = (reply: RawReply) => {
-    const { date: _date, connection: _connection, 'keep-alive': _keepAlive, ...headers } = reply.headers;
-    return { status: reply.status, headers, body: reply.body.toString('base64') };
-  };
-
   // Each as a browser, a player or an odd client sends it; {etag} and {modified} are the file's own.
   const requests: [string, Record<string, string>][] = [
     ['GET', {}],

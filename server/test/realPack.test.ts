@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 import type { ImportOutcome } from '../src/content/importPack';
 import { repositoryRoot } from '../src/paths';
-import { rawRequest, startServer, tempDir, type RunningServer } from './testServer';
+import { comparable, rawRequest, startServer, tempDir, type RunningServer } from './testServer';
 import type { LettersReply, LetterWordsReply } from '../../contract';
 
 // CONTENT_DIR, as for the server, points the checks at another build of the pack.
@@ -112,6 +112,20 @@ describe('the shipped content pack', { skip: missing }, () => {
     assert.equal(otherForm.status, 200, "the plain form's tag does not stand for the brotli form");
     const other = await rawRequest(server.base, 'GET', target.replace('alphabet', 'type'));
     assert.notEqual(other.headers.etag, plain.headers.etag, 'another reply has another tag');
+  });
+
+  test('a catalogue reply sent again without the router is the one the router sent, in each form and for 304', async () => {
+    // Doubled slashes make each a URL of its own, so its first reply comes from the router.
+    let slashes = 0;
+    const fresh = () => `${'/'.repeat(++slashes)}api/letters?v=2&language=ru&pronounce=letter&order=alphabet`;
+    const tag = String((await rawRequest(server.base, 'GET', fresh(), { 'accept-encoding': 'br' })).headers.etag);
+    const requests: Record<string, string>[] = [{}, { 'accept-encoding': 'br' }, { 'accept-encoding': 'gzip' }, { 'accept-encoding': 'br', 'if-none-match': tag }];
+    for (const headers of requests) {
+      const url = fresh();
+      const [routed, again] = [await rawRequest(server.base, 'GET', url, headers), await rawRequest(server.base, 'GET', url, headers)];
+      assert.deepEqual(comparable(again), comparable(routed), `${url} ${JSON.stringify(headers)}`);
+      assert.equal(routed.status, 'if-none-match' in headers ? 304 : 200);
+    }
   });
 
   test('imports', () => {

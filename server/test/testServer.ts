@@ -60,6 +60,12 @@ export function rawRequest(base: string, method: string, rawPath: string, header
   });
 }
 
+/** A reply without the headers that differ from one sending to the next, to compare two replies. */
+export function comparable(reply: RawReply) {
+  const { date: _date, connection: _connection, 'keep-alive': _keepAlive, ...headers } = reply.headers;
+  return { status: reply.status, headers, body: reply.body.toString('base64') };
+}
+
 export interface Exchange {
   /** 0 when no reply came. */
   status: number;

@@ -1,10 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Catalogue, LettersQuery } from '../content/catalogue';
+import type { HotReplies } from '../hotReplies';
 import { sendPrepared } from '../preparedReply';
 import { query, text } from './querySchemas';
 
 export interface CatalogueRoutesOptions {
   catalogue: Catalogue;
+  /** Where the lasting replies are kept for answering again without the router, if anywhere. */
+  hot?: HotReplies;
 }
 
 const slugSchema = text(64, 1);
@@ -27,20 +30,20 @@ const letterSvgQuery = query({ letter: slugSchema });
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The letter catalogue, game schedules, word pairs and letter outlines. */
-export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, { catalogue }) => {
+export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, { catalogue, hot }) => {
   app.get<{ Querystring: LettersQuery & { v: number } }>(
     '/api/letters',
     { schema: { querystring: lettersQuery } },
     async (request, reply) => {
       const { language, pronounce, order } = request.query;
-      return sendPrepared(request, reply, catalogue.letters({ language, pronounce, order }), JSON_TYPE);
+      return sendPrepared(request, reply, catalogue.letters({ language, pronounce, order }), JSON_TYPE, hot);
     },
   );
 
   app.get<{ Querystring: { slug: string } }>(
     '/api/config',
     { schema: { querystring: configQuery } },
-    async (request, reply) => sendPrepared(request, reply, catalogue.config(request.query.slug), JSON_TYPE),
+    async (request, reply) => sendPrepared(request, reply, catalogue.config(request.query.slug), JSON_TYPE, hot),
   );
 
   app.get<{ Querystring: { pronounce: string; letter: string } }>(
@@ -52,6 +55,6 @@ export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async
   app.get<{ Querystring: { letter: string } }>(
     '/api/letter_svg',
     { schema: { querystring: letterSvgQuery } },
-    async (request, reply) => sendPrepared(request, reply, catalogue.letterSvg(request.query.letter), JSON_TYPE),
+    async (request, reply) => sendPrepared(request, reply, catalogue.letterSvg(request.query.letter), JSON_TYPE, hot),
   );
 };
