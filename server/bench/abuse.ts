@@ -1,5 +1,5 @@
-// The server under abuse, in its own process on loopback, with the settings `npm run server` uses:
-// a mix of bad requests, a flood of writes beside catalogue reads, and slow clients holding
+// The server under abuse, in its own process on loopback, as `npm start` runs it (built, with its default
+// settings): a mix of bad requests, a flood of writes beside catalogue reads, and slow clients holding
 // connections. Prints figures, asserts nothing.
 import fs from 'node:fs';
 import http from 'node:http';
