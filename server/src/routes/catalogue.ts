@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { LETTER_ORDERS, PRONOUNCES } from '../../../contract';
 import type { Catalogue, LettersQuery } from '../content/catalogue';
 import type { HotReplies } from '../hotReplies';
 import { sendPrepared } from '../preparedReply';
@@ -16,13 +17,13 @@ const lettersQuery = query({
   v: { type: 'integer', enum: [2] },
   // Any text: a language the pack lacks (the app may send "null") is answered with result 0.
   language: text(32),
-  pronounce: { type: 'string', enum: ['letter', 'sound'] },
-  order: { type: 'string', enum: ['alphabet', 'type'] },
+  pronounce: { type: 'string', enum: PRONOUNCES },
+  order: { type: 'string', enum: LETTER_ORDERS },
 });
 const configQuery = query({ slug: slugSchema });
 const letterWordsQuery = query({
   // Words do not depend on the voiceover; the app sends its setting, or "null" when it has none.
-  pronounce: { type: 'string', enum: ['letter', 'sound', 'null'] },
+  pronounce: { type: 'string', enum: [...PRONOUNCES, 'null'] },
   letter: slugSchema,
 });
 const letterSvgQuery = query({ letter: slugSchema });
