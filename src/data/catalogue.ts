@@ -5,12 +5,12 @@ import { getImageSize } from '../platform/imageSize';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { isSuccess, mediaUrl, requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
-import type { LetterVideo, ServerLetter } from '../../contract';
+import type { ServerLetter } from '../../contract';
 
 // One letter as the server sends it, plus the tile size the home screen draws it at.
 export type LetterInfo = ServerLetter & { width: number; height: number };
 
-export type { LetterVideo, ServerLetter };
+export type { ServerLetter };
 
 // Phones get a bit more than a seventh of the short side, tablets a bit less.
 export function tileHeight({ width, height }: Size): number {
