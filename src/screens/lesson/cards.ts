@@ -1,0 +1,141 @@
+import type { LetterVideo } from '../../../contract';
+import type { LetterInfo } from '../../data/catalogue';
+
+// The number that picks a mini-game.
+export const GAME_KINDS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
+export type GameKind = (typeof GAME_KINDS)[number];
+
+export const GameKinds = {
+  drawLetter: 0,
+  word: 1,
+  iceCream: 2,
+  buttons: 3,
+  shapeMatch: 4,
+  food: 5,
+  containers: 6,
+  fly: 7,
+} as const satisfies Record<string, GameKind>;
+
+export const isGameKind = (value: unknown): value is GameKind =>
+  typeof value === 'number' && (GAME_KINDS as readonly number[]).includes(value);
+
+// One entry of the server's schedule list: games after the 4th video, after the 8th, and at the end.
+export type GameSchedule = { first?: unknown[]; second?: unknown[]; last?: unknown[] };
+
+// The lesson letter as the games see it.
+export type LetterSummary = { name: string; slug: string; weight: number; sound: string };
+
+export type AnswerName = { readonly name: string };
+
+export type QuestionCard = {
+  numType: GameKind;
+  // Position within its schedule list; absent on the opening tracing card.
+  num?: number;
+  question: LetterSummary;
+  // The lesson letter first, then up to three others. Shared by every game of the letter and never
+  // reordered: a game that needs another order works on a copy.
+  answers: readonly AnswerName[];
+};
+
+export type ScreenCard = { type: 'screen'; letter: LetterInfo };
+export type VideoCard = { type: 'letter'; letter: LetterInfo; video: LetterVideo };
+export type GameCard = { type: 'question'; card: QuestionCard };
+export type Card = ScreenCard | VideoCard | GameCard;
+
+export type Random = () => number;
+
+const summaryOf = ({ name, slug, weight, sound }: LetterInfo): LetterSummary => ({ name, slug, weight, sound });
+
+// The indexes the other answers are drawn from: the letter's group of three and the next one, or the
+// last letters near the end of the list; clamped to the list.
+export function answerWindow(letterNum: number, count: number): { low: number; high: number } {
+  const base = Math.floor(letterNum / 3) * 3;
+  const [low, high] = letterNum + 3 >= count ? [base - 5, count - 1] : [base, base + 3];
+  return { low: Math.max(0, low), high: Math.min(count - 1, high) };
+}
+
+const ANSWER_COUNT = 4;
+
+// The lesson letter, then other names drawn uniformly from the window in drawn order. A window with
+// too few other names widens to the whole list; the draw ends when no new name is left.
+export function drawAnswers(letters: readonly { name: string }[], letterNum: number, random: Random): AnswerName[] {
+  const names = [letters[letterNum].name];
+  const distinctOthers = (low: number, high: number) =>
+    new Set(letters.slice(low, high + 1).map((letter) => letter.name).filter((name) => name !== names[0])).size;
+  let { low, high } = answerWindow(letterNum, letters.length);
+  if (distinctOthers(low, high) < ANSWER_COUNT - 1) [low, high] = [0, letters.length - 1];
+
+  while (names.length < ANSWER_COUNT) {
+    // Drawing among indexes whose name is new is the same as drawing again until a new name comes up.
+    const candidates: number[] = [];
+    for (let index = low; index <= high; index += 1) {
+      if (!names.includes(letters[index].name)) candidates.push(index);
+    }
+    if (candidates.length === 0) break;
+    const pick = candidates[Math.min(candidates.length - 1, Math.floor(random() * candidates.length))];
+    names.push(letters[pick].name);
+  }
+  return names.map((name) => ({ name }));
+}
+
+const kindsOf = (list: unknown): Array<{ kind: GameKind; num: number }> =>
+  Array.isArray(list)
+    ? list.flatMap((kind, num) => (isGameKind(kind) ? [{ kind, num }] : []))
+    : [];
+
+export type BuildInput = {
+  letters: readonly LetterInfo[];
+  letterNum: number;
+  loopNum: number;
+  schedules: readonly GameSchedule[];
+  random?: Random;
+};
+
+// The card row of one letter: intro, tracing, its videos with the schedule's games after the 4th and
+// 8th video and at the end. Undefined when the letter is not in the list.
+export function _generateCards({ letters, letterNum, loopNum, schedules, random = Math.random }: BuildInput):
+  | Card[]
+  | undefined {
+  const letter = letters[letterNum];
+  if (!Number.isInteger(letterNum) || letter === undefined) return undefined;
+
+  const answers = drawAnswers(letters, letterNum, random);
+  const game = (numType: GameKind, num?: number): GameCard => ({
+    type: 'question',
+    card: { numType, ...(num === undefined ? {} : { num }), question: summaryOf(letter), answers },
+  });
+  const schedule: GameSchedule = schedules.length > 0 ? (schedules[loopNum % schedules.length] ?? {}) : {};
+  const games = (list: unknown) => kindsOf(list).map(({ kind, num }) => game(kind, num));
+
+  const cards: Card[] = [{ type: 'screen', letter }, game(GameKinds.drawLetter)];
+  const videos = Array.isArray(letter.video) ? letter.video : [];
+  videos.forEach((video, index) => {
+    cards.push({ type: 'letter', letter, video });
+    if (index === 3) cards.push(...games(schedule.first));
+    if (index === 7) cards.push(...games(schedule.second));
+  });
+  cards.push(...games(schedule.last));
+  return cards;
+}
+
+// Which letter the lesson opens: the tile's index, unless the cached list has changed since the tile
+// was drawn and that index now names another letter.
+export function openingLetterNum(letters: readonly { slug: string }[], num: number, slug: string | undefined): number {
+  if (slug === undefined || letters[num]?.slug === slug) return num;
+  const bySlug = letters.findIndex((letter) => letter.slug === slug);
+  return bySlug >= 0 ? bySlug : num;
+}
+
+// The schedule list from a config reply's text; undefined when the text is not a schedule config.
+// An empty list is valid: the letters then get no games beyond the opening tracing.
+export function parseSchedules(config: unknown): GameSchedule[] | undefined {
+  if (typeof config !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(config);
+    const games = typeof parsed === 'object' && parsed !== null ? (parsed as { games?: unknown }).games : undefined;
+    if (!Array.isArray(games)) return undefined;
+    return games.filter((entry): entry is GameSchedule => typeof entry === 'object' && entry !== null);
+  } catch {
+    return undefined;
+  }
+}
