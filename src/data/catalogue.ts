@@ -100,3 +100,28 @@ export async function _saveLetters(letters: LetterInfo[]): Promise<void> {
     console.log('save letters error', error);
   }
 }
+
+const isCachedLetter = (value: unknown): value is LetterInfo => {
+  const letter = value as Partial<LetterInfo> | null;
+  return (
+    typeof letter === 'object' &&
+    letter !== null &&
+    typeof letter.name === 'string' &&
+    typeof letter.slug === 'string' &&
+    typeof letter.sound === 'string'
+  );
+};
+
+// The list of the last successful load, or undefined when there is none or it cannot be read.
+export async function readCachedLetters(): Promise<LetterInfo[] | undefined> {
+  try {
+    const text = await getItem(StoreKeys.letters);
+    if (text === null) return undefined;
+    const letters: unknown = JSON.parse(text);
+    if (Array.isArray(letters) && letters.every(isCachedLetter)) return letters;
+    console.log('cached letters unreadable');
+  } catch (error) {
+    console.log('cached letters error', error);
+  }
+  return undefined;
+}

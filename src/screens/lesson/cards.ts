@@ -1,5 +1,6 @@
 import type { LetterVideo } from '../../../contract';
 import type { LetterInfo } from '../../data/catalogue';
+import type { GameSchedule } from '../../data/schedules';
 
 // The number that picks a mini-game.
 export const GAME_KINDS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
@@ -18,9 +19,6 @@ export const GameKinds = {
 
 export const isGameKind = (value: unknown): value is GameKind =>
   typeof value === 'number' && (GAME_KINDS as readonly number[]).includes(value);
-
-// One entry of the server's schedule list: games after the 4th video, after the 8th, and at the end.
-export type GameSchedule = { first?: unknown[]; second?: unknown[]; last?: unknown[] };
 
 // The lesson letter as the games see it.
 export type LetterSummary = { name: string; slug: string; weight: number; sound: string };
@@ -124,18 +122,4 @@ export function openingLetterNum(letters: readonly { slug: string }[], num: numb
   if (slug === undefined || letters[num]?.slug === slug) return num;
   const bySlug = letters.findIndex((letter) => letter.slug === slug);
   return bySlug >= 0 ? bySlug : num;
-}
-
-// The schedule list from a config reply's text; undefined when the text is not a schedule config.
-// An empty list is valid: the letters then get no games beyond the opening tracing.
-export function parseSchedules(config: unknown): GameSchedule[] | undefined {
-  if (typeof config !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(config);
-    const games = typeof parsed === 'object' && parsed !== null ? (parsed as { games?: unknown }).games : undefined;
-    if (!Array.isArray(games)) return undefined;
-    return games.filter((entry): entry is GameSchedule => typeof entry === 'object' && entry !== null);
-  } catch {
-    return undefined;
-  }
 }
