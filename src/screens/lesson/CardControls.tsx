@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '../../ui';
+import { AssetImage } from '../common/AssetImage';
+
+// The controls every card shares, with the same ids on every card: back to the home screen at the top
+// left, and the arrows at the bottom corners with tall touch areas a small hand cannot miss.
+
+export function CardBackButton({ onPress }: { onPress(): void }) {
+  return (
+    <Tappable testID="card-back" accessibilityLabel="back" onPress={onPress} style={styles.back} hitSlop={12}>
+      <AssetImage name="images/icons/back.png" style={styles.backIcon} resizeMode="contain" />
+    </Tappable>
+  );
+}
+
+export function CardArrow({ direction, onPress }: { direction: 'prev' | 'next'; onPress(): void }) {
+  const next = direction === 'next';
+  return (
+    <View pointerEvents="box-none" style={[styles.arrowColumn, next ? styles.right : styles.left]}>
+      <Tappable
+        testID={next ? 'card-next' : 'card-prev'}
+        accessibilityLabel={next ? 'next' : 'previous'}
+        onPress={onPress}
+        style={styles.arrowArea}
+      >
+        <AssetImage
+          name={next ? 'images/icons/arrow-right.png' : 'images/icons/arrow-left.png'}
+          style={styles.arrowIcon}
+          resizeMode="contain"
+        />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 14, left: 14, width: 48, height: 48, zIndex: 10 },
+  backIcon: { width: '100%', height: '100%' },
+  arrowColumn: { position: 'absolute', bottom: 0, height: 300, maxHeight: '100%', justifyContent: 'flex-end', zIndex: 10 },
+  left: { left: 0 },
+  right: { right: 0 },
+  arrowArea: { width: 60, height: '100%', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 16 },
+  arrowIcon: { width: 44, height: 44 },
+});
