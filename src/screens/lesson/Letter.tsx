@@ -1,8 +1,53 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Suspense, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { MainRoutes } from '../../app/routes';
-import { Placeholder } from '../Placeholder';
+import { colours } from '../../ui';
+import type { Card } from './cards';
+import type { CardMoves } from './useLesson';
+import type { CardNavigation } from './cardProps';
+import { gameScreenFor } from './cardScreens';
+import LetterScreen from './LetterScreen';
+import LetterVideo from './LetterVideo';
+import { LessonWaiting } from './LessonWaiting';
+import { useLesson } from './useLesson';
+import { useLessonMusic } from './useLessonMusic';
 
-export default function Letter({ route }: NativeStackScreenProps<MainRoutes, 'Letter'>) {
-  const { letter, num } = route.params;
-  return <Placeholder name="Letter" detail={`${letter} ${num}`} />;
+function CardScreen({ card, navigation, moves }: { card: Card; navigation: CardNavigation; moves: CardMoves }) {
+  const { next, prev } = moves;
+  switch (card.type) {
+    case 'screen':
+      return <LetterScreen card={card} navigation={navigation} next={next} prev={prev} />;
+    case 'letter':
+      return <LetterVideo card={card} navigation={navigation} next={next} prev={prev} />;
+    default: {
+      const Game = gameScreenFor(card.card.numType);
+      return <Game card={card.card} navigation={navigation} next={next} prev={prev} />;
+    }
+  }
 }
+
+// A letter lesson: one card at a time, each a fresh screen, going on from letter to letter.
+export default function Letter({ route, navigation }: NativeStackScreenProps<MainRoutes, 'Letter'>) {
+  const { letter, num } = route.params;
+  const { setMusicVolume } = useLessonMusic();
+  const { card, showing, moves } = useLesson(num, letter, setMusicVolume);
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  const waiting = <LessonWaiting back={back} />;
+
+  return (
+    <View testID="screen-Letter" style={styles.root}>
+      {card === undefined ? (
+        waiting
+      ) : (
+        <Suspense fallback={waiting}>
+          <CardScreen key={showing} card={card} navigation={navigation} moves={moves} />
+        </Suspense>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colours.appBackground },
+});
