@@ -40,3 +40,46 @@ export async function waitForServer(server, base, timeoutMs = 60_000) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Builds the web app into a temporary folder (or takes BENCH_WEB_ROOT) and serves it with the content
+ * server and a throw-away database on `port`. `stop()` ends the server and removes the folder.
+ */
+export async function serveWebApp(port, name) {
+  const { spawn, spawnSync } = await import('node:child_process');
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join, resolve } = await import('node:path');
+  const scratch = mkdtempSync(join(tmpdir(), `zubrano-${name}-`));
+  const webRoot = process.env.BENCH_WEB_ROOT ? resolve(process.env.BENCH_WEB_ROOT) : join(scratch, 'web');
+  if (!process.env.BENCH_WEB_ROOT) {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    if (build.status !== 0) throw new Error('the web build failed');
+  }
+  const base = `http://localhost:${port}`;
+  // tsx runs inside this node process's child, so stopping it stops the server itself.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), DATABASE_PATH: join(scratch, 'bench.db'), WEB_ROOT: webRoot },
+  });
+  const stop = async () => {
+    server.kill('SIGTERM');
+    await new Promise((done) => (server.exitCode !== null ? done() : server.once('exit', done)));
+    rmSync(scratch, { recursive: true, force: true });
+  };
+  try {
+    await waitForServer(server, base);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { base, stop };
+}
+
+export const percentile = (values, fraction) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
+};
