@@ -12,6 +12,7 @@ const mockMoves: Array<() => void> = [];
 function mockStubCard(kind: string) {
   return function StubCard({ card, next, prev }: CardProps<unknown>) {
     mockMoves.push(next);
+    if (kind === 'game' && (card as { numType?: number }).numType === 5) throw new Error('a broken game');
     const c = card as { type?: string; letter?: { slug: string }; video?: { word: string }; numType?: number; num?: number; question?: { slug: string } };
     const label =
       kind === 'game' ? `game ${c.numType}${c.num === undefined ? '' : `.${c.num}`} ${c.question?.slug}` : `${kind} ${c.letter?.slug}${c.video ? ` ${c.video.word}` : ''}`;
@@ -184,6 +185,17 @@ describe('the lesson', () => {
     act(() => fakeAppState.emit('active'));
     expect(music().playing).toBe(true);
     expect(music().volume).toBe(0);
+  });
+
+  it('skips past a card that fails to draw', async () => {
+    serve([{ last: [5, 1] }], [letter('a', 0), letter('b', 0)]);
+    await open(0);
+    await press('stub-next');
+    await press('stub-next');
+    expect(screen.getByTestId('card-broken')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('card-next'));
+    await act(async () => {});
+    expect(shown()).toBe('game 1.1 a_en_us');
   });
 
   it('releases its music and stops listening when it closes', async () => {

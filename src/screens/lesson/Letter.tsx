@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from '../../app/ErrorBoundary';
 import type { MainRoutes } from '../../app/routes';
 import { colours } from '../../ui';
 import type { Card } from './cards';
@@ -9,7 +10,7 @@ import type { CardNavigation } from './cardProps';
 import { gameScreenFor } from './cardScreens';
 import LetterScreen from './LetterScreen';
 import LetterVideo from './LetterVideo';
-import { LessonWaiting } from './LessonWaiting';
+import { BrokenCard, LessonWaiting } from './LessonWaiting';
 import { useLesson } from './useLesson';
 import { useLessonMusic } from './useLessonMusic';
 
@@ -40,9 +41,12 @@ export default function Letter({ route, navigation }: NativeStackScreenProps<Mai
       {card === undefined ? (
         waiting
       ) : (
-        <Suspense fallback={waiting}>
-          <CardScreen key={showing} card={card} navigation={navigation} moves={moves} />
-        </Suspense>
+        // One broken card, or a game whose code cannot be loaded, is skipped past instead of blanking the lesson.
+        <ErrorBoundary key={showing} fallback={<BrokenCard back={back} next={moves.next} />}>
+          <Suspense fallback={waiting}>
+            <CardScreen card={card} navigation={navigation} moves={moves} />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </View>
   );
