@@ -4,9 +4,7 @@
 //   npm run bench:home                      builds the web app into a temporary folder and serves it
 //   BENCH_WEB_ROOT=dist npm run bench:home  serves an existing build instead
 //   BENCH_PORT (default 8191), BENCH_RUNS (default 5), CHROMIUM_PATH (default: chromium on PATH)
-import { chromium } from '@playwright/test';
-import { homeContextOptions, LETTERS, median, returningUser, serveWebApp, tilesDrawnAt } from './benchWeb.mjs';
-import { findChromium } from './findChromium.mjs';
+import { homeContextOptions, LETTERS, median, returningUser, tilesDrawnAt, withBrowserOnWebApp } from './benchWeb.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -31,16 +29,7 @@ async function oneRun(browser, base) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found (set CHROMIUM_PATH or install chromium): no benchmark.');
-    return;
-  }
-
-  const { base, stop } = await serveWebApp(port, 'bench-home');
-  let browser;
-  try {
-    browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });
+  await withBrowserOnWebApp(port, 'bench-home', async (browser, base) => {
     const times = [];
     for (let run = 1; run <= runs; run += 1) {
       const ms = await oneRun(browser, base);
@@ -48,10 +37,7 @@ async function main() {
       console.log(`run ${run}: ${ms.toFixed(0)} ms`);
     }
     console.log(`home screen, ru (${LETTERS} tiles), catalogue request to last tile drawn: median ${median(times).toFixed(0)} ms of ${runs} runs`);
-  } finally {
-    await browser?.close();
-    await stop();
-  }
+  });
 }
 
 main().catch((error) => {

@@ -8,9 +8,7 @@
 //   npm run bench:lesson                     builds the web app into a temporary folder and serves it
 //   BENCH_WEB_ROOT=dist npm run bench:lesson serves an existing build instead
 //   BENCH_PORT (default 8192), BENCH_CARDS (default 100), BENCH_ENDS (default 8), CHROMIUM_PATH
-import { chromium } from '@playwright/test';
-import { median, percentile, serveWebApp } from './benchWeb.mjs';
-import { findChromium } from './findChromium.mjs';
+import { median, percentile, withBrowserOnWebApp } from './benchWeb.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8192);
 const cardCount = Number(process.env.BENCH_CARDS ?? 100);
@@ -179,21 +177,10 @@ async function cardChange(browser, base) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found (set CHROMIUM_PATH or install chromium): no benchmark.');
-    return;
-  }
-  const { base, stop } = await serveWebApp(port, 'bench-lesson');
-  let browser;
-  try {
-    browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });
+  await withBrowserOnWebApp(port, 'bench-lesson', async (browser, base) => {
     await soak(browser, base);
     await cardChange(browser, base);
-  } finally {
-    await browser?.close();
-    await stop();
-  }
+  });
 }
 
 main().catch((error) => {

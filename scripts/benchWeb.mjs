@@ -83,3 +83,23 @@ export const percentile = (values, fraction) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 };
+
+/** Serves the web app, opens Debian's Chromium with sound allowed, and runs `run(browser, base)`. */
+export async function withBrowserOnWebApp(port, name, run) {
+  const { chromium } = await import('@playwright/test');
+  const { findChromium } = await import('./findChromium.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('No Chromium found (set CHROMIUM_PATH or install chromium): no benchmark.');
+    return;
+  }
+  const { base, stop } = await serveWebApp(port, name);
+  let browser;
+  try {
+    browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });
+    await run(browser, base);
+  } finally {
+    await browser?.close();
+    await stop();
+  }
+}

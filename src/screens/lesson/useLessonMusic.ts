@@ -1,49 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { addAppStateListener, currentAppState } from '../../platform/appState';
-import { useSound } from '../common/useSound';
-import { useTimers } from '../common/useTimers';
+import { useMusic } from '../common/useMusic';
 import { GAME_MUSIC_VOLUME } from './lessonMoves';
 
-const START_DELAY_MS = 900;
+const always = () => true;
+const logPlay = () => console.log('play background');
 
-// The lesson's own tune. It pauses while the app is away and comes back at the volume the shown card
-// calls for, so a return from the background never plays music under a video.
+// The lesson's own tune. A return from the background plays it at the volume the shown card calls
+// for, so music never comes back under a video.
 export function useLessonMusic() {
-  const timers = useTimers();
-  const volume = useRef(GAME_MUSIC_VOLUME);
-  const music = useSound('funny.mp3', {
-    loop: true,
-    volume: GAME_MUSIC_VOLUME,
-    onLoad: () => {
-      console.log('play background');
-      timers.after(START_DELAY_MS, () => {
-        if (currentAppState() === 'active') music.play();
-      });
-    },
-    onError: (error) => console.log('background sound', error),
-  });
-
-  useEffect(
-    () =>
-      addAppStateListener((state) => {
-        if (!music.loaded) return;
-        if (state !== 'active') {
-          music.pause();
-          return;
-        }
-        music.setVolume(volume.current);
-        music.play();
-      }),
-    [music],
-  );
-
-  const setMusicVolume = useCallback(
-    (value: number) => {
-      volume.current = value;
-      music.setVolume(value);
-    },
-    [music],
-  );
-
-  return { setMusicVolume };
+  const { setVolume } = useMusic('funny.mp3', { volume: GAME_MUSIC_VOLUME, resumeOnReturn: always, onLoad: logPlay });
+  return { setMusicVolume: setVolume };
 }
