@@ -73,8 +73,10 @@ test('back leaves the lesson for the home screen and releases every lesson sound
   await page.getByTestId('card-back').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible(SHOWN);
   await expect(page).toHaveURL(/\/$/);
-  // Only the home screen's tune is left.
-  await expect.poll(() => soundsHeld(page)).toEqual([expect.stringContaining('funny')]);
+  // Only the home screen's own tune and click are left: one of each, and no voice.
+  await expect
+    .poll(async () => (await soundsHeld(page)).map((src) => src.replace(/^.*\/([a-z]+)\.[0-9a-f]+\.mp3$/, '$1')).sort())
+    .toEqual(['click', 'funny']);
 });
 
 test('the last card of the last letter leads to the first letter', async ({ page }) => {
