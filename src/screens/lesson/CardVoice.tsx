@@ -24,7 +24,10 @@ export function CardVoice(props: Props) {
   const sound = useSound(props.file, {
     onLoad: () => {
       latest.current.onLoaded?.();
-      timers.after(latest.current.delayMs ?? 0, () => sound.play((finished) => latest.current.onEnd?.(finished)));
+      const play = () => sound.play((finished) => latest.current.onEnd?.(finished));
+      const delayMs = latest.current.delayMs ?? 0;
+      if (delayMs > 0) timers.after(delayMs, play);
+      else play();
     },
     onError: (error) => latest.current.onError?.(error),
   });

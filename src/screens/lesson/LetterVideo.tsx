@@ -70,8 +70,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
   // Closed, or moved on: nothing that completes later may start anything.
   const left = useRef(false);
   const realDuration = useRef(0);
-  // The current pass of the video has been checked; a second end report of it is ignored.
-  const passEnded = useRef(false);
+  // An end check is reading the store; an end reported meanwhile is the same end.
   const checking = useRef(false);
   const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const replaying = useRef(false);
@@ -129,7 +128,6 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
         moveOn.current();
         return;
       }
-      passEnded.current = false;
       // A looping video reaches its end again by itself.
       if (platformName === 'ios') return;
       player.current?.rewind();
@@ -138,10 +136,8 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
       armFallback();
     };
 
-    if (left.current || passEnded.current || checking.current) return;
-    passEnded.current = true;
+    if (left.current || checking.current) return;
     replaying.current = false;
-    timers.cancel(fallback.current);
     void _autoNextCard();
   }, [timers, leave]);
 
@@ -164,7 +160,6 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
     replaying.current = false;
     setReloading(true);
     timers.after(RELOAD_MS, () => {
-      passEnded.current = false;
       setVideoNum((num) => num + 1);
       setReloading(false);
     });
