@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { svgDocument, writePng } from '../../scripts/art/render';
 import { textElement } from '../../scripts/art/text';
 import { ffmpeg } from '../../scripts/media/encode';
+import { VIDEO } from '../src/art/video';
 import { isLocale, LOCALES, type Locale } from '../src/locales';
 import type { Pack, PackLetter } from '../src/pack';
 
@@ -69,8 +70,8 @@ function rowSheet(out: string, rows: Array<{ head: string; items: Array<{ image:
 function videoSheet(locale: Locale, letters: PackLetter[], frames: string): string {
   const frameOf = (video: string) => {
     const file = join(frames, `${video.replace(/[/.]/g, '_')}.png`);
-    // One second in: the picture is well inside the frame by then.
-    if (!existsSync(file)) ffmpeg(['-ss', '1', '-i', join(MEDIA, video), '-frames:v', '1', '-vf', 'scale=192:108'], file);
+    // Mid-clip, while the word is said: a traveller is in the middle then.
+    if (!existsSync(file)) ffmpeg(['-ss', String(VIDEO.seconds / 2), '-i', join(MEDIA, video), '-frames:v', '1', '-vf', 'scale=192:108'], file);
     return file;
   };
   const rows = letters.map((letter) => ({
