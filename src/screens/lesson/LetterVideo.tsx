@@ -247,7 +247,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
 
       {reloading ? (
         <View testID="video-reloading" style={styles.reloading}>
-          <ActivityIndicator size="large" color={colours.button} />
+          <ActivityIndicator size="large" color={colours.button} style={styles.loader} />
         </View>
       ) : (
         <>
@@ -279,6 +279,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colours.panelSoft, overflow: 'hidden' },
   // A browser's video element keeps its own size unless told both sides.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  loader: { transform: [{ scale: 2 }] },
   reloading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   row: { position: 'absolute', left: 60, right: 60, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   soundButton: {
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   soundIcon: { width: 38, height: 38 },
-  tile: { marginHorizontal: 3, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.panel },
+  tile: { flexShrink: 1, marginHorizontal: 3, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.panel },
   largeTile: { opacity: 1 },
   smallTile: { opacity: 0.85 },
   gap: { width: 18 },

@@ -33,6 +33,6 @@ export function ProgressBar({ duration, num }: Props) {
 }
 
 const styles = StyleSheet.create({
-  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 5, backgroundColor: colours.glass },
-  fill: { height: '100%', backgroundColor: colours.onColour },
+  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 5, backgroundColor: colours.glassStrong },
+  fill: { height: '100%', backgroundColor: colours.button },
 });
