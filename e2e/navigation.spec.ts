@@ -23,8 +23,9 @@ async function homeWithTiles(page: Page) {
   await showsHome(page);
 }
 
-async function showsLesson(page: Page, slug: string, num: number) {
-  await expect(page.getByTestId('screen-Letter-detail')).toHaveText(`${slug} ${num}`, SHOWN);
+// The English slugs begin with their letter.
+async function showsLesson(page: Page, slug: string) {
+  await expect(page.getByTestId('intro-letter')).toHaveText(slug.split('_')[0].toUpperCase(), SHOWN);
   expect(pathname(page)).toBe(`/letter/${slug}`);
 }
 
@@ -81,16 +82,16 @@ test('a lesson address opens its letter from the cached catalogue; a tile tap sh
   const slugs = await cachedSlugs(page);
 
   await page.goto(`/letter/${slugs[2]}`);
-  await showsLesson(page, slugs[2], 2);
+  await showsLesson(page, slugs[2]);
 
   await page.goto(`/letter/${slugs[2]}x`);
   await showsHome(page);
 
   await page.getByTestId(`letter-tile-${slugs[4]}`).click();
-  await showsLesson(page, slugs[4], 4);
+  await showsLesson(page, slugs[4]);
   await page.goBack();
   await showsHome(page);
   await expect(page.getByTestId('screen-Letter')).toHaveCount(0);
   await page.goForward();
-  await showsLesson(page, slugs[4], 4);
+  await showsLesson(page, slugs[4]);
 });
