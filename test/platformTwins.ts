@@ -16,6 +16,8 @@ import type * as pushService from '../src/platform/pushService';
 import type * as pushServiceWeb from '../src/platform/pushService.web';
 import type * as share from '../src/platform/share';
 import type * as shareWeb from '../src/platform/share.web';
+import type * as soundStart from '../src/platform/soundStart';
+import type * as soundStartWeb from '../src/platform/soundStart.web';
 import type * as storeReview from '../src/platform/storeReview';
 import type * as storeReviewWeb from '../src/platform/storeReview.web';
 import type * as videoStart from '../src/platform/videoStart';
@@ -31,6 +33,7 @@ export type PlatformTwins = [
   Twin<typeof openUrl, typeof openUrlWeb>,
   Twin<typeof pushService, typeof pushServiceWeb>,
   Twin<typeof share, typeof shareWeb>,
+  Twin<typeof soundStart, typeof soundStartWeb>,
   Twin<typeof storeReview, typeof storeReviewWeb>,
   Twin<typeof videoStart, typeof videoStartWeb>,
 ];

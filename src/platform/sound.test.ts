@@ -45,11 +45,21 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// Whether the platform refuses the next start (a browser's autoplay rules).
+let mockStartRefused = false;
+jest.mock('./soundStart', () => ({
+  startSound: (player: { play(): void }) => {
+    player.play();
+    return !mockStartRefused;
+  },
+}));
+
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const lastStub = () => MockPlayer.created[MockPlayer.created.length - 1];
 
 beforeEach(() => {
   MockPlayer.created = [];
+  mockStartRefused = false;
 });
 
 describe('loading', () => {
@@ -122,6 +132,16 @@ describe('playing', () => {
     sound.play();
     expect(stub.seekTo).toHaveBeenCalledWith(0);
     expect(stub.play).toHaveBeenCalledTimes(2);
+  });
+
+  test('a play the platform refuses ends at once as a failed one', async () => {
+    mockStartRefused = true;
+    const onEnd = jest.fn();
+    const sound = createSound(1);
+    lastStub().load();
+    sound.play(onEnd);
+    await Promise.resolve();
+    expect(onEnd.mock.calls).toEqual([[false]]);
   });
 
   test('a looping sound never reports an end', () => {

@@ -1,4 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { startSound } from './soundStart';
 
 // A bundled asset from require() (a module number on phones, an address string in a browser),
 // or a file address.
@@ -6,7 +7,8 @@ export type SoundSource = number | string | { uri: string };
 
 export interface SoundPlayer {
   // onEnd(true) when playback reaches its end (never while looping), onEnd(false) when a playback
-  // error stops it. Each play replaces the callback of the one before; stop and release drop it.
+  // error stops it or the platform refuses to start it. Each play replaces the callback of the one
+  // before; stop and release drop it.
   play(onEnd?: (finished: boolean) => void): void;
   pause(): void;
   // Pauses and rewinds.
@@ -72,7 +74,8 @@ class ExpoSoundPlayer implements SoundPlayer {
       this.atEnd = false;
       this.seekStart(player);
     }
-    player.play();
+    // A refused play ends as a failed one would, so no screen waits for an end that never comes.
+    if (!startSound(player)) queueMicrotask(() => this.finish(false));
   }
 
   pause(): void {
