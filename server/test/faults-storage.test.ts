@@ -155,10 +155,10 @@ describe('kill -9 during writes', () => {
 
     const restarted = await startChildServer(env);
     try {
-      const column = (sql: string) => new Set(queryDatabase<{ v: string }>(databasePath, sql).map((r) => r.v));
-      const userHashes = column('SELECT token_hash AS v FROM users');
-      const tokens = column('SELECT token AS v FROM push_tokens');
-      const names = column('SELECT event AS v FROM analytics_events');
+      const column = async (sql: string) => new Set((await queryDatabase<{ v: string }>(databasePath, sql)).map((r) => r.v));
+      const userHashes = await column('SELECT token_hash AS v FROM users');
+      const tokens = await column('SELECT token AS v FROM push_tokens');
+      const names = await column('SELECT event AS v FROM analytics_events');
       assert.ok(users.length > 100 && pushTokens.length > 100 && events.length > 100, 'writes of each kind were acknowledged');
       assert.deepEqual(users.filter((t) => !userHashes.has(hashToken(t))), [], 'users lost');
       assert.deepEqual(pushTokens.filter((t) => !tokens.has(t)), [], 'push tokens lost');
