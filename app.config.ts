@@ -9,6 +9,8 @@ const shareLink = (code: string, fallback: string) => env[`EXPO_PUBLIC_SHARE_LIN
 export const settings = {
   // Empty means the page's own origin on the web and http://localhost:8080 on a phone.
   contentBase: env.EXPO_PUBLIC_CONTENT_BASE || '',
+  // Empty means the content base. A front that serves the server's /media paths, such as a CDN.
+  mediaBase: env.EXPO_PUBLIC_MEDIA_BASE || '',
   analyticsKey: env.EXPO_PUBLIC_ANALYTICS_KEY || '',
   analyticsCollector: env.EXPO_PUBLIC_ANALYTICS_COLLECTOR || '',
   crashReportKey: env.EXPO_PUBLIC_CRASH_REPORT_KEY || '',

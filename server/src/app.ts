@@ -1,11 +1,13 @@
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { capConnections } from './connections';
-import { createCatalogue } from './content/catalogue';
+import { createCatalogue, type Catalogue } from './content/catalogue';
+import { followImports } from './content/followImports';
 import { createHotReplies, serverWithHotReplies } from './hotReplies';
 import { describeImport, type ImportOutcome } from './content/importPack';
-import { openDatabase } from './db';
+import { openDatabase, type DataStore } from './db';
+import { openPostgres } from './postgres/store';
 import { installJsonParser } from './jsonBody';
 import { defaultLimits, timeoutOptions, type ServerLimits } from './limits';
 import { repositoryRoot } from './paths';
@@ -21,7 +23,12 @@ import { usersRoutes } from './routes/users';
 import { registerWebApp, sendWebApp, wantsWebApp } from './webApp';
 
 export interface ServerOptions {
+  /** The SQLite database file, unless databaseUrl names a PostgreSQL database. */
   databasePath: string;
+  /** A postgres:// address: the server then keeps its data there, beside any other servers using it. */
+  databaseUrl?: string;
+  /** Connections to PostgreSQL this server opens at most. */
+  databasePoolSize?: number;
   /** The folder `expo export --platform web` wrote; defaults to dist/ at the repository root. */
   webRoot?: string;
   /** The content pack (pack.json, outlines.json, media/); defaults to content/pack at the repository root. */
@@ -39,6 +46,25 @@ export interface ServerOptions {
   limits?: Partial<ServerLimits>;
   /** Origins besides this one that the web app may load media from and send requests to. */
   webAppOrigins?: readonly string[];
+  /**
+   * Where builds load media from, when not from this server (a static front or a CDN that mirrors
+   * /media): the web app may then load media from its origin. Replies name media as always.
+   */
+  mediaBase?: string;
+}
+
+const DEFAULT_POOL_SIZE = 10;
+
+async function openDataStore(options: ServerOptions, log: (error: Error) => void): Promise<DataStore> {
+  if (!options.databaseUrl) return openDatabase(options.databasePath);
+  return openPostgres(options.databaseUrl, { size: options.databasePoolSize ?? DEFAULT_POOL_SIZE, onIdleError: log });
+}
+
+/** The origins the web app may reach besides its own. */
+function otherOrigins(options: ServerOptions): string[] {
+  const origins = [...(options.webAppOrigins ?? [])];
+  if (options.mediaBase) origins.push(new URL(options.mediaBase).origin);
+  return [...new Set(origins)];
 }
 
 // Query strings carry user and push tokens, so no log line may hold a full URL.
@@ -62,13 +88,24 @@ function logsRequests(logger: ServerOptions['logger']): boolean {
   return REQUEST_LINE_LEVELS.has((logger === true ? undefined : (logger as { level?: string }).level) ?? 'info');
 }
 
-export function buildServer(options: ServerOptions): FastifyInstance {
+/**
+ * The server, its data store open and the content pack imported; it is not listening yet. Resolves
+ * only once the store answers, so a bad database stops the start with one line.
+ */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const webRoot = path.resolve(options.webRoot ?? path.join(repositoryRoot, 'dist'));
   const contentDir = path.resolve(options.contentDir ?? path.join(repositoryRoot, 'content', 'pack'));
-  const db = openDatabase(options.databasePath);
-  const mediaStore = path.resolve(options.mediaStore ?? `${options.databasePath}-media`);
-  const catalogue = createCatalogue(db, contentDir, mediaStore, options.random ?? Math.random);
   const limits = { ...defaultLimits, ...options.limits };
+  let log: FastifyBaseLogger | undefined;
+  const db = await openDataStore(options, (error) => log?.error({ err: error }, 'an idle database connection failed'));
+  const mediaStore = path.resolve(options.mediaStore ?? `${options.databasePath}-media`);
+  let catalogue: Catalogue;
+  try {
+    catalogue = await createCatalogue(db, contentDir, mediaStore, options.random ?? Math.random);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   const requestLines = logsRequests(options.logger);
   // A reply answered before the router would go unlogged, so only where requests are not logged.
   const hot = requestLines ? undefined : createHotReplies(HOT_URLS);
@@ -90,16 +127,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply.code(400).send({ result: 0, error: error.message } satisfies FailureReply);
     },
   });
+  log = app.log;
   capConnections(app.server, limits, app.log);
   const retention = createRetention(db, limits, app.log);
+  const following = followImports(catalogue, limits.contentCheckMs, app.log, () => hot?.clear());
   app.addHook('onReady', async () => {
     await retention.purge();
     retention.start();
+    following.start();
   });
   app.addHook('onClose', async () => {
     retention.stop();
+    await following.stop();
     hot?.clear();
-    db.close();
+    await db.close();
   });
   // Only where request lines are logged: a hook costs every request something even when it logs nothing.
   if (requestLines) {
@@ -121,12 +162,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   // A pack that cannot be imported leaves the stored content serving; the server still starts.
-  const outcome = catalogue.importPack();
+  const outcome = await catalogue.importPack();
   if (options.onContentImport) options.onContentImport(outcome);
   else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
   else app.log.info(describeImport(outcome));
 
-  registerSecurityHeaders(app, options.webAppOrigins ?? []);
+  registerSecurityHeaders(app, otherOrigins(options));
   registerWebApp(app, webRoot);
   app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024 });
   app.register(catalogueRoutes, { catalogue, hot });

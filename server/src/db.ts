@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { migrations as allMigrations, type Migration } from './migrations';
+import { migrations as allMigrations, sqliteTypes, type Migration } from './migrations';
 import { analyticsStore, type AnalyticsStore } from './stores/analytics';
 import { contentStore, type ContentStore } from './stores/content';
 import { feedbackStore, type FeedbackStore } from './stores/feedback';
@@ -42,20 +42,20 @@ export interface PushTokenRegistration {
  * reach the database. Kept narrow so another engine can stand behind it.
  */
 export interface DataStore extends ContentStore, FeedbackStore, AnalyticsStore {
-  createUser(token: string, user: NewUser): number;
-  findUserByToken(token: string): User | undefined;
+  createUser(token: string, user: NewUser): Promise<number>;
+  findUserByToken(token: string): Promise<User | undefined>;
   /** Gives false, changing nothing, when no user has this token. */
-  updateUser(token: string, details: DeviceDetails): boolean;
+  updateUser(token: string, details: DeviceDetails): Promise<boolean>;
   /**
    * Keeps the user's `keepPerUser` most recently registered tokens and drops the others. A token
    * linked to a user changes only for that user: for anyone else it stays as it is, and 'taken'
    * says so when the registration named another user.
    */
-  savePushToken(registration: PushTokenRegistration, keepPerUser: number): 'saved' | 'kept' | 'taken';
-  close(): void;
+  savePushToken(registration: PushTokenRegistration, keepPerUser: number): Promise<'saved' | 'kept' | 'taken'>;
+  close(): Promise<void>;
 }
 
-interface UserRow {
+export interface UserRow {
   id: number;
   os: Os;
   device: string;
@@ -67,6 +67,20 @@ interface UserRow {
   last_seen: string;
 }
 
+export function userFromRow(row: UserRow): User {
+  return {
+    id: row.id,
+    os: row.os,
+    device: row.device,
+    appId: row.app_id,
+    timezoneOffset: row.timezone_offset,
+    language: row.language,
+    originalLanguage: row.original_language,
+    createdAt: row.created_at,
+    lastSeen: row.last_seen,
+  };
+}
+
 export function migrate(db: BetterSqlite3.Database, migrations: readonly Migration[] = allMigrations): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY)');
   const applied = new Set(
@@ -76,7 +90,7 @@ export function migrate(db: BetterSqlite3.Database, migrations: readonly Migrati
   const pending = [...migrations].filter((m) => !applied.has(m.version)).sort((a, b) => a.version - b.version);
   for (const migration of pending) {
     db.transaction(() => {
-      db.exec(migration.sql);
+      db.exec(migration.sql(sqliteTypes));
       record.run(migration.version);
     })();
   }
@@ -174,35 +188,25 @@ export function openDatabase(filePath: string): DataStore {
     ...feedbackStore(db),
     ...analyticsStore(db),
 
-    createUser(token, user) {
+    async createUser(token, user) {
       const result = insertUser.run({ ...user, tokenHash: hashToken(token), now: now() });
       return Number(result.lastInsertRowid);
     },
 
-    findUserByToken(token) {
+    async findUserByToken(token) {
       const row = selectUser.get(hashToken(token)) as UserRow | undefined;
-      return row && {
-        id: row.id,
-        os: row.os,
-        device: row.device,
-        appId: row.app_id,
-        timezoneOffset: row.timezone_offset,
-        language: row.language,
-        originalLanguage: row.original_language,
-        createdAt: row.created_at,
-        lastSeen: row.last_seen,
-      };
+      return row && userFromRow(row);
     },
 
-    updateUser(token, details) {
+    async updateUser(token, details) {
       return refreshUser.run({ ...details, tokenHash: hashToken(token), now: now() }).changes > 0;
     },
 
-    savePushToken(registration, keepPerUser) {
+    async savePushToken(registration, keepPerUser) {
       return savePush(registration, keepPerUser, now());
     },
 
-    close() {
+    async close() {
       db.close();
     },
   };

@@ -27,7 +27,7 @@ function formsOf(body: PreparedBody): BodyForm[] {
  * Lasting replies (the catalogue's) answered again without the router: once the router has sent one
  * for a URL, a later GET of the very same URL, already checked then, is written from its bytes and
  * headers, as a caching proxy in front would. A hot reply so costs what a bare node:http server's
- * does. The replies change only with an import, which happens before the server listens; the URLs
+ * does. The replies change only with a pack, and all are forgotten when it changes; the URLs
  * kept are bounded (all are forgotten when the bound is reached, as clients may vary a URL at will).
  */
 export function createHotReplies(maxUrls: number): HotReplies {

@@ -18,6 +18,8 @@ export interface ServerLimits {
   feedbackRetentionDays: number;
   /** Memory in MiB for the bytes of small media files; 0 streams every file from disk. */
   mediaCacheMb: number;
+  /** How often to look for a pack another server on the same database has imported. */
+  contentCheckMs: number;
 }
 
 export const defaultLimits: ServerLimits = {
@@ -37,6 +39,8 @@ export const defaultLimits: ServerLimits = {
   feedbackRetentionDays: 365,
   // Room for the sample pack's media (38 MB) with some to spare.
   mediaCacheMb: 64,
+  // One cheap query; servers behind one address differ in their content for at most this long.
+  contentCheckMs: 10_000,
 };
 
 const HEADERS_TIMEOUT_MS = 10_000;

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { describeImport } from './content/importPack';
 import { repositoryRoot } from './paths';
-import { limitSettings, originsSetting, wholeNumberSetting } from './settings';
+import { baseSetting, limitSettings, originsSetting, postgresUrlSetting, wholeNumberSetting } from './settings';
 import { StartError } from './startError';
 
 async function main(): Promise<void> {
@@ -14,9 +14,16 @@ async function main(): Promise<void> {
   const contentDir = path.resolve(repositoryRoot, process.env.CONTENT_DIR || 'content/pack');
   // The app ships its key in every build, so this only keeps strangers' batches out; unset takes all.
   const analyticsKey = process.env.ANALYTICS_KEY || undefined;
+  const databaseUrl = postgresUrlSetting(process.env, 'DATABASE_URL');
+  // Each server keeps its own copy of the pack's media; two on one machine need one folder each.
+  const mediaStore = process.env.MEDIA_STORE ? path.resolve(repositoryRoot, process.env.MEDIA_STORE) : undefined;
 
-  const app = buildServer({
+  const app = await buildServer({
     databasePath,
+    databaseUrl,
+    databasePoolSize: wholeNumberSetting(process.env, 'DATABASE_POOL_SIZE', 2, 1000),
+    mediaStore,
+    mediaBase: baseSetting(process.env, 'MEDIA_BASE'),
     webRoot,
     contentDir,
     analyticsKey,

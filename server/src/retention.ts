@@ -28,13 +28,13 @@ export function createRetention(
   let stopped = false;
   let timer: NodeJS.Timeout | undefined;
 
-  async function deleteAll(deleteChunk: (count: number) => number): Promise<number> {
+  async function deleteAll(deleteChunk: (count: number) => Promise<number>): Promise<number> {
     let total = 0;
     while (!stopped) {
-      const deleted = deleteChunk(CHUNK);
+      const deleted = await deleteChunk(CHUNK);
       total += deleted;
       if (deleted < CHUNK) break;
-      // Other requests are served between chunks.
+      // Other requests are served between chunks (an embedded database deletes without waiting).
       await nextTurn();
     }
     return total;

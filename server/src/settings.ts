@@ -26,6 +26,7 @@ const LIMIT_SETTINGS: [string, keyof ServerLimits, number][] = [
   ['ANALYTICS_RETENTION_DAYS', 'analyticsRetentionDays', 1],
   ['FEEDBACK_RETENTION_DAYS', 'feedbackRetentionDays', 1],
   ['MEDIA_CACHE_MB', 'mediaCacheMb', 0],
+  ['CONTENT_CHECK_MS', 'contentCheckMs', 100],
 ];
 
 export function limitSettings(env: Env): Partial<ServerLimits> {
@@ -35,6 +36,31 @@ export function limitSettings(env: Env): Partial<ServerLimits> {
     if (value !== undefined) limits[key] = value;
   }
   return limits;
+}
+
+/** A web address such as https://cdn.example.com/zubrano, without its trailing "/"; undefined when unset. */
+export function baseSetting(env: Env, name: string): string | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    // reported below
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.search || url.hash || url.username) {
+    throw new StartError(`${name} must be a web address such as https://cdn.example.com/zubrano, not "${text}"`);
+  }
+  return url.toString().replace(/\/+$/, '');
+}
+
+/** A postgres:// (or postgresql://) address; undefined when unset, which keeps the SQLite file. */
+export function postgresUrlSetting(env: Env, name: string): string | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  // Only the scheme is named: the address may hold a password, which must not reach the log.
+  if (!/^postgres(?:ql)?:\/\//.test(text)) throw new StartError(`${name} must be a postgres:// address`);
+  return text;
 }
 
 /** A list of web origins ("https://host" or "https://host:port"), apart by spaces or commas; empty when unset. */

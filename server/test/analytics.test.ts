@@ -56,12 +56,12 @@ after(async () => {
 
 describe('collecting usage events', () => {
   test('stores one row per event, the maps as JSON text', async () => {
-    const before = rowsOf(open).length;
+    const before = (await rowsOf(open)).length;
     const events = [event(), event('game_fly_success', { properties: {}, user_id: null, platform: 'ios' })];
     const response = await post(open, { api_key: '', events });
     assert.equal(response.status, 200);
     assert.deepEqual(await response.json(), { result: 1, stored: 2, refused: [] });
-    assert.deepEqual(rowsOf(open).slice(before), [
+    assert.deepEqual((await rowsOf(open)).slice(before), [
       {
         event: 'letter_screen',
         properties: '{"letter":"a"}',
@@ -75,7 +75,7 @@ describe('collecting usage events', () => {
   });
 
   test('takes what the app\'s own analytics client sends', async () => {
-    const before = rowsOf(open).length;
+    const before = (await rowsOf(open)).length;
     const client = createAnalyticsClient({ now: () => 1234, platform: () => 'android', log: () => {} });
     client.init({ apiKey: 'whatever', collectorUrl: `${open.base}/api/analytics` });
     client.setUserId('7');
@@ -84,7 +84,7 @@ describe('collecting usage events', () => {
     client.logEvent('rate_letters');
     await client.flush();
     assert.deepEqual(
-      rowsOf(open).slice(before).map((r) => [r.event, r.properties, r.user_id, r.user_properties, r.event_time, r.platform]),
+      (await rowsOf(open)).slice(before).map((r) => [r.event, r.properties, r.user_id, r.user_properties, r.event_time, r.platform]),
       [
         ['set_language', '{"language":"de"}', '7', '{"language":"de"}', 1234, 'android'],
         ['rate_letters', '{}', '7', '{"language":"de"}', 1234, 'android'],
@@ -100,7 +100,7 @@ describe('collecting usage events', () => {
   });
 
   test('a bad event among good ones: the good ones are stored, the bad ones named by index', async () => {
-    const before = rowsOf(open).length;
+    const before = (await rowsOf(open)).length;
     const events = [event('letter_screen'), event('Letter_Screen'), event('game_fly_success'), event('x', { time: true }), event('set_order')];
     const response = await post(open, { api_key: '', events });
     assert.equal(response.status, 200);
@@ -110,7 +110,7 @@ describe('collecting usage events', () => {
     assert.deepEqual(reply.refused.map((r: { index: number }) => r.index), [1, 3]);
     assert.match(reply.refused[0].reason, /event/);
     assert.match(reply.refused[1].reason, /time/);
-    assert.deepEqual(rowsOf(open).slice(before).map((r) => r.event), ['letter_screen', 'game_fly_success', 'set_order']);
+    assert.deepEqual((await rowsOf(open)).slice(before).map((r) => r.event), ['letter_screen', 'game_fly_success', 'set_order']);
   });
 
   const tooBig = { text: 'x'.repeat(4096 - '{"text":""}'.length + 1) };
@@ -134,13 +134,13 @@ describe('collecting usage events', () => {
   ];
   for (const [name, bad, reason] of badEvents) {
     test(`${name}: only that event is refused`, async () => {
-      const before = rowsOf(open).length;
+      const before = (await rowsOf(open)).length;
       const response = await post(open, { api_key: '', events: [event('kept'), bad] });
       assert.equal(response.status, 200);
       const reply = await response.json();
       assert.deepEqual([reply.result, reply.stored, reply.refused.length, reply.refused[0].index], [1, 1, 1, 1]);
       assert.match(reply.refused[0].reason, reason);
-      assert.deepEqual(rowsOf(open).slice(before).map((r) => r.event), ['kept']);
+      assert.deepEqual((await rowsOf(open)).slice(before).map((r) => r.event), ['kept']);
     });
   }
 
@@ -157,21 +157,21 @@ describe('collecting usage events', () => {
   ];
   for (const [name, body, status] of refused) {
     test(`${name}: the batch is refused with ${status} and nothing is stored`, async () => {
-      const before = rowsOf(open).length;
+      const before = (await rowsOf(open)).length;
       const response = await post(open, body);
       assert.equal(response.status, status);
       const reply = await response.json();
       assert.equal(reply.result, 0);
       assert.equal(typeof reply.error, 'string');
-      assert.equal(rowsOf(open).length, before);
+      assert.equal((await rowsOf(open)).length, before);
     });
   }
 
   test('a body sent as a form is refused', async () => {
-    const before = rowsOf(open).length;
+    const before = (await rowsOf(open)).length;
     const response = await post(open, 'api_key=&events=x', { 'content-type': 'application/x-www-form-urlencoded' });
     assert.equal(response.status, 415);
-    assert.equal(rowsOf(open).length, before);
+    assert.equal((await rowsOf(open)).length, before);
   });
 });
 
@@ -182,11 +182,11 @@ describe('the api key', () => {
     ['an empty key', '', 401],
   ] as const) {
     test(`with a key set, a batch with ${name} gets ${status}`, async () => {
-      const before = rowsOf(keyed).length;
+      const before = (await rowsOf(keyed)).length;
       const response = await post(keyed, { api_key: key, events: [event()] });
       assert.equal(response.status, status);
       assert.equal((await response.json()).result, status === 200 ? 1 : 0);
-      assert.equal(rowsOf(keyed).length, before + (status === 200 ? 1 : 0));
+      assert.equal((await rowsOf(keyed)).length, before + (status === 200 ? 1 : 0));
     });
   }
 

@@ -5,8 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { ImportOutcome } from '../src/content/importPack';
 import { createCatalogue } from '../src/content/catalogue';
 import type { ContentPack } from '../src/content/pack';
-import { openDatabase } from '../src/db';
-import { copyPack, editJson, queryDatabase, startServer, tempDir } from './testServer';
+import { copyPack, editJson, openTestStore, queryDatabase, startServer, tempDir } from './testServer';
 
 const enLetters = { v: '2', language: 'en_us', pronounce: 'letter', order: 'alphabet' };
 
@@ -58,7 +57,7 @@ describe('importing the content pack at start', () => {
     assert.equal(fourth.letters.letters.length, 4);
 
     assert.deepEqual(
-      queryDatabase(db, 'SELECT hash FROM content_version'),
+      await queryDatabase(db, 'SELECT hash FROM content_version'),
       [{ hash: (fourth.outcome as { version: string }).version }],
     );
   });
@@ -144,7 +143,7 @@ describe('importing the content pack at start', () => {
       assert.equal(failed.kept, goodVersion);
       assert.deepEqual(bad.letters, good.letters);
       assert.deepEqual(bad.svg, good.svg);
-      assert.deepEqual(queryDatabase(db, 'SELECT hash FROM content_version'), [{ hash: goodVersion }]);
+      assert.deepEqual(await queryDatabase(db, 'SELECT hash FROM content_version'), [{ hash: goodVersion }]);
     });
   }
 
@@ -167,14 +166,14 @@ describe('importing the content pack at start', () => {
 });
 
 describe('the content tables', () => {
-  test('a write that fails halfway leaves every table as it was', () => {
+  test('a write that fails halfway leaves every table as it was', async () => {
     const work = fs.mkdtempSync(path.join(dir, 'tx-'));
-    const store = openDatabase(path.join(work, 'z.db'));
+    const store = await openTestStore(path.join(work, 'z.db'));
     try {
-      const catalogue = createCatalogue(store, copyPack(work), path.join(work, 'media'), Math.random);
-      assert.equal(catalogue.importPack().status, 'imported');
-      const before = store.lettersOf('en_us');
-      const version = store.contentVersion();
+      const catalogue = await createCatalogue(store, copyPack(work), path.join(work, 'media'), Math.random);
+      assert.equal((await catalogue.importPack()).status, 'imported');
+      const before = await store.lettersOf('en_us');
+      const version = await store.contentVersion();
 
       const letter = before![0];
       const clash: ContentPack = {
@@ -186,38 +185,38 @@ describe('the content tables', () => {
         configs: {},
         outlines: {},
       };
-      assert.throws(() => store.replaceContent('other', clash), /UNIQUE/);
-      assert.equal(store.contentVersion(), version);
-      assert.deepEqual(store.lettersOf('en_us'), before);
-      assert.equal(store.lettersOf('de'), undefined);
-      assert.notEqual(store.config('games'), undefined);
+      await assert.rejects(store.replaceContent('other', clash), /unique/i);
+      assert.equal(await store.contentVersion(), version);
+      assert.deepEqual(await store.lettersOf('en_us'), before);
+      assert.equal(await store.lettersOf('de'), undefined);
+      assert.notEqual(await store.config('games'), undefined);
     } finally {
-      store.close();
+      await store.close();
     }
   });
 
-  test('a new import replaces the replies built from the old pack', () => {
+  test('a new import replaces the replies built from the old pack', async () => {
     const work = fs.mkdtempSync(path.join(dir, 'cache-'));
     const pack = copyPack(work);
-    const store = openDatabase(path.join(work, 'z.db'));
+    const store = await openTestStore(path.join(work, 'z.db'));
     try {
-      const catalogue = createCatalogue(store, pack, path.join(work, 'media'), Math.random);
-      catalogue.importPack();
+      const catalogue = await createCatalogue(store, pack, path.join(work, 'media'), Math.random);
+      await catalogue.importPack();
       const query = { language: 'ru', pronounce: 'letter', order: 'alphabet' } as const;
-      const names = () => JSON.parse(catalogue.letters(query).identity.bytes.toString()).letters.map((l: { name: string }) => l.name);
-      const games = () => JSON.parse(JSON.parse(catalogue.config('games').identity.bytes.toString()).config).games.length;
-      assert.deepEqual(names(), ['а', 'б', 'ъ']);
-      assert.equal(games(), 2);
+      const names = async () => JSON.parse((await catalogue.letters(query)).identity.bytes.toString()).letters.map((l: { name: string }) => l.name);
+      const games = async () => JSON.parse(JSON.parse((await catalogue.config('games')).identity.bytes.toString()).config).games.length;
+      assert.deepEqual(await names(), ['а', 'б', 'ъ']);
+      assert.equal(await games(), 2);
 
       editJson(path.join(pack, 'pack.json'), (j) => {
         j.locales.ru.letters.pop();
         j.configs.games.games.pop();
       });
-      assert.equal(catalogue.importPack().status, 'imported');
-      assert.deepEqual(names(), ['а', 'б']);
-      assert.equal(games(), 1);
+      assert.equal((await catalogue.importPack()).status, 'imported');
+      assert.deepEqual(await names(), ['а', 'б']);
+      assert.equal(await games(), 1);
     } finally {
-      store.close();
+      await store.close();
     }
   });
 });

@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import BetterSqlite3 from 'better-sqlite3';
-import { fixturePack, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
+import { execDatabase, fixturePack, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
 
 let dir: string;
 before(() => {
@@ -21,8 +20,8 @@ async function startOn(name: string, limits: object): Promise<{ server: RunningS
   return { server: await startServer({ databasePath, contentDir: fixturePack, limits }), databasePath };
 }
 
-const count = (databasePath: string, table: string) =>
-  queryDatabase<{ n: number }>(databasePath, `SELECT count(*) AS n FROM ${table}`)[0].n;
+const count = async (databasePath: string, table: string) =>
+  (await queryDatabase<{ n: number }>(databasePath, `SELECT count(*) AS n FROM ${table}`))[0].n;
 
 describe('a flood of writes', () => {
   test('is refused past the client budget on every writing route, while the catalogue keeps answering', async () => {
@@ -62,7 +61,8 @@ describe('a flood of writes', () => {
       assert.equal(refusals.length, 300 - BUDGET);
       assert.ok(refusals[0].headers.get('retry-after'), 'says when to come back');
       assert.deepEqual((await refusals[0].json()).result, 0);
-      const stored = ['users', 'push_tokens', 'analytics_events', 'feedback'].reduce((n, t) => n + count(databasePath, t), 0);
+      let stored = 0;
+      for (const table of ['users', 'push_tokens', 'analytics_events', 'feedback']) stored += await count(databasePath, table);
       assert.equal(stored, BUDGET);
       // A generous bound: the catalogue answers in about a millisecond here.
       assert.ok(Math.max(...readings) < 1000, `slowest catalogue read ${Math.round(Math.max(...readings))} ms`);
@@ -80,7 +80,7 @@ describe('caps per user', () => {
       for (let i = 1; i <= 5; i++) await fetch(`${server.base}/api/save_fcm_token?token=push-${i}&user_token=${token}&device_id=d&os=android`);
       // Registered again, the first token counts as new.
       await fetch(`${server.base}/api/save_fcm_token?token=push-1&user_token=${token}&device_id=d&os=android`);
-      const kept = queryDatabase<{ token: string }>(databasePath, 'SELECT token FROM push_tokens WHERE user_id = ? ORDER BY token', user_id);
+      const kept = await queryDatabase<{ token: string }>(databasePath, 'SELECT token FROM push_tokens WHERE user_id = ? ORDER BY token', user_id);
       assert.deepEqual(kept.map((r) => r.token), ['push-1', 'push-4', 'push-5']);
     } finally {
       await server.close();
@@ -92,9 +92,7 @@ describe('caps per user', () => {
     try {
       const { user_id, token } = await (await fetch(server.base + newUser)).json();
       const twoHoursAgo = new Date(Date.now() - 2 * 60 * 60 * 1000).toISOString();
-      const db = new BetterSqlite3(databasePath);
-      db.prepare("INSERT INTO feedback (user_id, page_language, message, created_at) VALUES (?, 'en', 'old', ?)").run(user_id, twoHoursAgo);
-      db.close();
+      await execDatabase(databasePath, "INSERT INTO feedback (user_id, page_language, message, created_at) VALUES (?, 'en', 'old', ?)", user_id, twoHoursAgo);
 
       const send = (page: string, user: string) =>
         fetch(`${server.base}${page}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `user=${user}&message=hello` });
@@ -105,7 +103,7 @@ describe('caps per user', () => {
       const russian = await send('/ru/feedback', token);
       assert.match(await russian.text(), /за последний час/);
       assert.equal((await send('/feedback', '')).status, 200, 'a message without a user is not counted against one');
-      assert.equal(count(databasePath, 'feedback'), 1 + 2 + 1);
+      assert.equal(await count(databasePath, 'feedback'), 1 + 2 + 1);
     } finally {
       await server.close();
     }
@@ -117,21 +115,19 @@ describe('retention', () => {
     const first = await startOn('retention', {});
     await first.server.close();
     const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
-    const db = new BetterSqlite3(first.databasePath);
-    const addEvent = db.prepare("INSERT INTO analytics_events (event, properties, user_id, user_properties, event_time, platform, received_at) VALUES ('e', '{}', NULL, '{}', 1, 'web', ?)");
-    const addFeedback = db.prepare("INSERT INTO feedback (user_id, page_language, message, created_at) VALUES (NULL, 'en', 'm', ?)");
-    db.transaction(() => {
-      // More than one delete's worth of old events.
-      for (let i = 0; i < 12_000; i++) addEvent.run(daysAgo(91));
-      addEvent.run(daysAgo(89));
-      addFeedback.run(daysAgo(366));
-      addFeedback.run(daysAgo(364));
-    })();
-    db.close();
+    const add = (sql: string, ...params: unknown[]) => execDatabase(first.databasePath, sql, ...params);
+    // More than one delete's worth of old events.
+    await add(
+      `INSERT INTO analytics_events (event, properties, user_id, user_properties, event_time, platform, received_at)
+       WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 12000) SELECT 'e', '{}', NULL, '{}', 1, 'web', ? FROM n`,
+      daysAgo(91),
+    );
+    await add("INSERT INTO analytics_events (event, properties, user_id, user_properties, event_time, platform, received_at) VALUES ('e', '{}', NULL, '{}', 1, 'web', ?)", daysAgo(89));
+    await add("INSERT INTO feedback (user_id, page_language, message, created_at) VALUES (NULL, 'en', 'm', ?), (NULL, 'en', 'm', ?)", daysAgo(366), daysAgo(364));
 
     const second = await startServer({ databasePath: first.databasePath, contentDir: fixturePack });
     try {
-      assert.deepEqual([count(first.databasePath, 'analytics_events'), count(first.databasePath, 'feedback')], [1, 1]);
+      assert.deepEqual([await count(first.databasePath, 'analytics_events'), await count(first.databasePath, 'feedback')], [1, 1]);
     } finally {
       await second.close();
     }

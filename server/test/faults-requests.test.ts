@@ -12,7 +12,7 @@ before(async () => {
 
 after(() => server.stop());
 
-const storedEvents = () => queryDatabase<{ n: number }>(server.databasePath, 'SELECT count(*) AS n FROM analytics_events')[0].n;
+const storedEvents = async () => (await queryDatabase<{ n: number }>(server.databasePath, 'SELECT count(*) AS n FROM analytics_events'))[0].n;
 const errorsLogged = () => server.logLines.filter((line) => JSON.parse(line).level >= 50);
 
 function postAnalytics(body: string) {
@@ -36,13 +36,13 @@ describe('deeply nested JSON', () => {
   ];
   for (const [name, body] of refused) {
     test(`${name}: 400 with result 0, nothing stored, nothing logged as an error`, async () => {
-      const before = storedEvents();
+      const before = (await storedEvents());
       const response = await postAnalytics(body);
       assert.equal(response.status, 400);
       const reply = await response.json();
       assert.equal(reply.result, 0);
       assert.match(reply.error, /nests deeper/);
-      assert.equal(storedEvents(), before);
+      assert.equal((await storedEvents()), before);
       assert.deepEqual(errorsLogged(), []);
     });
   }

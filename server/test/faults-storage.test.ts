@@ -9,6 +9,7 @@ import { repositoryRoot } from '../src/paths';
 import { exitOf, spawnServer, startChildServer } from './childServer';
 import { fixturePack, queryDatabase, tempDir } from './testServer';
 import { hashToken } from '../src/tokens';
+import { onPostgres } from './backend';
 
 let dir: string;
 before(() => {
@@ -70,7 +71,10 @@ function damaged(file: string, part: 'root header' | 'leaf cells'): void {
   fs.closeSync(fd);
 }
 
-describe('the database at start', () => {
+// The SQLite file's own faults; instances.test.ts kills a server on PostgreSQL.
+const sqliteOnly = onPostgres && 'a SQLite file';
+
+describe('the database at start', { skip: sqliteOnly }, () => {
   test('is opened with the same durability whether it is new or not', () => {
     const file = path.join(dir, 'durability', 'z.db');
     const synchronous = () => {
@@ -109,7 +113,7 @@ describe('the database at start', () => {
   }
 });
 
-describe('kill -9 during writes', () => {
+describe('kill -9 during writes', { skip: sqliteOnly }, () => {
   test('every write acknowledged before the kill is found after a restart', { timeout: 120_000 }, async () => {
     const databasePath = path.join(dir, 'killed', 'z.db');
     const env = {
@@ -155,10 +159,10 @@ describe('kill -9 during writes', () => {
 
     const restarted = await startChildServer(env);
     try {
-      const column = (sql: string) => new Set(queryDatabase<{ v: string }>(databasePath, sql).map((r) => r.v));
-      const userHashes = column('SELECT token_hash AS v FROM users');
-      const tokens = column('SELECT token AS v FROM push_tokens');
-      const names = column('SELECT event AS v FROM analytics_events');
+      const column = async (sql: string) => new Set((await queryDatabase<{ v: string }>(databasePath, sql)).map((r) => r.v));
+      const userHashes = await column('SELECT token_hash AS v FROM users');
+      const tokens = await column('SELECT token AS v FROM push_tokens');
+      const names = await column('SELECT event AS v FROM analytics_events');
       assert.ok(users.length > 100 && pushTokens.length > 100 && events.length > 100, 'writes of each kind were acknowledged');
       assert.deepEqual(users.filter((t) => !userHashes.has(hashToken(t))), [], 'users lost');
       assert.deepEqual(pushTokens.filter((t) => !tokens.has(t)), [], 'push tokens lost');

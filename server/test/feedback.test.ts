@@ -101,7 +101,7 @@ describe('sending feedback', () => {
     const html = await response.text();
     assert.match(html, /Спасибо!/);
     assert.ok(!html.includes(token), 'the thank-you page does not show the token');
-    assert.deepEqual(rows().at(-1), {
+    assert.deepEqual((await rows()).at(-1), {
       user_id,
       page_language: 'ru',
       message: 'Спасибо за приложение!\r\nЕщё букв?',
@@ -116,7 +116,7 @@ describe('sending feedback', () => {
       const response = await postForm('/feedback', fields);
       assert.equal(response.status, 200);
       assert.match(await response.text(), /Thank you!/);
-      assert.deepEqual(rows().at(-1), { user_id: null, page_language: 'en', message: `hello from ${name}`, email: null });
+      assert.deepEqual((await rows()).at(-1), { user_id: null, page_language: 'en', message: `hello from ${name}`, email: null });
     });
   }
 
@@ -125,8 +125,8 @@ describe('sending feedback', () => {
     await server.get('/feedback', { user: token });
     await postForm('/feedback', { user: token, message: 'secret check' });
     await postForm('/feedback', { user: token, message: '' });
-    assert.equal(rows().at(-1)?.message, 'secret check');
-    assert.ok(!databaseBytes(databasePath).includes(token), 'not in the database files');
+    assert.equal((await rows()).at(-1)?.message, 'secret check');
+    assert.ok(!(await databaseBytes(databasePath)).includes(token), 'not in the database files');
     assert.ok(!logLines.join('').includes(token), 'not in the log');
   });
 
@@ -140,20 +140,20 @@ describe('sending feedback', () => {
   ];
   for (const [name, fields, problem] of refused) {
     test(`${name} gives the form again with a note, keeping what was typed, storing nothing`, async () => {
-      const before = rows().length;
+      const before = (await rows()).length;
       const response = await postForm('/feedback', { user: 'tok', ...fields });
       assert.equal(response.status, 400);
       const html = await response.text();
       assert.match(html, problem);
       assert.match(html, /<input type="hidden" name="user" value="tok">/);
-      assert.equal(rows().length, before);
+      assert.equal((await rows()).length, before);
     });
   }
 
   test('a message of exactly 5000 characters is taken', async () => {
     const response = await postForm('/feedback', { message: longest });
     assert.equal(response.status, 200);
-    assert.equal(rows().at(-1)?.message, longest);
+    assert.equal((await rows()).at(-1)?.message, longest);
   });
 
   test('what is typed comes back escaped', async () => {
@@ -174,11 +174,11 @@ describe('sending feedback', () => {
   ];
   for (const [name, fields, type, status] of malformed) {
     test(`${name} is refused with ${status}, storing nothing`, async () => {
-      const before = rows().length;
+      const before = (await rows()).length;
       const response = await postForm('/feedback', fields, type);
       assert.equal(response.status, status);
       assert.equal((await response.json()).result, 0);
-      assert.equal(rows().length, before);
+      assert.equal((await rows()).length, before);
     });
   }
 

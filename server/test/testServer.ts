@@ -7,6 +7,9 @@ import type { AddressInfo } from 'node:net';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
+import { openDatabase, type DataStore } from '../src/db';
+import { openPostgres } from '../src/postgres/store';
+import { onPostgres, postgresFor, postgresQuery, postgresText } from './backend';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -96,16 +99,28 @@ export function rawExchange(base: string, bytes: string | Buffer, from = '127.0.
   });
 }
 
-/** Every file of the database (main file and WAL) as one buffer, to look for what must not be stored. */
-export function databaseBytes(databasePath: string): Buffer {
+/** Everything the database holds (on SQLite: its main file and WAL) as one buffer, to look for what must not be stored. */
+export async function databaseBytes(databasePath: string): Promise<Buffer> {
+  if (onPostgres) return postgresText(databasePath);
   const dir = path.dirname(databasePath);
   const base = path.basename(databasePath);
   const files = fs.readdirSync(dir).filter((name) => name.startsWith(base) && fs.statSync(path.join(dir, name)).isFile());
   return Buffer.concat(files.map((name) => fs.readFileSync(path.join(dir, name))));
 }
 
+/** The options that put a server on the test run's database for the path. */
+export async function backendOf(databasePath: string): Promise<Pick<ServerOptions, 'databaseUrl'>> {
+  return onPostgres ? { databaseUrl: await postgresFor(databasePath) } : {};
+}
+
+/** The store the server on this path would use, opened by itself. */
+export async function openTestStore(databasePath: string): Promise<DataStore> {
+  if (!onPostgres) return openDatabase(databasePath);
+  return openPostgres(await postgresFor(databasePath), { size: 2, onIdleError: () => {} });
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const app = buildServer(options);
+  const app = await buildServer({ ...options, ...(options.databaseUrl ? {} : await backendOf(options.databasePath)) });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
@@ -157,8 +172,9 @@ export async function startLoggedServer(options: Partial<ServerOptions> = {}): P
   });
 }
 
-/** Reads the database file the way an operator would, beside the running server. */
-export function queryDatabase<T>(databasePath: string, sql: string, ...params: unknown[]): T[] {
+/** Reads the database the way an operator would, beside the running server. SQL is written for SQLite ("?" parameters). */
+export async function queryDatabase<T>(databasePath: string, sql: string, ...params: unknown[]): Promise<T[]> {
+  if (onPostgres) return postgresQuery<T>(databasePath, sql, params);
   const db = new BetterSqlite3(databasePath);
   try {
     return db.prepare(sql).all(...params) as T[];
@@ -167,7 +183,11 @@ export function queryDatabase<T>(databasePath: string, sql: string, ...params: u
   }
 }
 
-export function execDatabase(databasePath: string, sql: string, ...params: unknown[]): void {
+export async function execDatabase(databasePath: string, sql: string, ...params: unknown[]): Promise<void> {
+  if (onPostgres) {
+    await postgresQuery(databasePath, sql, params);
+    return;
+  }
   const db = new BetterSqlite3(databasePath);
   try {
     db.prepare(sql).run(...params);

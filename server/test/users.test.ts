@@ -91,7 +91,7 @@ describe('creating an anonymous user', () => {
     // The form the app accepts as a created user's token.
     assert.match(reply.token, new RegExp(USER_TOKEN_PATTERN));
 
-    const row = userRows().find((r) => r.id === reply.user_id);
+    const row = (await userRows()).find((r) => r.id === reply.user_id);
     assert.deepEqual(
       row && { ...row, last_seen: undefined, created_at: undefined },
       {
@@ -111,7 +111,7 @@ describe('creating an anonymous user', () => {
 
   test('the database files hold the token hash, never the token', async () => {
     const { token } = await createUser();
-    const contents = databaseBytes(databasePath);
+    const contents = await databaseBytes(databasePath);
     assert.ok(contents.includes(sha256(token)), 'hash is stored');
     assert.ok(!contents.includes(token), 'token is not stored');
   });
@@ -132,13 +132,13 @@ describe('creating an anonymous user', () => {
 describe('refreshing an anonymous user', () => {
   test('a known token updates the device details and last seen', async () => {
     const { user_id, token } = await createUser();
-    execDatabase(databasePath, "UPDATE users SET last_seen = '2000-01-01T00:00:00.000Z' WHERE id = ?", user_id);
+    await execDatabase(databasePath, "UPDATE users SET last_seen = '2000-01-01T00:00:00.000Z' WHERE id = ?", user_id);
 
     const response = await server.get('/api/update_anonymous_user', refreshQuery(token));
     assert.equal(response.status, 200);
     assert.deepEqual(await response.json(), { result: 1 });
 
-    const row = userRows().find((r) => r.id === user_id)!;
+    const row = (await userRows()).find((r) => r.id === user_id)!;
     assert.deepEqual(
       [row.device, row.timezone_offset, row.language, row.original_language, row.os, row.app_id],
       ['A1B2-C3 iPhone 16', 60, 'de', 'de_DE', 'ios', 'com.vintormobble.zubrano'],
@@ -148,14 +148,14 @@ describe('refreshing an anonymous user', () => {
 
   test('an unknown token changes nothing and replies result 0', async () => {
     await createUser();
-    const before = userRows();
+    const before = (await userRows());
 
     for (const token of ['not-a-token', '']) {
       const response = await server.get('/api/update_anonymous_user', refreshQuery(token));
       assert.equal(response.status, 200);
       assert.deepEqual(await response.json(), { result: 0 });
     }
-    assert.deepEqual(userRows(), before);
+    assert.deepEqual((await userRows()), before);
   });
 
   test('the stored hash, given as a token, is not accepted', async () => {
@@ -166,13 +166,13 @@ describe('refreshing an anonymous user', () => {
 });
 
 describe('saving a push token', () => {
-  const pushRow = (token: string) => pushRows().filter((r) => r.token === token);
+  const pushRow = async (token: string) => (await pushRows()).filter((r) => r.token === token);
 
   test('with a known user token, it is linked to that user', async () => {
     const { user_id, token } = await createUser();
     const response = await server.get('/api/save_fcm_token', pushQuery('push-linked', token));
     assert.deepEqual(await response.json(), { result: 1 });
-    assert.deepEqual(pushRow('push-linked').map((r) => [r.user_id, r.device_id, r.os]), [[user_id, 'A1B2-C3', 'android']]);
+    assert.deepEqual((await pushRow('push-linked')).map((r) => [r.user_id, r.device_id, r.os]), [[user_id, 'A1B2-C3', 'android']]);
   });
 
   for (const [name, userToken] of [['empty', ''], ['unknown', 'no-such-user']]) {
@@ -180,7 +180,7 @@ describe('saving a push token', () => {
       const pushToken = `push-${name}`;
       const response = await server.get('/api/save_fcm_token', pushQuery(pushToken, userToken));
       assert.deepEqual(await response.json(), { result: 1 });
-      assert.deepEqual(pushRow(pushToken).map((r) => r.user_id), [null]);
+      assert.deepEqual((await pushRow(pushToken)).map((r) => r.user_id), [null]);
     });
   }
 
@@ -188,32 +188,32 @@ describe('saving a push token', () => {
     const { user_id, token } = await createUser();
     await server.get('/api/save_fcm_token', pushQuery('push-twice', ''));
     await server.get('/api/save_fcm_token', { ...pushQuery('push-twice', token), device_id: 'new-id' });
-    assert.deepEqual(pushRow('push-twice').map((r) => [r.user_id, r.device_id]), [[user_id, 'new-id']]);
+    assert.deepEqual((await pushRow('push-twice')).map((r) => [r.user_id, r.device_id]), [[user_id, 'new-id']]);
   });
 
   test("a token linked to a user stays that user's: another user's token is refused, none changes nothing", async () => {
     const owner = await createUser();
     const other = await createUser();
     await server.get('/api/save_fcm_token', pushQuery('push-owned', owner.token));
-    const before = pushRow('push-owned');
+    const before = await pushRow('push-owned');
 
     const taken = await server.get('/api/save_fcm_token', { ...pushQuery('push-owned', other.token), device_id: 'thief' });
     assert.equal(taken.status, 409);
     assert.equal((await taken.json()).result, 0);
     const anonymous = await server.get('/api/save_fcm_token', { ...pushQuery('push-owned', ''), device_id: 'thief', os: 'ios' });
     assert.deepEqual(await anonymous.json(), { result: 1 });
-    assert.deepEqual(pushRow('push-owned'), before);
+    assert.deepEqual(await pushRow('push-owned'), before);
 
     const again = await server.get('/api/save_fcm_token', { ...pushQuery('push-owned', owner.token), device_id: 'new-phone-id' });
     assert.deepEqual(await again.json(), { result: 1 });
-    assert.deepEqual(pushRow('push-owned').map((r) => [r.user_id, r.device_id]), [[owner.user_id, 'new-phone-id']]);
+    assert.deepEqual((await pushRow('push-owned')).map((r) => [r.user_id, r.device_id]), [[owner.user_id, 'new-phone-id']]);
   });
 
   test('a later registration without a user token keeps the link', async () => {
     const { user_id, token } = await createUser();
     await server.get('/api/save_fcm_token', pushQuery('push-kept', token));
     await server.get('/api/save_fcm_token', pushQuery('push-kept', ''));
-    assert.deepEqual(pushRow('push-kept').map((r) => r.user_id), [user_id]);
+    assert.deepEqual((await pushRow('push-kept')).map((r) => r.user_id), [user_id]);
   });
 });
 
@@ -250,14 +250,14 @@ describe('bad input', () => {
 
   for (const [name, pathname, params] of cases) {
     test(`${name}: 400 with result 0, nothing stored`, async () => {
-      const counts = () => [userRows().length, pushRows().length];
-      const before = counts();
+      const counts = async () => [(await userRows()).length, (await pushRows()).length];
+      const before = await counts();
       const response = await server.get(pathname, params);
       assert.equal(response.status, 400);
       const body = await response.json();
       assert.equal(body.result, 0);
       assert.equal(typeof body.error, 'string');
-      assert.deepEqual(counts(), before);
+      assert.deepEqual(await counts(), before);
     });
   }
 
@@ -374,7 +374,7 @@ test('a restart on the same database keeps the users', async () => {
       await second.close();
     }
     assert.deepEqual(
-      queryDatabase(file, 'SELECT version FROM schema_version ORDER BY version'),
+      await queryDatabase(file, 'SELECT version FROM schema_version ORDER BY version'),
       migrations.map((m) => ({ version: m.version })),
     );
   } finally {

@@ -1,4 +1,4 @@
-import { contentBase, isSuccess, mediaUrl, requests, soundUrl } from './contentServer';
+import { contentBase, isSuccess, joinMedia, joinSound, mediaBase, mediaUrl, requests, soundUrl } from './contentServer';
 
 const split = (url: string) => {
   const [address, search] = url.split('?');
@@ -36,10 +36,20 @@ test.each([
   expect(split(url)).toEqual({ path, pairs });
 });
 
-test('media addresses: pictures and videos with a "/", voices joined bare', () => {
+test('media addresses: on the content base unless the build names a media base', () => {
+  expect(mediaBase()).toBe(contentBase());
   expect(mediaUrl('media/a.png')).toBe(`${contentBase()}/media/a.png`);
   expect(soundUrl('/media/a.mp3')).toBe(`${contentBase()}/media/a.mp3`);
   expect(contentBase().endsWith('/')).toBe(false);
+});
+
+test.each([
+  ['http://localhost:8080', 'media/tiles/a.png', '/media/voices/a.mp3', 'http://localhost:8080/media/tiles/a.png', 'http://localhost:8080/media/voices/a.mp3'],
+  ['https://cdn.example.com', 'media/videos/bus.mp4', '/media/w/bus.mp3', 'https://cdn.example.com/media/videos/bus.mp4', 'https://cdn.example.com/media/w/bus.mp3'],
+  ['https://cdn.example.com/zubrano', 'click.mp3', '/media/x.mp3', 'https://cdn.example.com/zubrano/click.mp3', 'https://cdn.example.com/zubrano/media/x.mp3'],
+])('media base %s: pictures and videos with a "/", voices joined bare', (base, picture, voice, pictureUrl, voiceUrl) => {
+  expect(joinMedia(base, picture)).toBe(pictureUrl);
+  expect(joinSound(base, voice)).toBe(voiceUrl);
 });
 
 test.each([

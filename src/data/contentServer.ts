@@ -65,9 +65,14 @@ export const requests = {
     ]),
 };
 
+export const mediaBase = (): string => buildSettings.mediaBase;
+
 // Pictures, videos and game sounds are joined with a "/"; letter and word voices already begin with one.
-export const mediaUrl = (path: string): string => `${contentBase()}/${path}`;
-export const soundUrl = (path: string): string => `${contentBase()}${path}`;
+export const joinMedia = (base: string, path: string): string => `${base}/${path}`;
+export const joinSound = (base: string, path: string): string => `${base}${path}`;
+
+export const mediaUrl = (path: string): string => joinMedia(mediaBase(), path);
+export const soundUrl = (path: string): string => joinSound(mediaBase(), path);
 
 // Replies count as successful only when `result` is 1, compared loosely.
 export const isSuccess = (reply: unknown): boolean =>

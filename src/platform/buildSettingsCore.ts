@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 // Values baked in by app.config.ts from EXPO_PUBLIC_* variables.
 export type BuildSettings = {
   contentBase: string;
+  /** Where pictures, voices and videos come from: a static front or a CDN, else the content server. */
+  mediaBase: string;
   analyticsKey: string;
   analyticsCollector: string;
   crashReportKey: string;
@@ -17,6 +19,7 @@ export function readBuildSettings(defaultContentBase: string): BuildSettings {
   const contentBase = (extra.contentBase || defaultContentBase).replace(/\/+$/, '');
   return {
     contentBase,
+    mediaBase: (extra.mediaBase || contentBase).replace(/\/+$/, ''),
     analyticsKey: extra.analyticsKey ?? '',
     // Our own content server collects usage unless the build names another collector.
     analyticsCollector: extra.analyticsCollector || `${contentBase}/api/analytics`,

@@ -1,7 +1,7 @@
 import type { ContentStore } from '../stores/content';
 import { mediaDigest, type MediaStore } from './mediaStore';
 import { PackError } from './pack';
-import { listMediaFiles, packVersion, parsePack, readPackFiles } from './readPack';
+import { listMediaFiles, packVersion, parsePack, readPackFiles, type MediaFile, type PackFiles } from './readPack';
 
 export type ImportOutcome =
   | { status: 'imported'; version: string; locales: number; letters: number; outlines: number; ms: number }
@@ -13,39 +13,74 @@ export type ImportOutcome =
  * Imports the pack in contentDir when its files or media differ from the imported ones. The media are
  * copied into the store and everything is checked against the copy before the tables are touched;
  * the tables are swapped in one transaction, so a bad pack leaves the old content and its media in place.
+ * Servers sharing the database take turns: a pack another one has imported is only copied for its media.
  */
-export function importPack(store: ContentStore, contentDir: string, media: MediaStore): ImportOutcome {
+export async function importPack(store: ContentStore, contentDir: string, media: MediaStore): Promise<ImportOutcome> {
   const started = performance.now();
   const ms = () => Math.round(performance.now() - started);
   try {
-    const files = readPackFiles(contentDir);
-    const mediaFiles = listMediaFiles(contentDir);
-    const held = store.contentVersion();
-    if (media.folderOf(held) && packVersion(files, mediaDigest(mediaFiles)) === held) {
-      media.prune(held);
-      return { status: 'unchanged', version: held!, ms: ms() };
-    }
-    // The version is that of the bytes copied, whatever changes in the pack meanwhile.
-    const copy = media.copyIn(mediaFiles);
-    const version = packVersion(files, copy.digest);
-    const pack = parsePack(files, copy.folder);
-    media.keep(copy.folder, version);
-    store.replaceContent(version, pack);
-    media.prune(version);
-    const locales = Object.values(pack.locales);
-    return {
-      status: 'imported',
-      version,
-      locales: locales.length,
-      letters: locales.reduce((n, l) => n + l.letters.length, 0),
-      outlines: Object.keys(pack.outlines).length,
-      ms: ms(),
-    };
+    return await store.withImportLock(async () => {
+      const files = readPackFiles(contentDir);
+      const mediaFiles = listMediaFiles(contentDir);
+      const held = await store.contentVersion();
+      // Imported already, by this server or another on the database, which leaves this one only its media to copy.
+      if (
+        held !== undefined &&
+        packVersion(files, mediaDigest(mediaFiles)) === held &&
+        (media.folderOf(held) || copyMediaOf(held, files, mediaFiles, media))
+      ) {
+        media.prune(held);
+        return { status: 'unchanged', version: held, ms: ms() } as const;
+      }
+      // The version is that of the bytes copied, whatever changes in the pack meanwhile.
+      const copy = media.copyIn(mediaFiles);
+      const version = packVersion(files, copy.digest);
+      const pack = parsePack(files, copy.folder);
+      media.keep(copy.folder, version);
+      await store.replaceContent(version, pack);
+      media.prune(version);
+      const locales = Object.values(pack.locales);
+      return {
+        status: 'imported',
+        version,
+        locales: locales.length,
+        letters: locales.reduce((n, l) => n + l.letters.length, 0),
+        outlines: Object.keys(pack.outlines).length,
+        ms: ms(),
+      } as const;
+    });
   } catch (error) {
     const message = error instanceof PackError ? error.message : `unexpected error: ${(error as Error).message}`;
-    const kept = store.contentVersion();
+    const kept = await store.contentVersion().catch(() => undefined);
     media.prune(kept);
     return { status: 'failed', error: message, kept, ms: ms() };
+  }
+}
+
+/** Copies the pack's media in as the version's when the bytes copied are that version's; false, keeping nothing, when not. */
+function copyMediaOf(version: string, files: PackFiles, mediaFiles: readonly MediaFile[], media: MediaStore): boolean {
+  const copy = media.copyIn(mediaFiles);
+  if (packVersion(files, copy.digest) !== version) return false;
+  media.keep(copy.folder, version);
+  return true;
+}
+
+/**
+ * The media folder for a pack another server on the database imported: this server's own, copied from
+ * contentDir when that holds the same pack; undefined when it holds another (it is not imported here,
+ * so servers with different packs do not undo each other's imports).
+ */
+export function mediaForImported(version: string, contentDir: string, media: MediaStore): string | undefined {
+  const folder = media.folderOf(version);
+  if (folder) return folder;
+  try {
+    const files = readPackFiles(contentDir);
+    const mediaFiles = listMediaFiles(contentDir);
+    if (packVersion(files, mediaDigest(mediaFiles)) !== version || !copyMediaOf(version, files, mediaFiles, media)) return undefined;
+    media.prune(version);
+    return media.folderOf(version);
+  } catch {
+    return undefined;
   }
 }
 

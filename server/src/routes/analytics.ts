@@ -53,7 +53,7 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
       if (events.length === 0 && refused.length > 0) {
         return reply.code(400).send({ result: 0, error: 'no event of the batch can be stored', stored: 0, refused });
       }
-      return { result: 1, stored: db.saveAnalyticsEvents(events), refused } satisfies AnalyticsReply;
+      return { result: 1, stored: await db.saveAnalyticsEvents(events), refused } satisfies AnalyticsReply;
     },
   );
 };

@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { LETTER_ORDERS, PRONOUNCES } from '../../../contract';
 import type { Catalogue, LettersQuery } from '../content/catalogue';
 import type { HotReplies } from '../hotReplies';
-import { sendPrepared } from '../preparedReply';
+import { sendPrepared, type PreparedBody } from '../preparedReply';
 import { query, text } from './querySchemas';
 
 export interface CatalogueRoutesOptions {
@@ -32,30 +32,37 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The letter catalogue, game schedules, word pairs and letter outlines. */
 export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, { catalogue, hot }) => {
+  async function sendLasting(request: FastifyRequest, reply: FastifyReply, build: () => Promise<PreparedBody>) {
+    const startedIn = catalogue.generation();
+    const body = await build();
+    // A reply built from the pack before a change is sent, not kept.
+    return sendPrepared(request, reply, body, JSON_TYPE, catalogue.generation() === startedIn ? hot : undefined);
+  }
+
   app.get<{ Querystring: LettersQuery & { v: number } }>(
     '/api/letters',
     { schema: { querystring: lettersQuery } },
     async (request, reply) => {
       const { language, pronounce, order } = request.query;
-      return sendPrepared(request, reply, catalogue.letters({ language, pronounce, order }), JSON_TYPE, hot);
+      return sendLasting(request, reply, () => catalogue.letters({ language, pronounce, order }));
     },
   );
 
   app.get<{ Querystring: { slug: string } }>(
     '/api/config',
     { schema: { querystring: configQuery } },
-    async (request, reply) => sendPrepared(request, reply, catalogue.config(request.query.slug), JSON_TYPE, hot),
+    async (request, reply) => sendLasting(request, reply, () => catalogue.config(request.query.slug)),
   );
 
   app.get<{ Querystring: { pronounce: string; letter: string } }>(
     '/api/letter_words',
     { schema: { querystring: letterWordsQuery } },
-    async (request, reply) => reply.type(JSON_TYPE).send(catalogue.letterWords(request.query.letter)),
+    async (request, reply) => reply.type(JSON_TYPE).send(await catalogue.letterWords(request.query.letter)),
   );
 
   app.get<{ Querystring: { letter: string } }>(
     '/api/letter_svg',
     { schema: { querystring: letterSvgQuery } },
-    async (request, reply) => sendPrepared(request, reply, catalogue.letterSvg(request.query.letter), JSON_TYPE, hot),
+    async (request, reply) => sendLasting(request, reply, () => catalogue.letterSvg(request.query.letter)),
   );
 };

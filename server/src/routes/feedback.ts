@@ -81,12 +81,12 @@ export const feedbackRoutes: FastifyPluginAsync<FeedbackRoutesOptions> = async (
       if (!checked.ok) {
         return sendPage(reply, feedbackFormPage({ language, user, message, email, problem: checked.problem }), 400);
       }
-      const userId = user ? db.findUserByToken(user)?.id ?? null : null;
-      const since = new Date(Date.now() - HOUR_MS).toISOString();
-      if (userId !== null && db.feedbackCountSince(userId, since) >= feedbackPerHour) {
+      const userId = user ? (await db.findUserByToken(user))?.id ?? null : null;
+      const cap = { since: new Date(Date.now() - HOUR_MS).toISOString(), max: feedbackPerHour };
+      const saved = await db.saveFeedback({ userId, pageLanguage: language, message: checked.message, email: checked.email }, cap);
+      if (saved === undefined) {
         return sendPage(reply, feedbackFormPage({ language, user, message, email, problem: 'tooMany' }), 429);
       }
-      db.saveFeedback({ userId, pageLanguage: language, message: checked.message, email: checked.email });
       return sendPage(reply, thanksPage(language));
     });
   }

@@ -66,7 +66,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
     async (request) => {
       const q = request.query;
       const token = newUserToken();
-      const userId = db.createUser(token, { os: q.os, appId: q.app_id, ...deviceDetails(q) });
+      const userId = await db.createUser(token, { os: q.os, appId: q.app_id, ...deviceDetails(q) });
       return { result: 1, user_id: userId, token };
     },
   );
@@ -75,7 +75,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
     '/api/update_anonymous_user',
     { onRequest: limitWrites, schema: { querystring: updateUserQuery } },
     async (request) => {
-      const found = db.updateUser(request.query.token, deviceDetails(request.query));
+      const found = await db.updateUser(request.query.token, deviceDetails(request.query));
       return { result: found ? 1 : 0 };
     },
   );
@@ -86,9 +86,9 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
     async (request, reply) => {
       const q = request.query;
       // The app may register before its user exists; the token is still worth keeping.
-      const user = q.user_token ? db.findUserByToken(q.user_token) : undefined;
+      const user = q.user_token ? await db.findUserByToken(q.user_token) : undefined;
       const registration = { token: q.token, userId: user?.id ?? null, deviceId: q.device_id, os: q.os };
-      if (db.savePushToken(registration, pushTokensPerUser) === 'taken') {
+      if ((await db.savePushToken(registration, pushTokensPerUser)) === 'taken') {
         return reply.code(409).send({ result: 0, error: 'the push token belongs to another user' });
       }
       return { result: 1 };

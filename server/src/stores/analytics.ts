@@ -5,9 +5,9 @@ export type { AnalyticsEvent };
 
 export interface AnalyticsStore {
   /** Stores a batch as a whole or not at all; gives the number of rows written. */
-  saveAnalyticsEvents(events: readonly AnalyticsEvent[]): number;
+  saveAnalyticsEvents(events: readonly AnalyticsEvent[]): Promise<number>;
   /** Deletes up to `count` events received before the time; gives how many it deleted. */
-  deleteAnalyticsReceivedBefore(time: string, count: number): number;
+  deleteAnalyticsReceivedBefore(time: string, count: number): Promise<number>;
 }
 
 export function analyticsStore(db: BetterSqlite3.Database): AnalyticsStore {
@@ -25,7 +25,7 @@ export function analyticsStore(db: BetterSqlite3.Database): AnalyticsStore {
     DELETE FROM analytics_events WHERE id IN (SELECT id FROM analytics_events WHERE received_at < ? LIMIT ?)
   `);
   return {
-    saveAnalyticsEvents: (events) => insertAll(events, new Date().toISOString()),
-    deleteAnalyticsReceivedBefore: (time, count) => deleteOld.run(time, count).changes,
+    saveAnalyticsEvents: async (events) => insertAll(events, new Date().toISOString()),
+    deleteAnalyticsReceivedBefore: async (time, count) => deleteOld.run(time, count).changes,
   };
 }

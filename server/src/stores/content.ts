@@ -37,19 +37,24 @@ export interface StoredOutline {
 /** The imported content pack. Paths are stored as the pack gives them, relative to its media folder. */
 export interface ContentStore {
   /** The hash of the pack the content tables hold; undefined before the first import. */
-  contentVersion(): string | undefined;
+  contentVersion(): Promise<string | undefined>;
+  /**
+   * Runs the work while no other server on this database runs an import: several started together
+   * import a pack once, and the later ones find it in.
+   */
+  withImportLock<T>(work: () => Promise<T>): Promise<T>;
   /** Swaps all content for the pack's in one transaction: readers see the old pack or the new one. */
-  replaceContent(version: string, pack: ContentPack): void;
+  replaceContent(version: string, pack: ContentPack): Promise<void>;
   /** In weight order; undefined for a locale the pack does not have. */
-  lettersOf(locale: string): StoredLetter[] | undefined;
-  localeOfLetter(slug: string): string | undefined;
+  lettersOf(locale: string): Promise<StoredLetter[] | undefined>;
+  localeOfLetter(slug: string): Promise<string | undefined>;
   /** Every word of a locale, grouped by letter in weight order. */
-  wordsOf(locale: string): StoredWord[];
-  outlineOf(slug: string): StoredOutline | undefined;
-  config(slug: string): string | undefined;
+  wordsOf(locale: string): Promise<StoredWord[]>;
+  outlineOf(slug: string): Promise<StoredOutline | undefined>;
+  config(slug: string): Promise<string | undefined>;
 }
 
-interface LetterRow {
+export interface LetterRow {
   id: number;
   slug: string;
   name: string;
@@ -59,6 +64,66 @@ interface LetterRow {
   image: string;
   sound_letter: string;
   sound_sound: string;
+}
+
+type Cell = string | number;
+
+export const PACK_COLUMNS = {
+  locales: 'code',
+  letters: 'id, locale, slug, name, weight, letter_type, glyph, image, sound_letter, sound_sound',
+  videos: 'letter_id, position, video, sound, word',
+  words: 'letter_id, position, word, image, sound, background',
+  outlines: 'glyph, svg, svg_points',
+  configs: 'slug, body',
+} as const;
+
+/** In the order they are filled (rows refer to rows of tables before them); emptied in reverse. */
+export const CONTENT_TABLES = Object.keys(PACK_COLUMNS) as (keyof typeof PACK_COLUMNS)[];
+
+/** The rows of each content table, in the column order of PACK_COLUMNS. */
+export type PackRows = Record<keyof typeof PACK_COLUMNS, Cell[][]>;
+
+/** The pack as table rows; letters are numbered here, so both engines store the same ids. */
+export function packRows(pack: ContentPack): PackRows {
+  const rows: PackRows = { locales: [], letters: [], videos: [], words: [], outlines: [], configs: [] };
+  let id = 0;
+  for (const [locale, { letters }] of Object.entries(pack.locales)) {
+    rows.locales.push([locale]);
+    for (const letter of letters) {
+      id++;
+      rows.letters.push([
+        id, locale, letter.slug, letter.name, letter.weight, letter.letter_type, letter.glyph, letter.image,
+        letter.sound.letter, letter.sound.sound,
+      ]);
+      letter.video.forEach((v, i) => rows.videos.push([id, i, v.video, v.sound, v.word]));
+      letter.words.forEach((w, i) => rows.words.push([id, i, w.word, w.image, w.sound, JSON.stringify(w.background)]));
+    }
+  }
+  for (const [glyph, { svg, points, paths }] of Object.entries(pack.outlines)) {
+    rows.outlines.push([glyph, svg, JSON.stringify({ points, paths })]);
+  }
+  for (const [slug, value] of Object.entries(pack.configs)) rows.configs.push([slug, JSON.stringify(value)]);
+  return rows;
+}
+
+/** Stored rows back as the catalogue reads them. */
+export function storedLetters(letterRows: readonly LetterRow[], videoRows: readonly (StoredVideo & { letter_id: number })[]): StoredLetter[] {
+  const videos = new Map<number, StoredVideo[]>();
+  for (const row of videoRows) {
+    const list = videos.get(row.letter_id) ?? [];
+    list.push({ video: row.video, sound: row.sound, word: row.word });
+    videos.set(row.letter_id, list);
+  }
+  return letterRows.map((row) => ({
+    slug: row.slug,
+    name: row.name,
+    weight: row.weight,
+    letterType: row.letter_type,
+    glyph: row.glyph,
+    image: row.image,
+    sounds: { letter: row.sound_letter, sound: row.sound_sound },
+    videos: videos.get(row.id) ?? [],
+  }));
 }
 
 export function contentStore(db: BetterSqlite3.Database): ContentStore {
@@ -79,87 +144,42 @@ export function contentStore(db: BetterSqlite3.Database): ContentStore {
   `);
   const selectConfig = db.prepare('SELECT body FROM configs WHERE slug = ?').pluck();
 
-  const insertLocale = db.prepare('INSERT INTO locales (code) VALUES (?)');
-  const insertLetter = db.prepare(`
-    INSERT INTO letters (locale, slug, name, weight, letter_type, glyph, image, sound_letter, sound_sound)
-    VALUES (@locale, @slug, @name, @weight, @letter_type, @glyph, @image, @sound_letter, @sound_sound)
-  `);
-  const insertVideo = db.prepare(
-    'INSERT INTO videos (letter_id, position, video, sound, word) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertWord = db.prepare(
-    'INSERT INTO words (letter_id, position, word, image, sound, background) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertOutline = db.prepare('INSERT INTO outlines (glyph, svg, svg_points) VALUES (?, ?, ?)');
-  const insertConfig = db.prepare('INSERT INTO configs (slug, body) VALUES (?, ?)');
+  const inserts = CONTENT_TABLES.map((table) => {
+    const columns = PACK_COLUMNS[table];
+    const marks = columns.split(',').map(() => '?').join(', ');
+    return [table, db.prepare(`INSERT INTO ${table} (${columns}) VALUES (${marks})`)] as const;
+  });
   const upsertVersion = db.prepare(`
     INSERT INTO content_version (id, hash, imported_at) VALUES (1, ?, ?)
     ON CONFLICT (id) DO UPDATE SET hash = excluded.hash, imported_at = excluded.imported_at
   `);
 
   const replace = db.transaction((version: string, pack: ContentPack) => {
-    db.exec(`
-      DELETE FROM words; DELETE FROM videos; DELETE FROM letters; DELETE FROM locales;
-      DELETE FROM outlines; DELETE FROM configs;
-    `);
-    for (const [locale, { letters }] of Object.entries(pack.locales)) {
-      insertLocale.run(locale);
-      for (const letter of letters) {
-        const { lastInsertRowid } = insertLetter.run({
-          locale,
-          slug: letter.slug,
-          name: letter.name,
-          weight: letter.weight,
-          letter_type: letter.letter_type,
-          glyph: letter.glyph,
-          image: letter.image,
-          sound_letter: letter.sound.letter,
-          sound_sound: letter.sound.sound,
-        });
-        letter.video.forEach((v, i) => insertVideo.run(lastInsertRowid, i, v.video, v.sound, v.word));
-        letter.words.forEach((w, i) =>
-          insertWord.run(lastInsertRowid, i, w.word, w.image, w.sound, JSON.stringify(w.background)),
-        );
-      }
-    }
-    for (const [glyph, { svg, points, paths }] of Object.entries(pack.outlines)) {
-      insertOutline.run(glyph, svg, JSON.stringify({ points, paths }));
-    }
-    for (const [slug, value] of Object.entries(pack.configs)) insertConfig.run(slug, JSON.stringify(value));
+    for (const table of [...CONTENT_TABLES].reverse()) db.exec(`DELETE FROM ${table}`);
+    const rows = packRows(pack);
+    for (const [table, insert] of inserts) for (const row of rows[table]) insert.run(...row);
     upsertVersion.run(version, new Date().toISOString());
   });
 
   return {
-    contentVersion: () => selectVersion.get() as string | undefined,
+    contentVersion: async () => selectVersion.get() as string | undefined,
 
-    replaceContent: (version, pack) => replace(version, pack),
+    // One process owns a database file, and its start-up import runs once.
+    withImportLock: (work) => work(),
 
-    lettersOf(locale) {
+    replaceContent: async (version, pack) => replace(version, pack),
+
+    async lettersOf(locale) {
       if (!selectLocale.get(locale)) return undefined;
-      const videos = new Map<number, StoredVideo[]>();
-      for (const row of selectVideos.all(locale) as (StoredVideo & { letter_id: number })[]) {
-        const list = videos.get(row.letter_id) ?? [];
-        list.push({ video: row.video, sound: row.sound, word: row.word });
-        videos.set(row.letter_id, list);
-      }
-      return (selectLetters.all(locale) as LetterRow[]).map((row) => ({
-        slug: row.slug,
-        name: row.name,
-        weight: row.weight,
-        letterType: row.letter_type,
-        glyph: row.glyph,
-        image: row.image,
-        sounds: { letter: row.sound_letter, sound: row.sound_sound },
-        videos: videos.get(row.id) ?? [],
-      }));
+      return storedLetters(selectLetters.all(locale) as LetterRow[], selectVideos.all(locale) as (StoredVideo & { letter_id: number })[]);
     },
 
-    localeOfLetter: (slug) => selectLetterLocale.get(slug) as string | undefined,
+    localeOfLetter: async (slug) => selectLetterLocale.get(slug) as string | undefined,
 
-    wordsOf: (locale) => selectWords.all(locale) as StoredWord[],
+    wordsOf: async (locale) => selectWords.all(locale) as StoredWord[],
 
-    outlineOf: (slug) => selectOutline.get(slug) as StoredOutline | undefined,
+    outlineOf: async (slug) => selectOutline.get(slug) as StoredOutline | undefined,
 
-    config: (slug) => selectConfig.get(slug) as string | undefined,
+    config: async (slug) => selectConfig.get(slug) as string | undefined,
   };
 }

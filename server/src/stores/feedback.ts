@@ -10,12 +10,20 @@ export interface NewFeedback {
   email: string | null;
 }
 
+/** At most `max` messages per user since the time. */
+export interface FeedbackCap {
+  since: string;
+  max: number;
+}
+
 export interface FeedbackStore {
-  saveFeedback(feedback: NewFeedback): number;
-  /** How many messages the user has sent since the time. */
-  feedbackCountSince(userId: number, time: string): number;
+  /**
+   * Stores the message and gives its id; undefined, storing nothing, when its user has already sent
+   * `cap.max` since `cap.since`. The count and the insert are one step, so parallel posts cannot pass the cap.
+   */
+  saveFeedback(feedback: NewFeedback, cap: FeedbackCap): Promise<number | undefined>;
   /** Deletes up to `count` messages sent before the time; gives how many it deleted. */
-  deleteFeedbackBefore(time: string, count: number): number;
+  deleteFeedbackBefore(time: string, count: number): Promise<number>;
 }
 
 export function feedbackStore(db: BetterSqlite3.Database): FeedbackStore {
@@ -25,11 +33,12 @@ export function feedbackStore(db: BetterSqlite3.Database): FeedbackStore {
   `);
   const countSince = db.prepare('SELECT count(*) FROM feedback WHERE user_id = ? AND created_at >= ?').pluck();
   const deleteOld = db.prepare('DELETE FROM feedback WHERE id IN (SELECT id FROM feedback WHERE created_at < ? LIMIT ?)');
+  const save = db.transaction((feedback: NewFeedback, cap: FeedbackCap) => {
+    if (feedback.userId !== null && (countSince.get(feedback.userId, cap.since) as number) >= cap.max) return undefined;
+    return Number(insert.run({ ...feedback, now: new Date().toISOString() }).lastInsertRowid);
+  });
   return {
-    saveFeedback(feedback) {
-      return Number(insert.run({ ...feedback, now: new Date().toISOString() }).lastInsertRowid);
-    },
-    feedbackCountSince: (userId, time) => countSince.get(userId, time) as number,
-    deleteFeedbackBefore: (time, count) => deleteOld.run(time, count).changes,
+    saveFeedback: async (feedback, cap) => save(feedback, cap),
+    deleteFeedbackBefore: async (time, count) => deleteOld.run(time, count).changes,
   };
 }
