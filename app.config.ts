@@ -40,6 +40,14 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.vintormobble.zubrano',
+    // Asked for by the project template and by libraries for features the app does not use: no overlay,
+    // no shared storage, and haptics only on ios.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -50,7 +58,8 @@ const config: ExpoConfig = {
     backgroundColor: '#5555CC',
   },
   plugins: [
-    'expo-audio',
+    // Sounds only play while the app is in front, and nothing records.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-video',
     'expo-localization',
     'expo-status-bar',

@@ -71,7 +71,7 @@ describe('_getUser', () => {
 
     expect(fakeHttp.paths()).toEqual(['/api/create_anonymous_user']);
     expect(query(fakeHttp.requests[0])).toEqual({
-      os: 'ios', device: 'test-hardware-id iPhone 15', app_id: 'com.vintormobble.zubrano',
+      os: fakeDevice.platformName, device: 'test-hardware-id iPhone 15', app_id: 'com.vintormobble.zubrano',
       timezone_offset: '-60', language: 'de', original_language: 'de_at',
     });
     expect(fakeStore.writes).toEqual([

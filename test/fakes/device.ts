@@ -4,8 +4,13 @@ import type { PlatformName as Name } from '../../src/platform/platformName';
 
 type Size = { width: number; height: number };
 
+// Each test project starts on its own platform (the iOS, Android or web preset), so a test that does not
+// choose one runs each branch where it belongs.
+const projectPlatform = (): Name =>
+  jest.requireActual<typeof PlatformName>('../../src/platform/platformName').platformName;
+
 const defaults = () => ({
-  platformName: 'ios' as Name,
+  platformName: projectPlatform(),
   localeIdentifier: 'en_US' as string | null,
   preferredLanguages: ['en-US'],
   hardwareId: 'test-hardware-id',

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Platform } from 'react-native';
 
 import * as platform from '../../src/platform/platformName';
 import { platformName } from '../../src/platform/platformName';
@@ -17,8 +18,8 @@ test('platformName follows fakeDevice at the time it is read, through any import
   expect(platform.platformName).toBe('web');
 });
 
-test('every fake starts each test fresh', () => {
-  expect(fakeDevice.platformName).toBe('ios');
+test('every fake starts each test fresh, on the platform of the test project', () => {
+  expect(fakeDevice.platformName).toBe(Platform.OS);
   expect(fakeSounds.players).toEqual([]);
   expect(fakeStore.data.size).toBe(0);
 });

@@ -101,6 +101,9 @@ async function visitLetter(navigation: ReturnType<typeof createNavigationContain
 const visibleModal = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
 
 beforeEach(() => {
+  // The sound names below are the ones the ios build asks for ("sounds/funny.mp3"; elsewhere "funny.mp3"),
+  // so every project runs this file as ios unless a test chooses otherwise.
+  fakeDevice.platformName = 'ios';
   // The strings as start-up leaves them for an English user.
   updateLocale('en_us');
   jest.useFakeTimers();
@@ -385,7 +388,7 @@ describe('tiles and menu', () => {
     if (action === 'share') expect(fakeShare.messages).toEqual([t('share_text')]);
     else {
       expect(fakeStoreReview.requests).toEqual([
-        { storeAppId: buildSettings.storeAppId, packageName: 'com.vintormobble.zubrano', fallbackUrl: buildSettings.contentBase, preferInApp: true },
+        expect.objectContaining({ storeAppId: buildSettings.storeAppId, packageName: 'com.vintormobble.zubrano', fallbackUrl: buildSettings.contentBase }),
       ]);
     }
     expect(screen.queryByTestId('screen-Settings')).toBeNull();
@@ -401,13 +404,17 @@ describe('tiles and menu', () => {
     expect(screen.queryByTestId('share-copied')).toBeNull();
   });
 
-  test('rating prefers the in-app dialog on ios only', async () => {
-    fakeDevice.platformName = 'android';
+  test.each([
+    ['ios', true],
+    ['android', false],
+    ['web', false],
+  ] as const)('rating on %s prefers the in-app dialog: %p', async (platform, preferInApp) => {
+    fakeDevice.platformName = platform;
     await renderLoadedHome();
     fireEvent.press(screen.getByTestId('menu-rate'));
     answerGate();
     await waitFor(() => expect(fakeStoreReview.requests).toHaveLength(1));
-    expect(fakeStoreReview.requests[0].preferInApp).toBe(false);
+    expect(fakeStoreReview.requests[0].preferInApp).toBe(preferInApp);
   });
 });
 

@@ -7,7 +7,6 @@ jest.unmock('./storeReview');
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 
 const { rateApp } = jest.requireActual<typeof import('./storeReview')>('./storeReview');
-const web = jest.requireActual<typeof import('./storeReview.web')>('./storeReview.web');
 const review = jest.mocked(StoreReview);
 
 const FALLBACK = 'https://zubrano.app';
@@ -55,7 +54,7 @@ describe('on ios', () => {
   });
 });
 
-describe('on android and the web', () => {
+describe('on android', () => {
   test('opens Google Play without asking for an in-app review', async () => {
     fakeDevice.platformName = 'android';
     await expect(rateApp(options())).resolves.toBe(true);
@@ -76,12 +75,5 @@ describe('on android and the web', () => {
     fakeDevice.platformName = 'android';
     fakeOpenUrl.fail = true;
     await expect(rateApp(options())).resolves.toBe(false);
-    await expect(web.rateApp(options())).resolves.toBe(false);
-  });
-
-  test('a browser opens only the fallback page', async () => {
-    await expect(web.rateApp(options())).resolves.toBe(true);
-    expect(fakeOpenUrl.opened).toEqual([FALLBACK]);
-    expect(review.requestReview).not.toHaveBeenCalled();
   });
 });

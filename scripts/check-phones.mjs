@@ -1,0 +1,175 @@
+// Builds what a phone build would, as far as this machine can without Xcode or the Android SDK: the iOS and
+// Android JavaScript bundles (Hermes bytecode, as the apps ship them) and the native projects that
+// `expo prebuild` generates, which it checks against what the app is (its id, name, landscape only, and
+// the permissions it uses and no others). Everything goes to a temporary folder; expo runs offline.
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
+
+const APP_ID = 'com.vintormobble.zubrano';
+const APP_NAME = 'Zubrano';
+// Android: the content server and crash reports go over the network, sounds set the audio mode, and push
+// messages need their permission (and re-arm after a reboot).
+const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+// iOS: no usage description (no microphone, camera, photos or tracking) and no background mode.
+const IOS_LANDSCAPE = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const work = mkdtempSync(path.join(os.tmpdir(), 'zubrano-phones-'));
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const problems = [];
+
+function run(args, cwd) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', ...args], { cwd, env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code, output, seconds: (Date.now() - started) / 1000 }));
+  });
+}
+
+const files = (dir) =>
+  existsSync(dir)
+    ? readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const full = path.join(dir, entry.name);
+        return entry.isDirectory() ? files(full) : [full];
+      })
+    : [];
+const bytes = (list) => list.reduce((sum, file) => sum + statSync(file).size, 0);
+const sameSet = (a, b) => JSON.stringify([...new Set(a)].sort()) === JSON.stringify([...new Set(b)].sort());
+const expectEqual = (what, actual, expected) => {
+  const ok = Array.isArray(expected) ? sameSet(actual, expected) : actual === expected;
+  if (!ok) problems.push(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+};
+
+// Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+async function exportBundle(platform) {
+  const out = path.join(work, `export-${platform}`);
+  const result = await run(['export', '--platform', platform, '--output-dir', out], root);
+  if (result.code !== 0) {
+    problems.push(`the ${platform} bundle did not build:\n${result.output}`);
+    return `${platform}: no bundle`;
+  }
+  const bundles = files(path.join(out, '_expo/static/js', platform)).filter((file) => file.endsWith('.hbc'));
+  if (bundles.length === 0) problems.push(`the ${platform} export holds no Hermes bundle (.hbc)`);
+  for (const file of bundles) {
+    if (!readFileSync(file).subarray(0, 8).equals(HERMES_MAGIC)) problems.push(`${path.basename(file)} is not Hermes bytecode`);
+  }
+  return `${platform} ${bytes(bundles)} B of Hermes bytecode in ${result.seconds.toFixed(1)} s`;
+}
+
+const permissionsIn = (manifest) =>
+  [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((tag) => ({
+    name: tag[0].match(/android:name="([^"]+)"/)?.[1],
+    removed: /tools:node="remove"/.test(tag[0]),
+  }));
+
+// The permissions of the merged manifest: the app's own plus those of every linked native library, less
+// the ones the app's manifest removes. (Gradle's manifest merger does this at build time.)
+async function androidPermissions(projectRoot, appManifest) {
+  const own = permissionsIn(appManifest);
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const linked = await linkedAndroidLibraries(projectRoot);
+  const fromLibraries = linked.flatMap((dir) => {
+    const manifest = path.join(dir, 'android/src/main/AndroidManifest.xml');
+    return existsSync(manifest) ? permissionsIn(readFileSync(manifest, 'utf8')).map((p) => p.name) : [];
+  });
+  return [...new Set([...own.filter((p) => !p.removed).map((p) => p.name), ...fromLibraries])].filter((name) => !removed.has(name));
+}
+
+async function linkedAndroidLibraries(projectRoot) {
+  const [expoModules, reactNative] = await Promise.all([
+    runJson(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], projectRoot),
+    runJson(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], projectRoot),
+  ]);
+  const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`, { paths: [projectRoot] }));
+  return [
+    ...expoModules.modules.map((module) => packageDir(module.packageName)),
+    ...Object.values(reactNative.dependencies).map((dependency) => dependency.root),
+  ];
+}
+
+function runJson(args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd, env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => (code === 0 ? resolve(JSON.parse(output)) : reject(new Error(`npx ${args.join(' ')} failed`))));
+  });
+}
+
+async function prebuild() {
+  // A copy of what prebuild reads, so it writes (and edits package.json) away from the checkout.
+  const project = path.join(work, 'project');
+  for (const name of ['package.json', 'app.config.ts', 'tsconfig.json', 'assets']) {
+    cpSync(path.join(root, name), path.join(project, name), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const result = await run(['prebuild', '--no-install'], project);
+  if (result.code !== 0) {
+    problems.push(`expo prebuild failed:\n${result.output}`);
+    return 'no native projects';
+  }
+  // Prebuild marks what it could not apply with "»" (for example a setting that needs a missing module).
+  for (const line of result.output.split('\n').filter((l) => l.includes('»'))) problems.push(`prebuild warns: ${line.trim()}`);
+
+  const android = (file) => readFileSync(path.join(project, 'android', file), 'utf8');
+  const gradle = android('app/build.gradle');
+  expectEqual('android applicationId', gradle.match(/applicationId\s+['"]([^'"]+)/)?.[1], APP_ID);
+  expectEqual('android namespace', gradle.match(/namespace\s+['"]([^'"]+)/)?.[1], APP_ID);
+  expectEqual('android app name', android('app/src/main/res/values/strings.xml').match(/name="app_name">([^<]*)</)?.[1], APP_NAME);
+  const manifest = android('app/src/main/AndroidManifest.xml');
+  const orientations = [...manifest.matchAll(/<activity\b[^>]*>/g)].map((tag) => tag[0].match(/android:screenOrientation="([^"]+)"/)?.[1]);
+  expectEqual('android activity orientations', orientations, ['landscape']);
+  expectEqual('android permissions', await androidPermissions(project, manifest), ANDROID_PERMISSIONS);
+
+  const iosDir = path.join(project, 'ios', APP_NAME);
+  const info = plist.parse(readFileSync(path.join(iosDir, 'Info.plist'), 'utf8'));
+  expectEqual('ios display name', info.CFBundleDisplayName, APP_NAME);
+  expectEqual('ios orientations', info.UISupportedInterfaceOrientations, IOS_LANDSCAPE);
+  if (info['UISupportedInterfaceOrientations~ipad']) {
+    expectEqual('ios iPad orientations', info['UISupportedInterfaceOrientations~ipad'], IOS_LANDSCAPE);
+  }
+  expectEqual('ios usage descriptions', Object.keys(info).filter((key) => key.endsWith('UsageDescription')), []);
+  expectEqual('ios background modes', info.UIBackgroundModes ?? [], []);
+  const pbxproj = readFileSync(path.join(project, 'ios', `${APP_NAME}.xcodeproj/project.pbxproj`), 'utf8');
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  expectEqual('ios bundle identifiers', ids.length ? ids : ['none'], [APP_ID]);
+  const entitlements = plist.parse(readFileSync(path.join(iosDir, `${APP_NAME}.entitlements`), 'utf8'));
+  expectEqual('ios entitlements', Object.keys(entitlements), ['aps-environment']);
+  return `native projects in ${result.seconds.toFixed(1)} s`;
+}
+
+function webBundle() {
+  const scripts = files(path.join(root, 'dist/_expo/static/js/web')).filter((file) => file.endsWith('.js'));
+  return scripts.length ? `web ${bytes(scripts)} B of JavaScript (dist/)` : 'web not built yet (npm run build:web)';
+}
+
+try {
+  const started = Date.now();
+  const [ios, android, projects] = await Promise.all([exportBundle('ios'), exportBundle('android'), prebuild()]);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (problems.length) {
+    console.error(`The phone builds have problems:\n- ${problems.join('\n- ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log(`Phone builds in ${seconds} s: ${ios}; ${android}; ${webBundle()}; ${projects}, checked.`);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
