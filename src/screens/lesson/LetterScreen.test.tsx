@@ -93,7 +93,8 @@ test('a playback stopped by an error counts as ended, so the card cannot stick',
   expect(next).toHaveBeenCalledTimes(1);
 });
 
-test('without a voice the card waits for the arrow: click, two haptics, one move, and nothing pending after', async () => {
+test('without a voice the card waits for the arrow: click, two haptics on ios, one move, and nothing pending after', async () => {
+  fakeDevice.platformName = 'ios';
   fakeSounds.missing = [{ uri: voiceUri }];
   const { next } = open();
   await flush();

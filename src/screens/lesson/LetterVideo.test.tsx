@@ -146,6 +146,7 @@ describe.each(['android', 'web'] as const)('on %s the video stops at its end', (
 });
 
 test('on ios the video loops; a busy end only waits for the next loop', async () => {
+  fakeDevice.platformName = 'ios';
   const { next } = open();
   await flush();
   const video = fakeVideos.current()!;
@@ -181,6 +182,8 @@ test('an end check whose store read completes after the card closed does nothing
 });
 
 test('tiles: a space is a gap, the lesson letter is large, a tap says its normalised letter and marks the time', async () => {
+  // On ios, where a tap is also felt.
+  fakeDevice.platformName = 'ios';
   open({ word: 'école rose' });
   await flush();
   expect(screen.queryByTestId('video-tile-5')).toBeNull();
