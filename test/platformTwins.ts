@@ -2,6 +2,8 @@
 // exports, with a type that fits. The bundler picks the `.web.ts` file in a browser while the type
 // checker only ever reads the phone file, so without this a missing export shows up only at run time.
 // platformTwins.test.ts makes sure every twin in src/ is listed here.
+import type * as arrowKeys from '../src/platform/arrowKeys';
+import type * as arrowKeysWeb from '../src/platform/arrowKeys.web';
 import type * as buildSettings from '../src/platform/buildSettings';
 import type * as buildSettingsWeb from '../src/platform/buildSettings.web';
 import type * as crashReports from '../src/platform/crashReports';
@@ -24,6 +26,7 @@ import type * as videoStartWeb from '../src/platform/videoStart.web';
 type Twin<Phone, Web extends Phone> = [Phone, Web];
 
 export type PlatformTwins = [
+  Twin<typeof arrowKeys, typeof arrowKeysWeb>,
   Twin<typeof buildSettings, typeof buildSettingsWeb>,
   Twin<typeof crashReports, typeof crashReportsWeb>,
   Twin<typeof device, typeof deviceWeb>,

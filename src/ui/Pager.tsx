@@ -23,7 +23,7 @@ export function Pager({ page, onPageChange, children }: Props) {
 
   useEffect(() => {
     if (width === 0) return;
-    animations.start(Animated.spring(offset, { toValue: -page * width, bounciness: 0, speed: 16, useNativeDriver: nativeDriver }));
+    animations.start(Animated.spring(offset, { toValue: -page * width, bounciness: 0, speed: 16, useNativeDriver: nativeDriver() }));
   }, [page, width, offset, animations]);
 
   const responder = useMemo(() => {
@@ -32,7 +32,7 @@ export function Pager({ page, onPageChange, children }: Props) {
       const { page: at, count: n, width: w, onPageChange: change } = latest.current;
       const target = pageAfterSwipe(at, n, dx, vx, w);
       if (target !== at) change(target);
-      else animations.start(Animated.spring(offset, { toValue: -at * w, bounciness: 0, speed: 16, useNativeDriver: nativeDriver }));
+      else animations.start(Animated.spring(offset, { toValue: -at * w, bounciness: 0, speed: 16, useNativeDriver: nativeDriver() }));
     };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) => horizontal(gesture.dx, gesture.dy),

@@ -3,7 +3,7 @@ import type { Animated } from 'react-native';
 import { platformName } from '../../platform/platformName';
 
 // Transforms and opacity run on the platform's animation engine; a browser has none to hand them to.
-export const nativeDriver = platformName !== 'web';
+export const nativeDriver = (): boolean => platformName !== 'web';
 
 export type Animations = {
   // Starts an animation; `onEnd` runs when it ends, never after the screen closed.

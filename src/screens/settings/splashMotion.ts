@@ -46,7 +46,7 @@ export function mascotTransform({ position, scale, tilt }: SplashDrivers, layout
 }
 
 const timing = (value: Animated.Value | Animated.ValueXY, toValue: number | { x: number; y: number }, duration: number, easing?: (t: number) => number) =>
-  Animated.timing(value, { toValue, duration, ...(easing ? { easing } : {}), useNativeDriver: nativeDriver });
+  Animated.timing(value, { toValue, duration, ...(easing ? { easing } : {}), useNativeDriver: nativeDriver() });
 
 // The title fades in after 1.5 s, on its own.
 export const titleFadeIn = ({ title }: SplashDrivers) => Animated.sequence([Animated.delay(1500), timing(title, 1, 1000)]);
