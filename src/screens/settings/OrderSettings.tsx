@@ -61,6 +61,7 @@ export function OrderSettings({ start = false }: Props) {
 export default OrderSettings;
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: undefined, aspectRatio: 720 / 168, alignSelf: 'center' },
+  // Height from the width; a browser would otherwise take the file's own pixel height.
+  picture: { width: '100%', height: 'auto', aspectRatio: 720 / 168, alignSelf: 'center' },
   pictureAtBottom: { marginTop: 'auto' },
 });
