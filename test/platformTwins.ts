@@ -14,6 +14,8 @@ import type * as haptics from '../src/platform/haptics';
 import type * as hapticsWeb from '../src/platform/haptics.web';
 import type * as openUrl from '../src/platform/openUrl';
 import type * as openUrlWeb from '../src/platform/openUrl.web';
+import type * as playInterruptions from '../src/platform/playInterruptions';
+import type * as playInterruptionsWeb from '../src/platform/playInterruptions.web';
 import type * as pushService from '../src/platform/pushService';
 import type * as pushServiceWeb from '../src/platform/pushService.web';
 import type * as share from '../src/platform/share';
@@ -32,6 +34,7 @@ export type PlatformTwins = [
   Twin<typeof device, typeof deviceWeb>,
   Twin<typeof haptics, typeof hapticsWeb>,
   Twin<typeof openUrl, typeof openUrlWeb>,
+  Twin<typeof playInterruptions, typeof playInterruptionsWeb>,
   Twin<typeof pushService, typeof pushServiceWeb>,
   Twin<typeof share, typeof shareWeb>,
   Twin<typeof storeReview, typeof storeReviewWeb>,
