@@ -10,6 +10,8 @@ import type * as crashReports from '../src/platform/crashReports';
 import type * as crashReportsWeb from '../src/platform/crashReports.web';
 import type * as device from '../src/platform/device';
 import type * as deviceWeb from '../src/platform/device.web';
+import type * as dragClicks from '../src/platform/dragClicks';
+import type * as dragClicksWeb from '../src/platform/dragClicks.web';
 import type * as haptics from '../src/platform/haptics';
 import type * as hapticsWeb from '../src/platform/haptics.web';
 import type * as openUrl from '../src/platform/openUrl';
@@ -32,6 +34,7 @@ export type PlatformTwins = [
   Twin<typeof buildSettings, typeof buildSettingsWeb>,
   Twin<typeof crashReports, typeof crashReportsWeb>,
   Twin<typeof device, typeof deviceWeb>,
+  Twin<typeof dragClicks, typeof dragClicksWeb>,
   Twin<typeof haptics, typeof hapticsWeb>,
   Twin<typeof openUrl, typeof openUrlWeb>,
   Twin<typeof playInterruptions, typeof playInterruptionsWeb>,

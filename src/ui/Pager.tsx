@@ -1,5 +1,6 @@
 import { Children, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { cancelClickAfterDrag } from '../platform/dragClicks';
 import { nativeDriver, useAnimations } from '../screens/common/useAnimations';
 import { dragOffset, pageAfterSwipe } from './pagerTarget';
 
@@ -29,6 +30,7 @@ export function Pager({ page, onPageChange, children }: Props) {
   const responder = useMemo(() => {
     const horizontal = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5;
     const settle = (dx: number, vx: number) => {
+      cancelClickAfterDrag();
       const { page: at, count: n, width: w, onPageChange: change } = latest.current;
       const target = pageAfterSwipe(at, n, dx, vx, w);
       if (target !== at) change(target);

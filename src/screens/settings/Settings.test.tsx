@@ -19,14 +19,15 @@ async function renderSettings(locale = 'en_us') {
   store.dispatch(setLocale(locale));
   fakeStore.data.set('@settings_language', locale);
   const navigate = jest.fn();
-  const props = { navigation: { navigate }, route: { key: 'settings', name: 'Settings' } } as unknown as Props;
+  const popTo = jest.fn();
+  const props = { navigation: { navigate, popTo }, route: { key: 'settings', name: 'Settings' } } as unknown as Props;
   const view = await render(
     <Provider store={store}>
       <Settings {...props} />
     </Provider>,
   );
   await flush();
-  return { store, navigate, view };
+  return { store, navigate, popTo, view };
 }
 
 async function openPage(locale = 'en_us') {
@@ -151,8 +152,10 @@ test.each([
 });
 
 test('the progress tile opens the progress screen and the close button the home screen', async () => {
-  const { navigate } = await openPage();
+  const { navigate, popTo } = await openPage();
   fireEvent.press(screen.getByTestId('settings-stats'));
   fireEvent.press(screen.getByTestId('settings-close'));
-  expect(navigate.mock.calls).toEqual([['Stats'], ['Index']]);
+  expect(navigate.mock.calls).toEqual([['Stats']]);
+  // Back to the home screen below, not a new one on top.
+  expect(popTo.mock.calls).toEqual([['Index']]);
 });

@@ -111,7 +111,7 @@ export default function Settings({ navigation }: Props) {
 
   const close = () => {
     _clickRespond();
-    navigation.navigate('Index');
+    navigation.popTo('Index');
   };
 
   return (

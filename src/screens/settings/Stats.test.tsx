@@ -13,7 +13,7 @@ async function renderStats(stored: string | null, locale = 'en_us') {
   const store = createAppStore();
   store.dispatch(setLocale(locale));
   const navigate = jest.fn();
-  const props = { navigation: { navigate }, route: { key: 'stats', name: 'Stats' } } as unknown as Props;
+  const props = { navigation: { popTo: navigate }, route: { key: 'stats', name: 'Stats' } } as unknown as Props;
   await render(
     <Provider store={store}>
       <Stats {...props} />

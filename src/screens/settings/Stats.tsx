@@ -68,7 +68,7 @@ export default function Stats({ navigation }: Props) {
 
   const close = () => {
     _clickRespond();
-    navigation.navigate('Settings');
+    navigation.popTo('Settings');
   };
 
   return (
