@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { fakeAnalytics, fakeDevice, fakeOpenUrl, fakePush, fakeStore, fakeStoreReview } from '../../../test/fakes';
@@ -21,12 +21,11 @@ async function renderSettings(locale = 'en_us') {
   const navigate = jest.fn();
   const popTo = jest.fn();
   const props = { navigation: { navigate, popTo }, route: { key: 'settings', name: 'Settings' } } as unknown as Props;
-  const view = await render(
+  const view = await renderAsync(
     <Provider store={store}>
       <Settings {...props} />
     </Provider>,
   );
-  await flush();
   return { store, navigate, popTo, view };
 }
 
@@ -71,11 +70,12 @@ test('a new language takes the page down and draws it anew in that language 300 
 });
 
 test('closing before the redraw clears its timer', async () => {
+  const started = jest.spyOn(global, 'setTimeout');
+  const cleared = jest.spyOn(global, 'clearTimeout');
   const { view } = await renderSettings();
-  // Something outside the screen keeps a timer of its own.
-  const pending = jest.getTimerCount();
-  await view.unmount();
-  expect(jest.getTimerCount()).toBe(pending - 1);
+  const redraw = started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === 300)].value;
+  await view.unmountAsync();
+  expect(cleared).toHaveBeenCalledWith(redraw);
 });
 
 describe('the push status line', () => {
