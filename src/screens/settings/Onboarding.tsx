@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { OuterRoutes } from '../../app/routes';
@@ -15,7 +15,7 @@ type Props = BottomTabScreenProps<OuterRoutes, 'Onboarding'>;
 
 const LAST_PAGE = 1;
 
-function Page({ index, title, children }: { index: number; title: string; children: React.ReactNode }) {
+function Page({ index, title, children }: { index: number; title: string; children: ReactNode }) {
   return (
     <View testID={`onboarding-page-${index}`} style={styles.page}>
       <Text style={styles.title}>{title}</Text>

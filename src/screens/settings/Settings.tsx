@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MainRoutes } from '../../app/routes';
@@ -32,7 +32,7 @@ async function storedToken(): Promise<string | null> {
   }
 }
 
-type TileProps = { testID?: string; title: string; picture: string; onPress?(): void; children: React.ReactNode };
+type TileProps = { testID?: string; title: string; picture: string; onPress?(): void; children: ReactNode };
 
 function Tile({ testID, title, picture, onPress, children }: TileProps) {
   const body = (
@@ -57,7 +57,7 @@ function Tile({ testID, title, picture, onPress, children }: TileProps) {
   );
 }
 
-function Block({ title, children }: { title: string; children: React.ReactNode }) {
+function Block({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.block}>
       <Text style={styles.blockTitle}>{title}</Text>

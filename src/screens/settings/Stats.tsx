@@ -52,8 +52,12 @@ export default function Stats({ navigation }: Props) {
   const [rows, setRows] = useState<StatsRow[] | null>(null);
 
   useEffect(() => {
-    let open = true;
     logEvent('stats');
+  }, []);
+
+  // Read once per opening (and again only should the language change meanwhile).
+  useEffect(() => {
+    let open = true;
     getItem(StoreKeys.letterStats)
       .catch(() => null)
       .then((stored) => {
@@ -62,9 +66,7 @@ export default function Stats({ navigation }: Props) {
     return () => {
       open = false;
     };
-    // Read once per opening, in the language it opened in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [locale]);
 
   const close = () => {
     _clickRespond();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { storedChoice, type StoredChoice } from './storedChoice';
 
-// A choice block's setting: the marked value (null until the store has answered, or when nothing is
+// A choice block's setting (`values`: a constant list of what may be stored): the marked value (null until the store has answered, or when nothing is
 // stored) and the tap that stores a new one. `saved` runs after each successful write.
 export function useStoredChoice<T extends string>(key: string, values: readonly T[], saved: (value: T) => void) {
   const [selected, setSelected] = useState<T | null>(null);
@@ -26,9 +26,7 @@ export function useStoredChoice<T extends string>(key: string, values: readonly 
     );
     choice.current = current;
     return () => current.close();
-    // The values are constants of the block.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, values]);
 
   const select = (value: T) => void choice.current?.select(value);
   return { selected, select };
