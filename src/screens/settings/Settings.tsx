@@ -39,7 +39,7 @@ function Tile({ testID, title, picture, onPress, children }: TileProps) {
     <>
       <AssetImage name={picture} style={styles.tilePicture} resizeMode="contain" />
       <View style={styles.tileText}>
-        <Text style={styles.tileTitle} numberOfLines={1}>
+        <Text style={styles.tileTitle} numberOfLines={2}>
           {title}
         </Text>
         {children}

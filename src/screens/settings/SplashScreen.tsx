@@ -69,6 +69,12 @@ export default function SplashScreen({ navigation, route }: Props) {
     <View testID="screen-SplashScreen" style={styles.root}>
       <AssetImage name="images/space.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
       <Animated.View
+        style={{ width: layout.mascot, height: layout.mascot, marginTop: layout.mascotTop, transform: mascotTransform(drivers, layout) }}
+      >
+        <AssetImage name="images/mobble-splash.png" style={styles.fill} resizeMode="contain" />
+      </Animated.View>
+      {/* Over the mascot, so its antennae never hide the name. */}
+      <Animated.View
         style={[styles.title, { top: layout.titleTop, width: layout.titleWidth, height: layout.titleHeight, marginLeft: -layout.titleWidth / 2, opacity: drivers.title }]}
       >
         <AssetImage
@@ -77,11 +83,6 @@ export default function SplashScreen({ navigation, route }: Props) {
           style={styles.fill}
           resizeMode="contain"
         />
-      </Animated.View>
-      <Animated.View
-        style={{ width: layout.mascot, height: layout.mascot, marginTop: layout.mascotTop, transform: mascotTransform(drivers, layout) }}
-      >
-        <AssetImage name="images/mobble-splash.png" style={styles.fill} resizeMode="contain" />
       </Animated.View>
     </View>
   );

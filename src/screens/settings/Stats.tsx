@@ -110,8 +110,9 @@ const styles = StyleSheet.create({
   },
   header: { minHeight: 32 },
   headerText: { fontSize: fontSizes.small, fontWeight: '700', color: colours.textSoft },
-  letterColumn: { width: 64, textAlign: 'center' },
-  viewsColumn: { width: 104, textAlign: 'right', paddingRight: 20 },
+  // Wide enough for the longest header word of the seven languages ("Buchstabe", "Videoaufrufe").
+  letterColumn: { width: 92, textAlign: 'center' },
+  viewsColumn: { width: 140, textAlign: 'right', paddingRight: 20 },
   barColumn: { flex: 1 },
   barHeader: { textAlign: 'left' },
   letter: { fontSize: fontSizes.title, fontWeight: '800', color: colours.text },
