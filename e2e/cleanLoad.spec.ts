@@ -29,18 +29,25 @@ for (const [name, returning] of [['a first start', false], ['a returning user', 
     if (returning) await returningUser(page);
     const trouble = recordTrouble(page);
     await page.goto('/');
+    if (!returning) {
+      await page.getByTestId('onboarding-next').click(SHOWN);
+      await page.getByTestId('onboarding-begin').click();
+    }
     await loaded(page);
     expect(trouble).toEqual([]);
   });
 }
 
-// What a returning English user's home screen draws and plays, by its path under assets/.
+// What a returning English user's splash and home screen draw and play, by its path under assets/.
 const HOME_ASSETS = [
+  'images/app-name.png',
   'images/icons/rate.png',
   'images/icons/settings.png',
   'images/icons/share.png',
   'images/language/flag_en_us.png',
+  'images/mobble-splash.png',
   'images/space-index.jpg',
+  'images/space.jpg',
   'images/space_video.mp4',
   'sounds/click.mp3',
   'sounds/funny.mp3',

@@ -13,6 +13,9 @@ test('a first start picks the content locale from the browser and creates a user
   });
 
   await page.goto('/');
+  // A first start asks for the first-run choices; passing them without choosing reaches the home screen.
+  await page.getByTestId('onboarding-next').click();
+  await page.getByTestId('onboarding-begin').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   await expect.poll(() => stored(page, 'userToken')).toBeTruthy();
 

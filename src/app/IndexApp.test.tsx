@@ -29,11 +29,15 @@ beforeEach(() => {
   fakeHttp.answer('/api/save_fcm_token', { body: { result: 1 } });
 });
 
+// The splash screen's show takes some seconds before the app moves on.
+const AFTER_SPLASH = { timeout: 15_000 };
+
 test('on android the root registers the push token once a user is known, and again after a language change', async () => {
   fakeDevice.platformName = 'android';
+  fakeStore.data.set('@settings_order', 'alphabet');
   const store = await renderApp();
 
-  await screen.findByTestId('screen-Index');
+  await screen.findByTestId('screen-Index', {}, AFTER_SPLASH);
   await waitFor(() => expect(fakeAttribution.events).toEqual(['Index']));
   expect(store.getState().utils).toEqual({ userId: '3', userToken: NEW_TOKEN, locale: 'en_us' });
   expect(fakePush.tokenRequests).toBe(1);
@@ -58,7 +62,7 @@ test('a first start without network still moves on from the splash screen, with 
   fakeHttp.answer('/api/create_anonymous_user', new Error('Network request failed'));
   const store = await renderApp();
 
-  await screen.findByTestId('screen-Index');
+  await screen.findByTestId('screen-Onboarding', {}, AFTER_SPLASH);
   await waitFor(() => expect(fakeHttp.paths()).toEqual(['/api/create_anonymous_user']));
   expect(store.getState().utils).toEqual({ userId: '', userToken: '', locale: 'en_us' });
   expect(fakePush.tokenRequests).toBe(0);

@@ -49,6 +49,18 @@ describe('_getLanguages on a first start', () => {
     expect(fakeAnalytics.userProperties).toEqual({});
   });
 
+  test('a language write that fails (a full or blocked store) still issues SET_LOCALE, and the strings follow it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeDevice.localeIdentifier = 'de_DE';
+    fakeStore.failWrites = true;
+    const { actions, dispatch } = record();
+
+    await expect(_getLanguages(dispatch)).resolves.toEqual(['de', 'de_de']);
+
+    expect(actions).toEqual([{ type: 'SET_LOCALE', locale: 'de' }]);
+    expect(getLocale()).toBe('de');
+  });
+
   test('the strings follow the detected locale', async () => {
     fakeDevice.localeIdentifier = 'ru_RU';
     await _getLanguages(record().dispatch);

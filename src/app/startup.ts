@@ -1,6 +1,6 @@
 import { isSuccess, requests } from '../data/contentServer';
 import { StoreKeys } from '../data/storeKeys';
-import { loadLocale } from '../i18n';
+import { loadLocale, updateLocale } from '../i18n';
 import { setUserProperties } from '../platform/analytics';
 import { PACKAGE_ID } from '../platform/buildSettings';
 import {
@@ -40,8 +40,15 @@ export async function _getLanguages(dispatch: Dispatch): Promise<[string, string
   if (!locale) {
     identifier = identifier.toLowerCase();
     locale = contentLocaleFor(identifier);
-    await setItem(StoreKeys.language, locale);
-    void loadLocale();
+    try {
+      await setItem(StoreKeys.language, locale);
+      void loadLocale();
+    } catch (error) {
+      // A full or blocked store must not hold the app on its splash screen: this run goes on with
+      // the detected locale, and the next start detects it again.
+      console.log('store write error', StoreKeys.language, error);
+      updateLocale(locale);
+    }
     setUserProperties({ language: locale, original_language: identifier });
   }
   dispatch(setLocale(locale));

@@ -1,4 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { ignoreInterruptedPlays } from './playInterruptions';
 import { startSound } from './soundStart';
 
 // A bundled asset from require() (a module number on phones, an address string in a browser),
@@ -181,6 +182,7 @@ let playbackCategorySet = false;
 export function setPlaybackCategory(): void {
   if (playbackCategorySet) return;
   playbackCategorySet = true;
+  ignoreInterruptedPlays();
   setAudioModeAsync({ playsInSilentMode: true }).catch((error: unknown) =>
     console.log('sound category error', error),
   );

@@ -12,7 +12,7 @@ type Props = {
   picture?: string;
   // Light: dark blue on the white and translucent settings blocks; dark: white on the dark blue
   // cards of the first-run screens.
-  tone?: 'light' | 'dark';
+  tone?: ChoiceTone;
   // The row's; its check mark gets this with "-check".
   testID?: string;
 };
@@ -21,6 +21,11 @@ const CHECKS = {
   light: { on: 'images/icons/checked-blue.png', off: 'images/icons/unchecked-blue.png' },
   dark: { on: 'images/icons/checked.png', off: 'images/icons/unchecked.png' },
 } as const;
+
+export type ChoiceTone = keyof typeof CHECKS;
+
+// The check mark picture of a tone, on or off.
+export const checkPicture = (tone: ChoiceTone, on: boolean): string => (on ? CHECKS[tone].on : CHECKS[tone].off);
 
 // One option of a choice block: a check mark that shows whether it is the chosen one, an optional
 // picture and the label. The whole row is the button.
@@ -35,7 +40,7 @@ export function ChoiceRow({ label, selected, onPress, picture, tone = 'light', t
     >
       <AssetImage
         testID={testID && `${testID}-check`}
-        name={selected ? CHECKS[tone].on : CHECKS[tone].off}
+        name={checkPicture(tone, selected)}
         style={styles.check}
         resizeMode="contain"
       />

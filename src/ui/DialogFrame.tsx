@@ -31,10 +31,11 @@ export function DialogFrame({ visible, onBack, children }: Props) {
   );
 }
 
-export function CloseButton({ onPress, testID }: { onPress(): void; testID: string }) {
+// The round close button in the top right corner of a panel or a screen.
+export function CloseButton({ onPress, testID, picture = 'images/icons/close.png' }: { onPress(): void; testID: string; picture?: string }) {
   return (
     <Tappable testID={testID} onPress={onPress} style={styles.close} hitSlop={12}>
-      <AssetImage name="images/icons/close.png" style={styles.closeIcon} resizeMode="contain" />
+      <AssetImage name={picture} style={styles.closeIcon} resizeMode="contain" />
     </Tappable>
   );
 }

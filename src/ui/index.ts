@@ -1,5 +1,7 @@
 // The UI kit: the pieces every screen draws with, and the theme they share.
-export { ChoiceRow } from './ChoiceRow';
+export { ChoiceCard, ChoiceCards } from './ChoiceCards';
+export { Pager } from './Pager';
+export { checkPicture, ChoiceRow, type ChoiceTone } from './ChoiceRow';
 export { CloseButton, DialogFrame, PANEL_WIDTH } from './DialogFrame';
 export { Tappable } from './Tappable';
 export { Text } from './Text';

@@ -24,6 +24,19 @@ export const colours = {
   notice: 'rgba(255, 255, 255, 0.95)',
   spinner: '#ffffff',
   gateChoices: ['#ff8a3d', '#35b26b', '#e9508f'],
+  // The parents' pages: a pale blue page with translucent white blocks.
+  settingsBackground: '#c8cffa',
+  cardLight: 'rgba(255, 255, 255, 0.62)',
+  // The first-run screens' cards over the dimmed photo.
+  cardDark: 'rgba(40, 36, 140, 0.92)',
+  dividerLight: 'rgba(45, 42, 110, 0.18)',
+  dividerDark: 'rgba(255, 255, 255, 0.35)',
+  photoShade: 'rgba(10, 8, 40, 0.55)',
+  // The progress bar: right answers, wrong answers, empty slots.
+  answerRight: '#67ca3e',
+  answerWrong: '#FF6040',
+  answerNone: '#EEE',
+  line: '#e6e6ef',
 } as const;
 
 export const fontSizes = {

@@ -1,13 +1,17 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
-import { fakeStore } from '../../../test/fakes';
+import { fakeAnalytics, fakeDevice, fakeStore } from '../../../test/fakes';
 import { createAppStore, setLocale } from '../../app/store';
 import SplashScreen from './SplashScreen';
+import { splashLayout } from './splashMotion';
 
 type Props = ComponentProps<typeof SplashScreen>;
 
-async function renderSplash(address: string | undefined) {
+// Bundled pictures as a browser gets them: an address per file.
+jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+
+async function renderSplash(address?: string) {
   const store = createAppStore();
   const navigate = jest.fn();
   const props = { navigation: { navigate }, route: { key: 'splash', name: 'SplashScreen', params: { address } } } as unknown as Props;
@@ -16,29 +20,96 @@ async function renderSplash(address: string | undefined) {
       <SplashScreen {...props} />
     </Provider>,
   );
-  return { store, navigate };
+  return { store, navigate, view: screen };
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// Moves the clock on in small steps, letting store reads and animation frames run between them.
+async function wait(ms: number) {
+  for (let passed = 0; passed < ms; passed += 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+  }
+}
 
 beforeEach(() => {
+  // In a browser the animations run on frames that the test's clock drives; on phones the native
+  // engine would, which a test has not.
+  fakeDevice.platformName = 'web';
+  jest.useFakeTimers();
   fakeStore.data.set('letters', JSON.stringify([{ slug: 'a_de' }, { slug: 'b_de' }]));
 });
 
-test.each([
-  ['a phone (no address)', undefined, { screen: 'Index' }],
-  ['the home address', '/', { screen: 'Index' }],
-  ['the settings', '/settings', { screen: 'Index', params: { gated: 'Settings' } }],
-  ['a cached letter', '/letter/b_de', { screen: 'Letter', params: { letter: 'b_de', num: 1 }, initial: false }],
-  ['a letter the cache lacks', '/letter/b_ru', { screen: 'Index' }],
-])('opened at %s, the splash waits for the locale, then opens its screen', async (_, address, target) => {
-  const { store, navigate } = await renderSplash(address);
-  await flush();
-  expect(navigate).not.toHaveBeenCalled();
+afterEach(() => {
+  jest.useRealTimers();
+});
 
-  await act(async () => {
-    store.dispatch(setLocale('de'));
+const SHOW_MS = 5900;
+
+describe('where the splash goes, and when', () => {
+  test.each([
+    ['a first run', null, undefined, 0, 'Onboarding', undefined],
+    ['a first run opened at the settings', null, '/settings', 0, 'Onboarding', undefined],
+    ['a stored order', 'type', undefined, 0, 'Main', { screen: 'Index' }],
+    ['a stored order, opened at the settings', 'alphabet', '/settings', 0, 'Main', { screen: 'Index', params: { gated: 'Settings' } }],
+    ['a stored order, opened at a cached letter', 'alphabet', '/letter/b_de', 0, 'Main', { screen: 'Letter', params: { letter: 'b_de', num: 1 }, initial: false }],
+    ['a stored order, opened at a letter the cache lacks', 'alphabet', '/letter/b_ru', 0, 'Main', { screen: 'Index' }],
+    ['a locale that comes late', 'alphabet', undefined, 3000, 'Main', { screen: 'Index' }],
+    ['a locale that never comes', 'alphabet', undefined, null, 'Main', { screen: 'Index' }],
+  ] as const)('%s', async (_, order, address, localeAt, route, target) => {
+    if (order) fakeStore.data.set('@settings_order', order);
+    const { store, navigate } = await renderSplash(address);
+    expect(fakeAnalytics.names()).toEqual(['start']);
+    // The show starts with the locale, or 8 s after opening when there is none.
+    if (localeAt !== null) {
+      await wait(localeAt);
+      await act(async () => {
+        store.dispatch(setLocale('de'));
+      });
+    }
+    const startsAt = localeAt ?? 8000;
+
+    await wait(startsAt - (localeAt ?? 0) + SHOW_MS - 300);
+    expect(navigate).not.toHaveBeenCalled();
+    await wait(600);
+    expect(navigate.mock.calls).toEqual([target ? [route, target] : [route]]);
   });
-  await waitFor(() => expect(navigate).toHaveBeenCalledWith('Main', target));
-  expect(navigate).toHaveBeenCalledTimes(1);
+
+  test('a locale change during the show neither restarts it nor leads anywhere twice', async () => {
+    fakeStore.data.set('@settings_order', 'alphabet');
+    const { store, navigate } = await renderSplash();
+    await act(async () => {
+      store.dispatch(setLocale('en_us'));
+    });
+    await wait(2000);
+    await act(async () => {
+      store.dispatch(setLocale('ru'));
+    });
+    expect(screen.getByTestId('splash-title').props.source.uri).toBe('asset:images/app-name-ru.png');
+    await wait(SHOW_MS - 2000 + 300);
+    await wait(10_000);
+    expect(navigate.mock.calls).toEqual([['Main', { screen: 'Index' }]]);
+  });
+
+  test('closed during the show, it goes nowhere', async () => {
+    const { store, navigate } = await renderSplash();
+    await act(async () => {
+      store.dispatch(setLocale('de'));
+    });
+    await wait(1000);
+    await screen.unmount();
+    await wait(SHOW_MS + 8000);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  ['a window narrower than 5:3', 896, 600, 0.7 * 600],
+  ['a window of exactly 5:3', 1000, 600, 0.96 * 600],
+  ['a wider window', 896, 414, 0.96 * 414],
+])('%s gets a mascot of %s × %s', (_, width, height, size) => {
+  const layout = splashLayout(width, height);
+  expect(layout.mascot).toBeCloseTo(size);
+  expect(layout.centre).toBe(Math.trunc(width / 2 - size / 2));
+  expect([layout.titleHeight, layout.titleWidth]).toEqual([Math.trunc(0.16 * height), Math.trunc(0.16 * height * 6.25)]);
 });

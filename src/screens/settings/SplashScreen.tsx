@@ -1,25 +1,95 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { openingTarget } from '../../app/linking';
 import type { OuterRoutes } from '../../app/routes';
 import { useLocale } from '../../app/useLocale';
+import { StoreKeys } from '../../data/storeKeys';
+import { logEvent } from '../../platform/analytics';
+import { getItem } from '../../platform/keyValueStore';
 import { colours } from '../../ui/theme';
+import { AssetImage } from '../common/AssetImage';
+import { useAnimations } from '../common/useAnimations';
+import { useTimers } from '../common/useTimers';
+import { LOCALE_WAIT_MS, mascotSequence, mascotTransform, splashDrivers, splashLayout, titleFadeIn } from './splashMotion';
 
-// Shows no text: the strings may not be loaded yet. Moves on once the locale is settled, to the
-// screen of the address the app was opened at (the home screen on phones).
-export default function SplashScreen({ navigation, route }: BottomTabScreenProps<OuterRoutes, 'SplashScreen'>) {
+type Props = BottomTabScreenProps<OuterRoutes, 'SplashScreen'>;
+
+// Any stored letter order means the first-run pages were passed. An unreadable one counts as none.
+async function isFirstRun(): Promise<boolean> {
+  try {
+    return !(await getItem(StoreKeys.order));
+  } catch {
+    return true;
+  }
+}
+
+// The mascot flies in over space while the title fades in, once the locale is known (or after
+// LOCALE_WAIT_MS at the latest); then the first-run pages open, or the screen of the address the app
+// was opened at (the home screen on phones). Shows no text: the strings may not be loaded yet.
+export default function SplashScreen({ navigation, route }: Props) {
   const locale = useLocale();
   const address = route.params?.address;
+  const window = useWindowDimensions();
+  const [layout] = useState(() => splashLayout(window.width, window.height));
+  const [drivers] = useState(splashDrivers);
+  const animations = useAnimations();
+  const timers = useTimers();
+  const [waitedEnough, setWaitedEnough] = useState(false);
+  const firstRun = useRef<Promise<boolean> | null>(null);
+  const started = useRef(false);
+  const left = useRef(false);
+
   useEffect(() => {
-    if (!locale) return;
-    let shown = true;
-    void openingTarget(address).then((target) => {
-      if (shown) navigation.navigate('Main', target);
-    });
+    logEvent('start');
+    firstRun.current = isFirstRun();
+    const wait = timers.after(LOCALE_WAIT_MS, () => setWaitedEnough(true));
     return () => {
-      shown = false;
+      timers.cancel(wait);
+      left.current = true;
     };
-  }, [locale, navigation, address]);
-  return <View style={{ flex: 1, backgroundColor: colours.appBackground }} testID="screen-SplashScreen" />;
+  }, [timers]);
+
+  // Runs once: a later locale change neither restarts the show nor leads anywhere a second time.
+  useEffect(() => {
+    if (started.current || (!locale && !waitedEnough)) return;
+    started.current = true;
+    animations.start(titleFadeIn(drivers));
+    animations.start(mascotSequence(drivers), async () => {
+      const onboarding = await (firstRun.current ?? isFirstRun());
+      const target = onboarding ? undefined : await openingTarget(address);
+      if (left.current) return;
+      left.current = true;
+      if (target) navigation.navigate('Main', target);
+      else navigation.navigate('Onboarding');
+    });
+  }, [locale, waitedEnough, animations, drivers, address, navigation]);
+
+  return (
+    <View testID="screen-SplashScreen" style={styles.root}>
+      <AssetImage name="images/space.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Animated.View
+        style={{ width: layout.mascot, height: layout.mascot, marginTop: layout.mascotTop, transform: mascotTransform(drivers, layout) }}
+      >
+        <AssetImage name="images/mobble-splash.png" style={styles.fill} resizeMode="contain" />
+      </Animated.View>
+      {/* Over the mascot, so its antennae never hide the name. */}
+      <Animated.View
+        style={[styles.title, { top: layout.titleTop, width: layout.titleWidth, height: layout.titleHeight, marginLeft: -layout.titleWidth / 2, opacity: drivers.title }]}
+      >
+        <AssetImage
+          testID="splash-title"
+          name={locale === 'ru' ? 'images/app-name-ru.png' : 'images/app-name.png'}
+          style={styles.fill}
+          resizeMode="contain"
+        />
+      </Animated.View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colours.appBackground, overflow: 'hidden' },
+  title: { position: 'absolute', left: '50%' },
+  fill: { width: '100%', height: '100%' },
+});

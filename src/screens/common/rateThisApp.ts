@@ -1,0 +1,17 @@
+import { buildSettings, PACKAGE_ID } from '../../platform/buildSettings';
+import { platformName } from '../../platform/platformName';
+import { rateApp } from '../../platform/storeReview';
+
+// The store-rating dialog as the app asks for it: in-app on ios only, else the store page, and the
+// content server's page where there is no store. Its answer is of no interest.
+export function rateThisApp(): void {
+  void rateApp({
+    storeAppId: buildSettings.storeAppId,
+    packageName: PACKAGE_ID,
+    fallbackUrl: buildSettings.contentBase,
+    preferInApp: platformName === 'ios',
+  });
+}
+
+// The store named after the rating text.
+export const storeName = (): string => (platformName === 'ios' ? 'App Store' : 'Play Market');

@@ -1,0 +1,67 @@
+import { StyleSheet } from 'react-native';
+import { useLocale } from '../../app/useLocale';
+import { StoreKeys } from '../../data/storeKeys';
+import { t } from '../../i18n';
+import { logEvent, setUserProperties } from '../../platform/analytics';
+import { ChoiceCard, ChoiceCards } from '../../ui';
+import { LETTER_ORDERS, type LetterOrder } from '../../../contract';
+import { AssetImage } from '../common/AssetImage';
+import { useClickFeedback } from '../common/useClickFeedback';
+import { useStoredChoice } from './useStoredChoice';
+
+type Props = { start?: boolean };
+
+// Russian letters have pictures of their own; every other locale shows the Latin ones.
+export function orderPicture(order: LetterOrder, locale: string, start: boolean): string {
+  const name = order === 'alphabet' ? 'abc' : 'vowels';
+  return `images/settings/${name}${start ? '' : '_blue'}_${locale === 'ru' ? 'ru' : 'en_us'}.png`;
+}
+
+const saved = (order: LetterOrder) => {
+  logEvent('set_order', { order });
+  setUserProperties({ order });
+};
+
+// Alphabetical or vowels first, each card showing letters in that order. `start`: the first-run form.
+export function OrderSettings({ start = false }: Props) {
+  const locale = useLocale();
+  const { _clickRespond } = useClickFeedback('click.mp3');
+  const { selected, select } = useStoredChoice(StoreKeys.order, LETTER_ORDERS, saved);
+  const tone = start ? 'dark' : 'light';
+
+  const choose = (value: LetterOrder) => {
+    _clickRespond();
+    select(value);
+  };
+
+  return (
+    <ChoiceCards>
+      {LETTER_ORDERS.map((order) => (
+        <ChoiceCard
+          key={order}
+          testID={`order-option-${order}`}
+          label={t(order === 'alphabet' ? 'OrderSettings.alphabet' : 'OrderSettings.vowels_first')}
+          checked={selected === order}
+          onPress={() => choose(order)}
+          tone={tone}
+          wholeCard
+        >
+          <AssetImage
+            testID={`order-picture-${order}`}
+            name={orderPicture(order, locale, start)}
+            style={[styles.picture, start && styles.pictureAtBottom]}
+            resizeMode="contain"
+          />
+        </ChoiceCard>
+      ))}
+    </ChoiceCards>
+  );
+}
+
+export default OrderSettings;
+
+const styles = StyleSheet.create({
+  // Height from the width; a browser would otherwise take the file's own pixel height.
+  picture: { width: '100%', height: 'auto', aspectRatio: 720 / 168, alignSelf: 'center' },
+  pictureAtBottom: { marginTop: 'auto' },
+});
