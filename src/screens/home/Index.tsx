@@ -9,13 +9,11 @@ import { mediaUrl } from '../../data/contentServer';
 import { getToken, requestPermission } from '../../data/push';
 import { getLocale, loadLocale, t } from '../../i18n';
 import { logEvent } from '../../platform/analytics';
-import { buildSettings, PACKAGE_ID } from '../../platform/buildSettings';
-import { platformName } from '../../platform/platformName';
 import { shareText } from '../../platform/share';
-import { rateApp } from '../../platform/storeReview';
 import { AppVideo } from '../../platform/video';
 import { colours, fontSizes, Tappable, Text } from '../../ui';
 import { AssetImage } from '../common/AssetImage';
+import { rateThisApp } from '../common/rateThisApp';
 import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
 import { useTimers } from '../common/useTimers';
 import { LanguageSettings } from '../settings/LanguageSettings';
@@ -165,12 +163,7 @@ export default function Index({ navigation, route }: Props) {
   const _rateApp = () => {
     _clickRespond();
     logEvent('rate_letters');
-    void rateApp({
-      storeAppId: buildSettings.storeAppId,
-      packageName: PACKAGE_ID,
-      fallbackUrl: buildSettings.contentBase,
-      preferInApp: platformName === 'ios',
-    });
+    rateThisApp();
     setGateVisible(false);
   };
 
