@@ -6,9 +6,9 @@ import { createAppStore } from './store';
 
 // These tests are about the root's own requests; the home screen's are tested with it.
 jest.mock('../screens/home/Index', () => {
-  const { Placeholder } = jest.requireActual('../screens/Placeholder');
+  const { View } = jest.requireActual('react-native');
   // A named function: the navigator warns about screen components whose name is not capitalised.
-  const Index = () => <Placeholder name="Index" />;
+  const Index = () => <View testID="screen-Index" />;
   return { __esModule: true, default: Index };
 });
 
