@@ -33,6 +33,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'landscape',
   backgroundColor: '#5555CC',
+  // Drawn by the asset build (scripts/assets/steps/55-app-icons.ts).
+  icon: './assets/app/icon.png',
   ios: {
     bundleIdentifier: 'com.vintormobble.zubrano',
     supportsTablet: true,
@@ -40,6 +42,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.vintormobble.zubrano',
+    adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: '#5555CC' },
     // Asked for by the project template and by libraries for features the app does not use: no overlay,
     // no shared storage, and haptics only on ios.
     blockedPermissions: [

@@ -152,6 +152,10 @@ async function prebuild() {
   expectEqual('ios bundle identifiers', ids.length ? ids : ['none'], [APP_ID]);
   const entitlements = plist.parse(readFileSync(path.join(iosDir, `${APP_NAME}.entitlements`), 'utf8'));
   expectEqual('ios entitlements', Object.keys(entitlements), ['aps-environment']);
+  const iconBackground = android('app/src/main/res/values/colors.xml').match(/name="iconBackground">([^<]*)</)?.[1];
+  expectEqual('android icon background', iconBackground?.toUpperCase(), '#5555CC');
+  const iconSet = JSON.parse(readFileSync(path.join(iosDir, 'Images.xcassets/AppIcon.appiconset/Contents.json'), 'utf8'));
+  expectEqual('ios app icon files', iconSet.images.some((image) => image.filename), true);
   return `native projects in ${result.seconds.toFixed(1)} s`;
 }
 

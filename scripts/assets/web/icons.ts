@@ -69,3 +69,8 @@ export const WEB_ICONS: WebIcon[] = [
 ];
 
 export const FAVICON_SIZES = [16, 32, 48];
+
+/** Android's adaptive icon foreground: Mobble alone on a clear square, inside the middle 66 % that
+ *  every launcher mask keeps; the launcher draws the app's colour behind it. */
+export const adaptiveForegroundSvg = () =>
+  svgDocument(BOX, BOX, mobbleGroup(BOX * 0.2, BOX * 0.19, BOX * 0.6, { pose: 'stand', look: { x: 0, y: 0.15 } }));
