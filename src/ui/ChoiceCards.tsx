@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AssetImage } from '../screens/common/AssetImage';
+import { AssetImage } from './AssetImage';
 import { checkPicture, type ChoiceTone } from './ChoiceRow';
 import { Tappable } from './Tappable';
 import { Text } from './Text';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AssetImage } from '../screens/common/AssetImage';
+import { AssetImage } from './AssetImage';
 import { Tappable } from './Tappable';
 import { Text } from './Text';
 import { colours, fontSizes } from './theme';

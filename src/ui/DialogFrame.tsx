@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { AssetImage } from '../screens/common/AssetImage';
+import { AssetImage } from './AssetImage';
 import { Tappable } from './Tappable';
 import { colours } from './theme';
 

@@ -1,6 +1,6 @@
 // The UI kit: the pieces every screen draws with, and the theme they share.
+export { AssetImage } from './AssetImage';
 export { ChoiceCard, ChoiceCards } from './ChoiceCards';
-export { Pager } from './Pager';
 export { checkPicture, ChoiceRow, type ChoiceTone } from './ChoiceRow';
 export { CloseButton, DialogFrame, PANEL_WIDTH } from './DialogFrame';
 export { Tappable } from './Tappable';

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colours, Text } from '../../ui';
-import { AssetImage } from '../common/AssetImage';
+import { AssetImage, colours, Text } from '../../ui';
 import { useClickFeedback } from '../common/useClickFeedback';
 import { shownLetter } from './shownLetter';
 import { CardArrow, CardBackButton } from './CardControls';

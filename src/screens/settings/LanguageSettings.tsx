@@ -6,8 +6,7 @@ import { useLocale } from '../../app/useLocale';
 import { StoreKeys } from '../../data/storeKeys';
 import { logEvent, setUserProperties } from '../../platform/analytics';
 import { setItem } from '../../platform/keyValueStore';
-import { ChoiceRow, CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '../../ui';
-import { AssetImage } from '../common/AssetImage';
+import { AssetImage, ChoiceRow, CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '../../ui';
 import { LANGUAGES, languageRow } from './languages';
 
 // The store write is started in the same step as the action, before any screen reacts to the new

@@ -5,11 +5,11 @@ import type { OuterRoutes } from '../../app/routes';
 import { checkPermission, getToken } from '../../data/push';
 import { t } from '../../i18n';
 import { onArrowKeys } from '../../platform/arrowKeys';
-import { colours, fontSizes, Pager, Tappable, Text } from '../../ui';
-import { AssetImage } from '../common/AssetImage';
+import { AssetImage, colours, fontSizes, Tappable, Text } from '../../ui';
 import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
 import { OrderSettings } from './OrderSettings';
 import { PronounceSettings } from './PronounceSettings';
+import { Pager } from './Pager';
 
 type Props = BottomTabScreenProps<OuterRoutes, 'Onboarding'>;
 

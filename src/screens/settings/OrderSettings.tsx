@@ -3,9 +3,8 @@ import { useLocale } from '../../app/useLocale';
 import { StoreKeys } from '../../data/storeKeys';
 import { t } from '../../i18n';
 import { logEvent, setUserProperties } from '../../platform/analytics';
-import { ChoiceCard, ChoiceCards } from '../../ui';
+import { AssetImage, ChoiceCard, ChoiceCards } from '../../ui';
 import { LETTER_ORDERS, type LetterOrder } from '../../../contract';
-import { AssetImage } from '../common/AssetImage';
 import { useClickFeedback } from '../common/useClickFeedback';
 import { useStoredChoice } from './useStoredChoice';
 

@@ -8,10 +8,10 @@ import { StoreKeys } from '../../data/storeKeys';
 import { logEvent } from '../../platform/analytics';
 import { getItem } from '../../platform/keyValueStore';
 import { colours } from '../../ui/theme';
-import { AssetImage } from '../common/AssetImage';
 import { useAnimations } from '../common/useAnimations';
 import { useTimers } from '../common/useTimers';
 import { LOCALE_WAIT_MS, mascotSequence, mascotTransform, splashDrivers, splashLayout, titleFadeIn } from './splashMotion';
+import { AssetImage } from '../../ui';
 
 type Props = BottomTabScreenProps<OuterRoutes, 'SplashScreen'>;
 
