@@ -19,7 +19,7 @@ export type LetterStats = Record<string, LetterStatsEntry>;
 // What an update needs of a letter (a LetterInfo or a game's LetterSummary both fit).
 export type StatsLetter = { slug: string; name: string; weight: number };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const own = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);

@@ -1,4 +1,4 @@
-import { normaliseAnswers, normaliseViews, parseLetterStats } from '../../data/letterStats';
+import { isRecord, normaliseAnswers, normaliseViews, parseLetterStats } from '../../data/letterStats';
 
 // One line of the progress screen.
 export type StatsRow = {
@@ -19,9 +19,6 @@ export function belongsTo(key: string, locale: string): boolean {
   if (split < 0) return key === locale;
   return key.slice(0, split) === locale || key.slice(split + 1) === locale;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function rowOf(slug: string, entry: Record<string, unknown>): StatsRow {
   // Any stored list counts as its newest 30 slots; a missing one as 30 empty slots.
