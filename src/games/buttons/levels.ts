@@ -1,8 +1,9 @@
 // Level data of the buttons game, shared by the game screen and the art build, so every
 // button's mount on a panel picture sits exactly where the game lays the button.
 
-/** A rectangle: top-left corner and size, in window points or picture pixels. */
-export type Rect = { x: number; y: number; width: number; height: number };
+import type { Rect } from '../kit/geometry';
+
+export type { Rect };
 
 /** A push button: its picture and place as fractions of the panel, and where its small lamp sits. */
 export type ButtonTarget = {

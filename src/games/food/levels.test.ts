@@ -1,4 +1,5 @@
-import { BIN_ASPECT, FoodPacks, binRect, homePosition, isInside, itemSize, landingPoint } from './levels';
+import { isInside } from '../kit/geometry';
+import { BIN_ASPECT, FoodPacks, binRect, homePosition, itemSize, landingPoint } from './levels';
 
 // Landscape screens in points, from a 4:3 tablet to a 19.5:9 phone.
 const SCREENS = [
@@ -25,26 +26,11 @@ describe('food layout on landscape screens', () => {
 
   test.each(SCREENS)('the bin fits the height and the landing point lies in its drop area on $name', ({ W, H }) => {
     const bin = binRect(W, H, BIN_ASPECT);
-    expect(bin.y1).toBeGreaterThanOrEqual(0);
-    expect(bin.y2).toBeLessThanOrEqual(H);
-    expect(bin.x2).toBeCloseTo(W);
+    expect(bin.y).toBeGreaterThanOrEqual(0);
+    expect(bin.y + bin.height).toBeLessThanOrEqual(H);
+    expect(bin.x + bin.width).toBeCloseTo(W);
     const landing = landingPoint(W, H);
     expect(isInside(bin, landing.x, landing.y)).toBe(true);
-  });
-});
-
-describe('drop test', () => {
-  const bin = binRect(1000, 600, BIN_ASPECT); // x 700..1000, y 112.5..487.5
-  test.each([
-    [850, 300, true],
-    [700, 300, false],
-    [1000, 300, false],
-    [850, 112.5, false],
-    [850, 487.5, false],
-    [700.5, 112.6, true],
-    [650, 300, false],
-  ])('finger at (%p, %p) inside: %p', (x, y, inside) => {
-    expect(isInside(bin, x, y)).toBe(inside);
   });
 });
 

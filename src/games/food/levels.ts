@@ -2,6 +2,8 @@
 // Sizes are fractions of the screen (width W, height H) and of the pictures' own aspect
 // ratios (width / height); the pictures in assets/images/games/food are drawn to these ratios.
 
+import type { Point, Rect } from '../kit/geometry';
+
 /** A food picture, its drawn width as a fraction of W and its picture's width / height. */
 export type FoodTarget = { image: string; width: number; aspect: number };
 
@@ -58,8 +60,6 @@ export const LANDING_Y_DIVISOR = 3.5;
 /** How an item's letter is written across its middle (no badge behind it). */
 export const FOOD_LETTER = { fontSize: 28, fontWeight: 'bold', color: '#444444', opacity: 0.8 } as const;
 
-export type Rect = { x1: number; y1: number; x2: number; y2: number };
-export type Point = { x: number; y: number };
 
 /** The bin's picture and drop rectangle in screen pixels: full bin width, centred vertically. */
 export function binRect(W: number, H: number, aspect: number, figure: FoodFigure = FoodPacks[0].figure): Rect {
@@ -67,17 +67,12 @@ export function binRect(W: number, H: number, aspect: number, figure: FoodFigure
   const height = width / aspect;
   const x1 = figure.left * W;
   const y1 = (H - height) / 2;
-  return { x1, y1, x2: x1 + width, y2: y1 + height };
+  return { x: x1, y: y1, width, height };
 }
 
 /** Where an accepted item's top-left corner goes: the bin's horizontal centre, H / 3.5 down. */
 export function landingPoint(W: number, H: number, figure: FoodFigure = FoodPacks[0].figure): Point {
   return { x: figure.left * W + (figure.width * W) / 2, y: H / LANDING_Y_DIVISOR };
-}
-
-/** The drop test on the finger's position: strictly inside the rectangle. */
-export function isInside(rect: Rect, x: number, y: number): boolean {
-  return rect.x1 < x && x < rect.x2 && rect.y1 < y && y < rect.y2;
 }
 
 /** An item's size in whole pixels from its width fraction and its picture's aspect ratio. */

@@ -3,7 +3,6 @@ import {
   IceCreamPacks,
   coneOnScreen,
   homePosition,
-  isOnSeat,
   scoopSize,
   seatOnScreen,
 } from './levels';
@@ -21,10 +20,10 @@ test.each(cases)('on a %s, %s fits on the cone and at every start place', (_name
   const size = scoopSize(scoop, coneRect.width);
   const seat = seatOnScreen(cone, scoop, w, h);
   // Seated, the scoop stays on screen, over the cone and sunk into its opening.
-  expect(inside({ x: seat.x1, y: seat.y1, width: seat.x2 - seat.x1, height: seat.y2 - seat.y1 }, screen)).toBe(true);
-  expect(seat.x1).toBeGreaterThan(coneRect.x);
-  expect(seat.x2).toBeLessThan(coneRect.x + coneRect.width);
-  expect(seat.y2).toBeGreaterThan(coneRect.y);
+  expect(inside(seat, screen)).toBe(true);
+  expect(seat.x).toBeGreaterThan(coneRect.x);
+  expect(seat.x + seat.width).toBeLessThan(coneRect.x + coneRect.width);
+  expect(seat.y + seat.height).toBeGreaterThan(coneRect.y);
 
   // At rest, a scoop in any corner keeps clear of the cone, the back button and the other corners.
   const homes = pack.startPositions.map((p) => ({ ...homePosition(p, w, h), ...size }));
@@ -40,25 +39,10 @@ test.each(cases)('on a %s, %s fits on the cone and at every start place', (_name
   expect(BADGE.diameter).toBeLessThan(size.width);
 });
 
-describe('seat test', () => {
-  const seat = { x1: 100, y1: 50, x2: 200, y2: 150 };
-  test.each([
-    { where: 'in the middle', x: 150, y: 100, on: true },
-    { where: 'just inside a corner', x: 100.5, y: 149.5, on: true },
-    { where: 'on the left edge', x: 100, y: 100, on: false },
-    { where: 'on the right edge', x: 200, y: 100, on: false },
-    { where: 'on the top edge', x: 150, y: 50, on: false },
-    { where: 'on the bottom edge', x: 150, y: 150, on: false },
-    { where: 'beside it', x: 210, y: 100, on: false },
-  ])('a finger $where is on the seat: $on', ({ x, y, on }) => {
-    expect(isOnSeat(seat, x, y)).toBe(on);
-  });
-});
-
 // Worked by hand: sizes are cut to whole points, the seat's offset above the cone towards zero.
 test.each([
-  { w: 1024, h: 768, seat: { x1: 406, y1: 332, x2: 636, y2: 541 } },
-  { w: 1023, h: 768, seat: { x1: 405, y1: 334, x2: 635, y2: 543 } },
+  { w: 1024, h: 768, seat: { x: 406, y: 332, width: 230, height: 209 } },
+  { w: 1023, h: 768, seat: { x: 405, y: 334, width: 230, height: 209 } },
 ])('on a $w x $h screen the seat of a 1.1:1 scoop is $seat', ({ w, h, seat }) => {
   expect(seatOnScreen(cone, { image: 'icecream1.png', width: 0.61 }, w, h, 1.25, 1.1)).toEqual(seat);
 });

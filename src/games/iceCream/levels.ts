@@ -1,11 +1,10 @@
 // Level data of the ice-cream game, shared by the game screen and the art build, so the
 // cone's opening is drawn right under the seat where the game tests a drop.
 
-/** A rectangle: top-left corner and size, in screen points or picture pixels. */
-export type Rect = { x: number; y: number; width: number; height: number };
+import { fromCorners, type Rect } from '../kit/geometry';
 
-/** The drop rectangle of a scoop by its edges, in screen points. */
-export type Seat = { x1: number; y1: number; x2: number; y2: number };
+export type { Rect };
+
 
 /** A corner given as fractions of the screen: `top` of its height, `left` of its width. */
 export type StartPosition = { top: number; left: number };
@@ -105,22 +104,17 @@ export function seatOnScreen(
   screenH: number,
   coneAspect = aspectOf(figure.image),
   scoopAspect = aspectOf(scoop.image),
-): Seat {
+): Rect {
   const cone = coneOnScreen(figure, screenW, screenH, coneAspect);
   const size = scoopSize(scoop, cone.width, scoopAspect);
   const sx = Math.trunc(figure.target.left * cone.width);
   const sy = Math.trunc(figure.target.top * cone.height);
-  return {
-    x1: Math.trunc(sx + cone.x),
-    y1: Math.trunc(sy + cone.y),
-    x2: Math.trunc(sx + size.width + cone.x),
-    y2: Math.trunc(sy + cone.y + size.height),
-  };
-}
-
-/** Whether the finger at (x, y) is on the seat; its edges are outside. */
-export function isOnSeat(seat: Seat, x: number, y: number): boolean {
-  return seat.x1 < x && x < seat.x2 && seat.y1 < y && y < seat.y2;
+  return fromCorners(
+    Math.trunc(sx + cone.x),
+    Math.trunc(sy + cone.y),
+    Math.trunc(sx + size.width + cone.x),
+    Math.trunc(sy + cone.y + size.height),
+  );
 }
 
 /** The seat relative to the cone picture's top-left, for a cone picture of size w x h. */

@@ -1,8 +1,9 @@
 // Level data of the shape-match game, shared by the game screen and the art build, so a
 // board picture's empty socket and the game's drop test always sit in the same place.
 
-/** A rectangle: top-left corner and size, in screen points or picture pixels. */
-export type Rect = { x: number; y: number; width: number; height: number };
+import { isInside, type Rect } from '../kit/geometry';
+
+export type { Rect };
 
 /** A corner given as fractions of the screen: `top` of its height, `left` of its width. */
 export type StartPosition = { top: number; left: number };
@@ -112,9 +113,7 @@ export function dropZone(socket: Rect, screenW: number): Rect {
 }
 
 /** Whether a finger at (x, y) is inside the zone; its edges are outside. */
-export function isInDropZone(zone: Rect, x: number, y: number): boolean {
-  return zone.x < x && x < zone.x + zone.width && zone.y < y && y < zone.y + zone.height;
-}
+export const isInDropZone = (zone: Rect, x: number, y: number): boolean => isInside(zone, x, y);
 
 /** A loose part's resting place on screen (its top-left corner). */
 export function partPlace(position: StartPosition, screenW: number, screenH: number): { x: number; y: number } {

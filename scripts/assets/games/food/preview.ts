@@ -21,7 +21,7 @@ function scene(W: number, H: number, first: number, debug: boolean): string {
   const bg = coverBox(BACKGROUND_WIDTH / BACKGROUND_HEIGHT, W, H);
   let out = picture(pack.background, bg.x, bg.y, bg.width, bg.height);
   const bin = binRect(W, H, pack.figure.aspect);
-  out += picture(pack.figure.image, bin.x1, bin.y1, bin.x2 - bin.x1, bin.y2 - bin.y1);
+  out += picture(pack.figure.image, bin.x, bin.y, bin.width, bin.height);
   const letters = ['A', 'Ж', 'A', 'M', 'Ö'];
   const item = (index: number, x: number, y: number, letter: string) => {
     const target = pack.targets[index % pack.targets.length];
@@ -38,7 +38,7 @@ function scene(W: number, H: number, first: number, debug: boolean): string {
   const landing = landingPoint(W, H);
   out += item(first + 5, landing.x, landing.y, 'A');
   if (debug) {
-    out += `<rect x="${bin.x1}" y="${bin.y1}" width="${bin.x2 - bin.x1}" height="${bin.y2 - bin.y1}" fill="none" stroke="#f0f" stroke-width="3"/>`;
+    out += `<rect x="${bin.x}" y="${bin.y}" width="${bin.width}" height="${bin.height}" fill="none" stroke="#f0f" stroke-width="3"/>`;
     out += `<circle cx="${landing.x}" cy="${landing.y}" r="6" fill="#0ff"/>`;
   }
   return out;

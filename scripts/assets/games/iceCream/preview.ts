@@ -40,13 +40,13 @@ function main() {
       for (const [i, scoop] of scoops.entries()) {
         const size = scoopSize(scoop, cone.width);
         const seat = seatOnScreen(figure, scoop, w, h);
-        const at = i === 0 ? { x: seat.x1, y: seat.y1 } : homePosition(pack.startPositions[i], w, h);
+        const at = i === 0 ? { x: seat.x, y: seat.y } : homePosition(pack.startPositions[i], w, h);
         middle += picture(join(DIR, scoop.image), { ...at, ...size });
         const cx = at.x + size.width / 2;
         const top = at.y + BADGE.topShare * size.width;
         middle += circle(cx, top + BADGE.diameter / 2, BADGE.diameter / 2, 'fill="#333" opacity="0.85"');
         middle += textElement('ABCD'[i], cx, top + BADGE.diameter / 2 + 10, { size: 28, weight: 800, anchor: 'middle', attrs: 'fill="#fff"' });
-        debug += rect({ x: seat.x1, y: seat.y1, width: seat.x2 - seat.x1, height: seat.y2 - seat.y1 }, 0, 'fill="none" stroke="red" stroke-width="1"');
+        debug += rect(seat, 0, 'fill="none" stroke="red" stroke-width="1"');
       }
       const over = picture(join(DIR, figure.image), cone) + rect({ x: 22, y: 22, width: 30, height: 30 }, 6, 'fill="#fff" opacity="0.7"');
       writePng(join(ROOT, 'sheets', `iceCream-${first}-${w}x${h}.png`), svgDocument(w, h, under + middle + over + debug), w);

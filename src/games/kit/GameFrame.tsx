@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { clickFileName, useClickFeedback } from '../../screens/common/useClickFeedback';
+import type { CardNavigation } from '../../screens/lesson/cardProps';
+import { AssetImage, colours, Tappable } from '../../ui';
+import { DoneScreen } from './DoneScreen';
+
+export type BackButtonStyle = {
+  // 'tap': the haptic tap and the click; 'click': the click only.
+  feedback: 'tap' | 'click';
+  // Where it leaves to: the home screen, or one screen back.
+  to: 'index' | 'back';
+  opacity: number;
+  // Whether it stays usable above the done overlay.
+  aboveOverlay: boolean;
+};
+
+export const BACK_TO_INDEX: BackButtonStyle = { feedback: 'click', to: 'index', opacity: 0.7, aboveOverlay: true };
+
+type Props = {
+  testID: string;
+  navigation: CardNavigation;
+  back: BackButtonStyle;
+  // Until the game has what it needs to draw, a busy indicator; the back button is there throughout.
+  loading: boolean;
+  // The praise overlay is shown; it calls `next` once.
+  done: boolean;
+  next(): void;
+  background?: string;
+  children?: ReactNode;
+};
+
+// Every game's frame: its playing area, the done overlay over it, and the back button.
+export function GameFrame({ testID, navigation, back, loading, done, next, background, children }: Props) {
+  const { _clickRespond, _clickSound } = useClickFeedback(clickFileName(false));
+  const leave = () => {
+    if (back.feedback === 'tap') _clickRespond();
+    else _clickSound();
+    if (back.to === 'index') navigation.navigate('Index');
+    else navigation.goBack();
+  };
+  const button = <BackButton key="back" opacity={back.opacity} onPress={leave} />;
+  const overlay = done ? <DoneScreen key="done" next={next} /> : null;
+  return (
+    <View testID={testID} style={[styles.root, background !== undefined && { backgroundColor: background }]}>
+      {loading ? (
+        <View testID="game-loading" style={styles.loading}>
+          <ActivityIndicator size="large" color={colours.spinner} />
+        </View>
+      ) : (
+        children
+      )}
+      {back.aboveOverlay ? [overlay, button] : [button, overlay]}
+    </View>
+  );
+}
+
+function BackButton({ opacity, onPress }: { opacity: number; onPress(): void }) {
+  return (
+    <Tappable testID="game-back" accessibilityLabel="back" onPress={onPress} hitSlop={14} style={[styles.back, { opacity }]}>
+      <AssetImage name="images/icons/back.png" style={styles.backIcon} resizeMode="contain" />
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', top: 22, left: 22, width: 30, height: 30 },
+  backIcon: { width: '100%', height: '100%' },
+});

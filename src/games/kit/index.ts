@@ -1,0 +1,16 @@
+// The game kit: what every game is built from.
+export { useAnswerRecord, useGameStart, type AnswerRecord } from './answers';
+export { gameAreaSize, useGameArea } from './area';
+export { DoneScreen } from './DoneScreen';
+export { BACK_TO_INDEX, GameFrame, type BackButtonStyle } from './GameFrame';
+export { fromCorners, isInside, type Point, type Rect, type Size } from './geometry';
+export { easeInOut, linear, repeatCycles, spring, timing, type Loop, type SpringSettings } from './motion';
+export { praisePhrases } from './praise';
+export { pickLevel, randomInt, roundedIndex, shuffle, shuffled, type Random } from './random';
+export { SoundSet, useSoundSet, type GameSound } from './soundSet';
+export { letterSound, phraseFile, startTaskVoice, type TaskVoice } from './taskVoice';
+export { draggable, useDrag, type Drag } from './useDrag';
+export { VoiceChain } from './voiceover';
+export { shownLetter } from '../../screens/lesson/shownLetter';
+export { useAnimations } from '../../screens/common/useAnimations';
+export { useTimers } from '../../screens/common/useTimers';

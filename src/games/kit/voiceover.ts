@@ -1,0 +1,56 @@
+import type { GameSound } from './soundSet';
+
+export type ChainOptions = {
+  // Go on to the next voice only when the one before played to its end (not when it was cut short).
+  onlyAfterFinished?: boolean;
+};
+
+// Voices played one after another, each when the one before has ended. A voice that failed to load,
+// or has not loaded by its turn, is skipped. `stop` ends the chain; a voice already playing plays on
+// unless the game stops it.
+export class VoiceChain {
+  private run = 0;
+  private current: GameSound | undefined;
+
+  constructor(
+    private readonly voices: readonly GameSound[],
+    private readonly options: ChainOptions = {},
+  ) {}
+
+  start(): void {
+    this.run += 1;
+    this.step(0, this.run);
+  }
+
+  /** From the first voice again, at once; the voice now playing is cut off. */
+  restart(): void {
+    this.current?.stop();
+    this.start();
+  }
+
+  stop(): void {
+    this.run += 1;
+    this.current = undefined;
+  }
+
+  private step(index: number, run: number): void {
+    if (run !== this.run) return;
+    const voice = this.voices[index];
+    if (voice === undefined) {
+      this.current = undefined;
+      return;
+    }
+    if (voice.state !== 'loaded') {
+      this.step(index + 1, run);
+      return;
+    }
+    this.current = voice;
+    voice.play((finished) => {
+      if (!finished && this.options.onlyAfterFinished) {
+        if (run === this.run) this.current = undefined;
+        return;
+      }
+      this.step(index + 1, run);
+    });
+  }
+}
