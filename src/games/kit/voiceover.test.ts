@@ -1,0 +1,109 @@
+import { fakeSounds } from '../../../test/fakes';
+import { SoundSet } from './soundSet';
+import { VoiceChain } from './voiceover';
+import { startTaskVoice } from './taskVoice';
+
+const flush = () => new Promise<void>((done) => setTimeout(done, 0));
+const names = () => fakeSounds.played().map((source) => (typeof source === 'object' ? source.uri : source));
+const finishPlaying = () => fakeSounds.players.filter((player) => player.playing).forEach((player) => player.finish());
+
+// A timers stand-in that runs on the real clock, as the screens' timers do.
+const timers = { after: (ms: number, run: () => void) => setTimeout(run, ms), cancel: (id?: ReturnType<typeof setTimeout>) => clearTimeout(id) };
+
+test('the chain plays each voice after the one before, skipping a failed load', async () => {
+  fakeSounds.missing = [{ uri: 'https://x/letter.mp3' }];
+  const sounds = new SoundSet();
+  const voices = [sounds.remote('https://x/task.mp3'), sounds.remote('https://x/letter.mp3'), sounds.remote('https://x/end.mp3')];
+  await flush();
+  new VoiceChain(voices).start();
+  expect(names()).toEqual(['https://x/task.mp3']);
+  finishPlaying();
+  expect(names()).toEqual(['https://x/task.mp3', 'https://x/end.mp3']);
+});
+
+test('a voice cut short ends a chain that waits for full plays; stop ends any chain', async () => {
+  const sounds = new SoundSet();
+  const [task, letter] = [sounds.remote('https://x/task.mp3'), sounds.remote('https://x/letter.mp3')];
+  await flush();
+  const strict = new VoiceChain([task, letter], { onlyAfterFinished: true });
+  strict.start();
+  fakeSounds.players[0].stop();
+  expect(names()).toEqual(['https://x/task.mp3']);
+
+  const chain = new VoiceChain([task, letter]);
+  chain.start();
+  chain.stop();
+  finishPlaying();
+  expect(names()).toEqual(['https://x/task.mp3', 'https://x/task.mp3']);
+});
+
+describe('the task voice', () => {
+  test('waits for the task phrase and the delay; a missing closing phrase is skipped', async () => {
+    jest.useFakeTimers();
+    try {
+      const sounds = new SoundSet();
+      const letter = sounds.remote('https://x/b.mp3');
+      startTaskVoice(sounds, timers, { task: 'word_task_start_en_us.mp3', closing: 'word_task_end_en_us.mp3', letter, delayMs: 900 });
+      await jest.advanceTimersByTimeAsync(899);
+      expect(names()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(names()).toHaveLength(1);
+      finishPlaying();
+      expect(names()).toEqual([expect.anything(), 'https://x/b.mp3']);
+      finishPlaying();
+      expect(names()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('stopped before its delay is over, it plays nothing; a failed task phrase starts nothing', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const sounds = new SoundSet();
+      const letter = sounds.remote('https://x/b.mp3');
+      const voice = startTaskVoice(sounds, timers, { task: 'plata_task_en_us.mp3', letter, delayMs: 1200 });
+      await jest.advanceTimersByTimeAsync(500);
+      voice.stop();
+      await jest.advanceTimersByTimeAsync(5000);
+      startTaskVoice(sounds, timers, { task: 'plata_task_xx.mp3', letter, delayMs: 0 });
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(names()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('restarted during the chain, it plays from the task phrase once, not twice over', async () => {
+    const sounds = new SoundSet();
+    const letter = sounds.remote('https://x/b.mp3');
+    const voice = startTaskVoice(sounds, timers, { task: 'word_task_start_de.mp3', closing: 'word_task_end_de.mp3', letter, delayMs: 0 });
+    await flush();
+    await flush();
+    finishPlaying();
+    expect(names()).toHaveLength(2);
+    voice.restart();
+    expect(fakeSounds.players.filter((player) => player.playing)).toHaveLength(1);
+    finishPlaying();
+    finishPlaying();
+    // Made in this order: the letter's voice, the task phrase, the closing phrase.
+    expect(fakeSounds.players.map((player) => player.plays)).toEqual([2, 2, 1]);
+    finishPlaying();
+    expect(fakeSounds.players.map((player) => player.plays)).toEqual([2, 2, 1]);
+  });
+});
+
+test('a sound set releases every player it made, its own and ad-hoc ones, and makes none after', async () => {
+  const sounds = new SoundSet();
+  sounds.app('correct.mp3');
+  const adHoc = sounds.remote('https://x/word.mp3');
+  adHoc.release();
+  sounds.remote('https://x/other.mp3');
+  expect(sounds.size).toBe(2);
+  sounds.releaseAll();
+  expect(fakeSounds.players.every((player) => player.released)).toBe(true);
+  const late = sounds.app('incorrect.mp3');
+  expect(late.state).toBe('released');
+  expect(fakeSounds.players).toHaveLength(3);
+});
