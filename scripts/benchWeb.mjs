@@ -76,7 +76,7 @@ export async function serveWebApp(port, name) {
     await stop();
     throw error;
   }
-  return { base, stop };
+  return { base, stop, webRoot };
 }
 
 export const percentile = (values, fraction) => {
@@ -84,7 +84,7 @@ export const percentile = (values, fraction) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 };
 
-/** Serves the web app, opens Debian's Chromium with sound allowed, and runs `run(browser, base)`. */
+/** Serves the web app, opens Debian's Chromium with sound allowed, and runs `run(browser, base, webRoot)`. */
 export async function withBrowserOnWebApp(port, name, run) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./findChromium.mjs');
@@ -93,11 +93,11 @@ export async function withBrowserOnWebApp(port, name, run) {
     console.log('No Chromium found (set CHROMIUM_PATH or install chromium): no benchmark.');
     return;
   }
-  const { base, stop } = await serveWebApp(port, name);
+  const { base, stop, webRoot } = await serveWebApp(port, name);
   let browser;
   try {
     browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });
-    await run(browser, base);
+    await run(browser, base, webRoot);
   } finally {
     await browser?.close();
     await stop();
