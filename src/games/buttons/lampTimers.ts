@@ -47,6 +47,8 @@ export function showDoneAfterLamp(lamp: GameSound, timers: Timers, showDone: () 
   };
   const soon = () => void timers.after(DONE_DELAY_MS, show);
   lamp.whenSettled((ok) => {
+    // A sound that loads after the overlay came is not played at all.
+    if (shown) return;
     if (ok) lamp.play(soon);
     else soon();
   });
