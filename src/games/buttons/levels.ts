@@ -85,6 +85,10 @@ export const ButtonPacks: readonly ButtonPanel[] = [
   },
 ];
 
+/** Where the game's pictures are bundled: its own folder, and the workshop backdrop it shares with the shape-match game. */
+export const pictureAsset = (name: string): string => `images/games/buttons/${name}`;
+export const backgroundAsset = (panel: ButtonPanel): string => `images/games/shapeMatch/${panel.background}`;
+
 /** Small lamps: lit on a right button, flashed on a wrong one. */
 export const GREEN_LAMP = 'green_lamp.png';
 export const RED_LAMP = 'red_lamp.png';

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { findAsset } from '../../../assets/registry';
+import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds, fakeStore } from '../../../test/fakes';
+import { createAppStore, setLocale } from '../../app/store';
+import { soundUrl } from '../../data/contentServer';
+import { statsSettled } from '../../data/letterStats';
+import type { QuestionCard } from '../../screens/lesson/cards';
+import { seededSource } from '../kit/random';
+import ButtonsGame from './ButtonsGame';
+
+// Each asset its own source, so every sound of the game has its own player to look at.
+jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+
+const card: QuestionCard = {
+  numType: 3,
+  num: 0,
+  question: { name: 'b', slug: 'b_en_us', weight: 2, sound: '/media/voices/b.mp3' },
+  answers: ['b', 'a', 'c', 'd'].map((name) => ({ name })),
+};
+const app = (name: string) => fakeSounds.find(findAsset(name)!);
+const TASK = 'buttons_task_en_us.mp3';
+const LETTER = { uri: soundUrl(card.question.sound) };
+
+const flush = () => act(async () => {});
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+function open() {
+  const store = createAppStore();
+  store.dispatch(setLocale('en_us'));
+  const next = jest.fn();
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  // Panel 0, seven buttons.
+  const view = render(
+    <Provider store={store}>
+      <ButtonsGame card={card} navigation={navigation} next={next} prev={jest.fn()} random={seededSource([0])} />
+    </Provider>,
+  );
+  return { next, navigation, view };
+}
+
+const buttons = () => screen.getAllByTestId(/^buttons-button-\d+$/);
+const indexesOf = (right: boolean) =>
+  buttons()
+    .map((button, j) => [button.props.accessibilityLabel === 'b', j] as const)
+    .filter(([isRight]) => isRight === right)
+    .map(([, j]) => j);
+const press = (j: number) => fireEvent.press(screen.getByTestId(`buttons-button-${j}`));
+const answers = async () => {
+  await statsSettled();
+  const stats = JSON.parse(fakeStore.data.get('@letter_stats') ?? '{}');
+  return (stats.b_en_us?.answers ?? []).filter((a: unknown) => a !== null);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+test('opening: the event, seven lettered buttons, the task phrase 1200 ms after its load and then the letter', async () => {
+  open();
+  await flush();
+  expect(fakeAnalytics.names()).toEqual(['game_buttons']);
+  expect(buttons().map((b) => b.props.accessibilityLabel).sort()).toEqual(['a', 'a', 'b', 'b', 'c', 'c', 'd']);
+  expect(screen.getAllByText('B')).toHaveLength(2);
+
+  await wait(1199);
+  expect(fakeSounds.played()).toEqual([]);
+  await wait(1);
+  expect(fakeSounds.played()).toEqual([findAsset(TASK)]);
+  act(() => app(TASK)!.finish());
+  expect(fakeSounds.played()).toEqual([findAsset(TASK), LETTER]);
+});
+
+test('wrong presses flash red and record 0; right ones light green and record 1 once; the win, then the overlay', async () => {
+  const { next } = open();
+  await flush();
+  const [wrong] = indexesOf(false);
+  const [first, last] = indexesOf(true);
+
+  // The same wrong button three times: 0 each time, the red lamp 400 ms from the latest press.
+  for (let i = 0; i < 3; i += 1) {
+    press(wrong);
+    await wait(300);
+  }
+  expect(app('nea1.mp3')!.plays).toBe(3);
+  expect(screen.getByTestId(`buttons-lamp-red-${wrong}`)).toBeTruthy();
+  await wait(100);
+  expect(screen.queryByTestId(`buttons-lamp-red-${wrong}`)).toBeNull();
+  expect(await answers()).toEqual([0, 0, 0]);
+
+  press(first);
+  press(first);
+  expect(app('correct.mp3')!.plays).toBe(1);
+  expect(screen.getByTestId(`buttons-lamp-green-${first}`)).toBeTruthy();
+  expect(await answers()).toEqual([1, 0, 0, 0]);
+
+  // The last right button, with a red lamp still on.
+  press(wrong);
+  press(last);
+  expect(screen.queryByTestId(`buttons-lamp-red-${wrong}`)).toBeNull();
+  expect(fakeAnalytics.names()).toEqual(['game_buttons', 'game_buttons_success']);
+  expect(app(TASK)!.playing).toBe(false);
+  expect(app('lamp.mp3')!.playing).toBe(true);
+
+  // After the win nothing records or plays.
+  press(wrong);
+  press(first);
+  expect(await answers()).toEqual([1, 0, 1, 0, 0, 0]);
+  expect([app('nea1.mp3')!.plays, app('correct.mp3')!.plays]).toEqual([4, 2]);
+
+  act(() => app('lamp.mp3')!.finish());
+  await wait(399);
+  expect(screen.queryByTestId('done-screen')).toBeNull();
+  await wait(1);
+  expect(screen.getByTestId('done-screen')).toBeTruthy();
+  await wait(5000);
+  expect(next).toHaveBeenCalledTimes(1);
+});
+
+test('a lamp sound that fails to load still brings the overlay 400 ms after the win', async () => {
+  fakeSounds.missing = [findAsset('lamp.mp3')!];
+  open();
+  await flush();
+  indexesOf(true).forEach(press);
+  await wait(399);
+  expect(screen.queryByTestId('done-screen')).toBeNull();
+  await wait(1);
+  expect(screen.getByTestId('done-screen')).toBeTruthy();
+});
+
+test('closing after the win and a wrong press: no overlay, no next, every sound released and silent', async () => {
+  const { next, view } = open();
+  await flush();
+  press(indexesOf(false)[0]);
+  indexesOf(true).forEach(press);
+  const played = fakeSounds.played().length;
+  view.unmount();
+  await wait(10_000);
+  expect(next).not.toHaveBeenCalled();
+  expect(fakeSounds.players.length).toBeGreaterThanOrEqual(6);
+  expect(fakeSounds.players.every((player) => player.released)).toBe(true);
+  expect(fakeSounds.played()).toHaveLength(played);
+  expect(await answers()).toEqual([1, 1, 0]);
+});
+
+test('the back button taps, clicks and leaves for the home screen, also above the overlay', async () => {
+  fakeDevice.platformName = 'ios';
+  fakeSounds.missing = [findAsset('lamp.mp3')!];
+  const { navigation } = open();
+  await flush();
+  indexesOf(true).forEach(press);
+  await wait(400);
+  expect(screen.getByTestId('done-screen')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('game-back'));
+  await flush();
+  expect(fakeHaptics.impacts).toBe(1);
+  expect(app('click.mp3')!.plays).toBe(1);
+  expect(navigation.navigate).toHaveBeenCalledWith('Index');
+});

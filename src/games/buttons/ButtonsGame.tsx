@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useLocale } from '../../app/useLocale';
+import { logEvent } from '../../platform/analytics';
+import type { GameProps } from '../../screens/lesson/cardProps';
+import { AssetImage, colours, Tappable, Text } from '../../ui';
+import {
+  GameFrame,
+  letterSound,
+  phraseFile,
+  randomInt,
+  shownLetter,
+  startTaskVoice,
+  timing,
+  useAnimations,
+  useAnswerRecord,
+  useGameArea,
+  useGameStart,
+  useSoundSet,
+  useTimers,
+  type BackButtonStyle,
+  type GameSound,
+  type Random,
+  type Rect,
+  type TaskVoice,
+} from '../kit';
+import { answerOf, buttonLetters, newBoard, pressButton, putOutRedLamp, putOutRedLamps, type Board } from './board';
+import { RedLamps, showDoneAfterLamp } from './lampTimers';
+import { panelLayout, type ButtonPlace } from './layout';
+import { ButtonPacks, GREEN_LAMP, RED_LAMP, backgroundAsset, pictureAsset } from './levels';
+
+export const TASK_DELAY_MS = 1200;
+const BACK: BackButtonStyle = { feedback: 'tap', to: 'index', opacity: 0.7, aboveOverlay: true };
+
+type Sounds = { correct: GameSound; wrong: GameSound; lamp: GameSound; voice: TaskVoice };
+
+// From the start, each press is heard whole.
+const replay = (sound: GameSound) => {
+  sound.stop();
+  sound.play();
+};
+
+// The big lamp flickers twice before it stays on.
+const flicker = (opacity: Animated.Value) =>
+  Animated.sequence([
+    timing(opacity, 1, 100),
+    timing(opacity, 0, 10),
+    timing(opacity, 1, 100),
+    timing(opacity, 0, 10),
+    timing(opacity, 1, 600),
+  ]);
+
+type Props = GameProps & { random?: Random };
+
+// A control panel: the child presses every button that carries the lesson letter.
+export default function ButtonsGame({ card, navigation, next, random = Math.random }: Props) {
+  useGameStart('game_buttons');
+  const area = useGameArea('window');
+  const locale = useLocale();
+  const sounds = useSoundSet();
+  const timers = useTimers();
+  const animations = useAnimations();
+  const record = useAnswerRecord(card.question);
+  const [{ panel, layout, firstBoard }] = useState(() => {
+    const chosen = ButtonPacks[randomInt(0, ButtonPacks.length - 1, random)];
+    const letters = buttonLetters(card.answers, card.question.name, chosen.targets.length, random);
+    return { panel: chosen, layout: panelLayout(chosen, area), firstBoard: newBoard(card.question.name, letters) };
+  });
+  // The presses read and write the latest board at once, so quick presses never act on an old one.
+  const board = useRef(firstBoard);
+  const [shown, setShown] = useState(firstBoard);
+  const [done, setDone] = useState(false);
+  const [bigLamp] = useState(() => new Animated.Value(0));
+  const [redLamps] = useState(() => new RedLamps(timers));
+  const played = useRef<Sounds | null>(null);
+
+  useEffect(() => {
+    played.current = {
+      correct: sounds.app('correct.mp3'),
+      wrong: sounds.app('nea1.mp3'),
+      lamp: sounds.app('lamp.mp3'),
+      voice: startTaskVoice(sounds, timers, {
+        task: phraseFile('buttons_task_', locale),
+        letter: letterSound(sounds, card.question),
+        delayMs: TASK_DELAY_MS,
+      }),
+    };
+    // The card's sounds are made once; a new card is a new game.
+  }, []);
+
+  const show = (latest: Board) => {
+    board.current = latest;
+    setShown(latest);
+  };
+
+  const press = (j: number) => {
+    const own = played.current;
+    const { board: after, effect } = pressButton(board.current, j);
+    const answer = answerOf(effect);
+    // Until the sounds are made (the first frame) a press does nothing.
+    if (own === null || answer === undefined) return;
+    show(after);
+    record(answer);
+    if (effect === 'wrong') {
+      replay(own.wrong);
+      redLamps.flash(j, () => show(putOutRedLamp(board.current, j)));
+      return;
+    }
+    replay(own.correct);
+    if (effect !== 'win') return;
+    own.voice.stop();
+    animations.start(flicker(bigLamp));
+    showDoneAfterLamp(own.lamp, timers, () => setDone(true));
+    redLamps.cancelAll();
+    show(putOutRedLamps(board.current));
+    logEvent('game_buttons_success');
+  };
+
+  return (
+    <GameFrame testID="game-buttons" navigation={navigation} back={BACK} loading={false} done={done} next={next}>
+      <AssetImage name={backgroundAsset(panel)} style={[styles.at, { width: area.width, height: area.height }]} resizeMode="cover" />
+      <View style={[styles.at, placed(layout.panel)]}>
+        <AssetImage name={pictureAsset(panel.figure)} style={styles.fill} resizeMode="stretch" />
+        {layout.buttons.map((place, j) => (
+          <PanelButton
+            key={j}
+            index={j}
+            place={place}
+            letter={shown.letters[j]}
+            green={shown.checked[j]}
+            red={shown.error[j]}
+            onPress={() => press(j)}
+          />
+        ))}
+        <Animated.View testID="buttons-big-lamp" pointerEvents="none" style={[styles.at, placed(layout.bigLamp), { opacity: bigLamp }]}>
+          <AssetImage name={pictureAsset(panel.done.image)} style={styles.fill} resizeMode="contain" />
+        </Animated.View>
+      </View>
+    </GameFrame>
+  );
+}
+
+type ButtonProps = { index: number; place: ButtonPlace; letter: string; green: boolean; red: boolean; onPress(): void };
+
+function PanelButton({ index, place, letter, green, red, onPress }: ButtonProps) {
+  const lamp = (kind: 'green' | 'red', image: string) => (
+    <AssetImage testID={`buttons-lamp-${kind}-${index}`} name={pictureAsset(image)} style={[styles.at, placed(place.lamp)]} resizeMode="contain" />
+  );
+  return (
+    <Tappable
+      testID={`buttons-button-${index}`}
+      accessibilityLabel={letter}
+      onPress={onPress}
+      pressedStyle={styles.held}
+      style={[styles.at, styles.button, placed(place.frame)]}
+    >
+      <AssetImage name={pictureAsset(place.image)} style={styles.fill} resizeMode="stretch" />
+      <Text style={styles.letter} selectable={false}>
+        {shownLetter(letter)}
+      </Text>
+      {green && lamp('green', GREEN_LAMP)}
+      {red && lamp('red', RED_LAMP)}
+    </Tappable>
+  );
+}
+
+const placed = ({ x, y, width, height }: Rect) => ({ left: x, top: y, width, height });
+
+const styles = StyleSheet.create({
+  at: { position: 'absolute' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  held: { opacity: 0.6 },
+  letter: { color: colours.onColour, opacity: 0.7, fontSize: 30, fontWeight: 'bold' },
+});
