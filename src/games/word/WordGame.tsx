@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useLocale } from '../../app/useLocale';
+import { mediaUrl } from '../../data/contentServer';
+import type { GameProps } from '../../screens/lesson/cardProps';
+import { colours, Tappable, Text } from '../../ui';
+import {
+  GameFrame,
+  letterSound,
+  phraseFile,
+  repeatCycles,
+  shuffled,
+  startTaskVoice,
+  timing,
+  useAnimations,
+  useAnswerRecord,
+  useGameArea,
+  useGameStart,
+  useSoundSet,
+  useTimers,
+  type BackButtonStyle,
+  type GameSound,
+  type Random,
+  type TaskVoice,
+} from '../kit';
+import { HELP_SIZE, pictureLimits, pictureTop } from './layout';
+import { requestWords, sizeWords, type ShownWord } from './loadWords';
+import { BOB_DOWN_MS, bobStartMs, bobUpMs, TASK_DELAY_MS, tapOutcome, WIN_DELAY_MS } from './wordRules';
+import { WordPanel } from './WordPanel';
+
+// Click only, home to the index; the praise overlay covers it.
+const BACK: BackButtonStyle = { feedback: 'click', to: 'index', opacity: 0.7, aboveOverlay: false };
+
+type Props = GameProps & { random?: Random };
+
+// What the game holds outside rendering: its players, its task voice and where the round stands.
+type Round = {
+  voice?: TaskVoice;
+  right?: GameSound;
+  wrong?: GameSound;
+  // The word voice of the last sound button tapped.
+  word?: GameSound;
+  won: boolean;
+  praised: boolean;
+};
+
+// Two pictures with their words, one for the lesson letter and one for another letter: the child
+// taps the one that belongs to the lesson letter.
+export default function WordGame({ card, navigation, next, random = Math.random }: Props) {
+  const { question } = card;
+  const area = useGameArea();
+  const locale = useLocale();
+  const sounds = useSoundSet();
+  const timers = useTimers();
+  const animations = useAnimations();
+  const record = useAnswerRecord(question);
+  useGameStart('game_word');
+
+  const [words, setWords] = useState<ShownWord[] | null>(null);
+  const [praised, setPraised] = useState(false);
+  const [bobs] = useState(() => [new Animated.Value(0), new Animated.Value(0)]);
+  const round = useRef<Round>({ won: false, praised: false });
+  const latestNext = useRef(next);
+  latestNext.current = next;
+
+  useEffect(() => {
+    let open = true;
+    const current = round.current;
+    const bob = (position: number) => {
+      if (current.praised) return;
+      const value = bobs[position];
+      repeatCycles(
+        animations,
+        () => Animated.sequence([timing(value, 1, BOB_DOWN_MS), timing(value, 0, bobUpMs(random))]),
+        () => !current.praised,
+      );
+    };
+
+    void (async () => {
+      const reply = await requestWords(question.slug);
+      if (!open) return;
+      if (reply.kind === 'none') {
+        latestNext.current();
+        return;
+      }
+      if (reply.kind === 'unreadable') return;
+
+      current.right = sounds.app('correct.mp3');
+      current.wrong = sounds.app('nea1.mp3');
+      current.voice = startTaskVoice(sounds, timers, {
+        task: phraseFile('word_task_start_', locale),
+        letter: letterSound(sounds, question),
+        closing: phraseFile('word_task_end_', locale),
+        delayMs: TASK_DELAY_MS,
+      });
+
+      const sized = await sizeWords(reply.words, pictureLimits(area));
+      if (!open || sized === null) return;
+      setWords(shuffled(sized, random));
+      sized.forEach((_, position) => timers.after(bobStartMs(position, random), () => bob(position)));
+    })();
+    return () => {
+      open = false;
+    };
+    // One round per card: a new card opens a new game.
+  }, []);
+
+  const tap = (word: ShownWord) => {
+    const current = round.current;
+    switch (tapOutcome(word.slug, question.slug, current.won)) {
+      case 'wrong':
+        record(0);
+        current.wrong?.stop();
+        current.wrong?.play();
+        return;
+      case 'right':
+        current.won = true;
+        current.right?.play();
+        timers.after(WIN_DELAY_MS, () => {
+          current.voice?.stop();
+          record(1);
+          current.praised = true;
+          setPraised(true);
+        });
+        return;
+      case 'again':
+        return;
+    }
+  };
+
+  const say = (word: ShownWord) => {
+    const current = round.current;
+    current.word?.release();
+    const voice = word.sound === '' ? undefined : sounds.remote(mediaUrl(word.sound));
+    current.word = voice;
+    voice?.whenSettled((ok) => {
+      if (ok) voice.play();
+    });
+  };
+
+  return (
+    <GameFrame testID="game-word" navigation={navigation} back={BACK} loading={words === null} done={praised} next={next}>
+      {words !== null && (
+        <View style={styles.panels}>
+          {words.map((word, position) => (
+            <WordPanel
+              key={position}
+              position={position}
+              word={word}
+              top={pictureTop(area, word.picture.height)}
+              bob={bobs[position]}
+              onTap={() => tap(word)}
+              onSound={() => say(word)}
+            />
+          ))}
+          <Tappable testID="word-help" accessibilityLabel="?" onPress={() => round.current.voice?.restart()} style={styles.help}>
+            <Text style={styles.helpMark}>?</Text>
+          </Tappable>
+        </View>
+      )}
+    </GameFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panels: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  help: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: HELP_SIZE,
+    height: HELP_SIZE,
+    marginLeft: -HELP_SIZE / 2,
+    marginTop: -HELP_SIZE / 2,
+    borderRadius: HELP_SIZE / 2,
+    backgroundColor: colours.panel,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  helpMark: { fontSize: 44, fontWeight: '800', color: colours.button },
+});

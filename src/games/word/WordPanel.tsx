@@ -1,0 +1,80 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { mediaUrl } from '../../data/contentServer';
+import { AssetImage, colours, Tappable, Text } from '../../ui';
+import { BOB_DISTANCE, SOUND_ICON, SOUND_RING, WORD_ROW_BOTTOM } from './layout';
+import type { ShownWord } from './loadWords';
+
+type Props = {
+  position: number;
+  word: ShownWord;
+  // The picture's top edge in the panel.
+  top: number;
+  // 0 at rest, 1 at the bottom of a bob.
+  bob: Animated.Value;
+  onTap(): void;
+  onSound(): void;
+};
+
+// One half of the game: a word's picture bobbing on its gradient, and below it the word with its
+// sound button. The picture and the word answer; the sound button only speaks.
+export function WordPanel({ position, word, top, bob, onTap, onSound }: Props) {
+  const shift = bob.interpolate({ inputRange: [0, 1], outputRange: [0, BOB_DISTANCE] });
+  return (
+    <LinearGradient testID={`word-panel-${position}`} colors={word.colours} start={TOP} end={BOTTOM} style={styles.panel}>
+      <Animated.View style={[styles.picture, { top, ...word.picture, transform: [{ translateY: shift }] }]}>
+        <Tappable testID={`word-picture-${position}`} accessibilityLabel={word.word} onPress={onTap} pressedStyle={null}>
+          <Image source={{ uri: mediaUrl(word.image) }} style={word.picture} resizeMode="contain" />
+        </Tappable>
+      </Animated.View>
+      <View style={styles.row} pointerEvents="box-none">
+        <Tappable testID={`word-sound-${position}`} accessibilityLabel="sound" onPress={onSound} hitSlop={8} style={styles.ring}>
+          <AssetImage name="images/icons/sound_on.png" style={styles.icon} resizeMode="contain" />
+        </Tappable>
+        <Tappable testID={`word-text-${position}`} accessibilityLabel={word.word} onPress={onTap} style={styles.wordTap}>
+          <Text style={styles.word} numberOfLines={1}>
+            {word.word}
+          </Text>
+        </Tappable>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const TOP = { x: 0.5, y: 0 };
+const BOTTOM = { x: 0.5, y: 1 };
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, height: '100%', overflow: 'hidden' },
+  picture: { position: 'absolute', alignSelf: 'center' },
+  row: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: WORD_ROW_BOTTOM,
+    height: SOUND_RING,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    width: SOUND_RING,
+    height: SOUND_RING,
+    borderRadius: SOUND_RING / 2,
+    borderWidth: 2,
+    borderColor: colours.onColour,
+    backgroundColor: colours.notice,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: SOUND_ICON, height: SOUND_ICON },
+  wordTap: { flexShrink: 1, marginLeft: 12 },
+  word: {
+    color: colours.onColour,
+    fontSize: 28,
+    fontWeight: '800',
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowOffset: { width: 0, height: 2 },
+    textShadowRadius: 4,
+  },
+});

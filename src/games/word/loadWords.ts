@@ -1,0 +1,52 @@
+import { mediaUrl, requests } from '../../data/contentServer';
+import { StoreKeys } from '../../data/storeKeys';
+import { httpGet } from '../../platform/http';
+import { getImageSize } from '../../platform/imageSize';
+import { getItem } from '../../platform/keyValueStore';
+import { fitPicture, type Limits } from './layout';
+import { parseWordReply, type WordCard, type WordReply } from './wordReply';
+
+export type ShownWord = WordCard & { picture: { width: number; height: number } };
+
+// The voiceover setting as stored; unset (or unreadable) goes out as the text "null".
+async function pronounceSetting(): Promise<string | null> {
+  try {
+    return await getItem(StoreKeys.pronounce);
+  } catch (error) {
+    console.log('pronounce setting error', error);
+    return null;
+  }
+}
+
+/** The words for the lesson letter. A failed request, a bad status or an unreadable body is unreadable. */
+export async function requestWords(letter: string): Promise<WordReply> {
+  const url = requests.letterWords({ pronounce: await pronounceSetting(), letter });
+  try {
+    const reply = await httpGet(url);
+    if (!reply.ok) {
+      console.log('letter words status', reply.status);
+      return { kind: 'unreadable' };
+    }
+    return parseWordReply(await reply.json());
+  } catch (error) {
+    console.log('letter words error', error);
+    return { kind: 'unreadable' };
+  }
+}
+
+/** Both words with their pictures' on-screen sizes; null when a picture's size cannot be had. */
+export async function sizeWords(words: readonly WordCard[], limits: Limits): Promise<ShownWord[] | null> {
+  try {
+    const sizes = await Promise.all(words.map((word) => getImageSize(mediaUrl(word.image))));
+    const shown: ShownWord[] = [];
+    for (const [index, word] of words.entries()) {
+      const picture = fitPicture(sizes[index], limits);
+      if (picture === null) return null;
+      shown.push({ ...word, picture });
+    }
+    return shown;
+  } catch (error) {
+    console.log('image size error', error);
+    return null;
+  }
+}
