@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { mediaUrl } from '../../data/contentServer';
 import { AssetImage, colours, Tappable, Text } from '../../ui';
