@@ -14,6 +14,8 @@ async function dragToSocket(page: Page, part: Locator) {
   const to = await centreOf(page.getByTestId('plata-socket'));
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
+  // A small first move picks the part up, as a finger does, before the long move to the socket.
+  await page.mouse.move(from.x + 4, from.y + 4, { steps: 2 });
   await page.mouse.move(to.x, to.y, { steps: 12 });
   await page.mouse.up();
 }

@@ -75,38 +75,42 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
   const size = { width: socket.width, height: socket.height };
   return (
     <GameFrame testID="game-plata" navigation={navigation} back={BACK_TO_INDEX} loading={false} done={done} next={next}>
-      <AssetImage name={`${FOLDER}background.jpg`} style={[styles.fill, { width, height }]} resizeMode="cover" />
-      <AssetImage
-        testID="plata-board"
-        name={FOLDER + level.figure}
-        style={[styles.at, { left: board.x, top: board.y, width: board.width, height: board.height }]}
-        resizeMode="stretch"
-      />
-      <View
-        testID="plata-socket"
-        pointerEvents="none"
-        style={[styles.at, { left: socket.x, top: socket.y, width: socket.width, height: socket.height }]}
-      />
-      {round.parts.map((plan, i) => (
-        <Part
-          key={i}
-          index={i}
-          plan={plan}
-          picture={FOLDER + level.target.image}
-          size={size}
-          socket={round.corner}
-          animations={animations}
-          timers={timers}
-          random={random}
-          onRelease={(finger) => release(plan.name, finger)}
+      {/* Its own layer, so a raised part stays below the praise overlay and the back button. */}
+      <View style={styles.layer}>
+        <AssetImage name="images/games/shapeMatch/background.jpg" style={[styles.fill, { width, height }]} resizeMode="cover" />
+        <AssetImage
+          testID="plata-board"
+          name={FOLDER + level.figure}
+          style={[styles.at, { left: board.x, top: board.y, width: board.width, height: board.height }]}
+          resizeMode="stretch"
         />
-      ))}
-      <Hint socket={socket} radius={level.highlightRadius} running={hinting} />
+        <View
+          testID="plata-socket"
+          pointerEvents="none"
+          style={[styles.at, { left: socket.x, top: socket.y, width: socket.width, height: socket.height }]}
+        />
+        {round.parts.map((plan, i) => (
+          <Part
+            key={i}
+            index={i}
+            plan={plan}
+            picture={FOLDER + level.target.image}
+            size={size}
+            socket={round.corner}
+            animations={animations}
+            timers={timers}
+            random={random}
+            onRelease={(finger) => release(plan.name, finger)}
+          />
+        ))}
+        <Hint socket={socket} radius={level.highlightRadius} running={hinting} />
+      </View>
     </GameFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 0 },
   fill: { position: 'absolute', left: 0, top: 0 },
   at: { position: 'absolute' },
 });
