@@ -8,6 +8,7 @@ import GamePlaceholder from './GamePlaceholder';
 export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = {
   [GameKinds.word]: lazy(() => import('../../games/word/WordGame')),
   [GameKinds.buttons]: lazy(() => import('../../games/buttons/ButtonsGame')),
+  [GameKinds.shapeMatch]: lazy(() => import('../../games/shapeMatch/ShapeMatchGame')),
 };
 
 export const gameScreenFor = (kind: GameKind): ComponentType<GameProps> => gameScreens[kind] ?? GamePlaceholder;

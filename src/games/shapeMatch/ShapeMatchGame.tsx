@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useLocale } from '../../app/useLocale';
+import type { GameProps } from '../../screens/lesson/cardProps';
+import { AssetImage } from '../../ui';
+import {
+  BACK_TO_INDEX,
+  GameFrame,
+  letterSound,
+  phraseFile,
+  startTaskVoice,
+  useAnimations,
+  useAnswerRecord,
+  useGameArea,
+  useGameStart,
+  useSoundSet,
+  useTimers,
+  type GameSound,
+  type Point,
+  type Random,
+  type TaskVoice,
+} from '../kit';
+import { Hint } from './Hint';
+import { Part } from './Part';
+import { DONE_DELAY_MS, dropOutcome, newRound, type DropOutcome } from './rules';
+
+const FOLDER = 'images/games/shapeMatch/';
+
+type Props = GameProps & { random?: Random };
+
+// The child drags the part with the lesson letter into the one empty socket of a circuit board.
+export default function ShapeMatchGame({ card, navigation, next, random = Math.random }: Props) {
+  const { width, height } = useGameArea();
+  const locale = useLocale();
+  const sounds = useSoundSet();
+  const timers = useTimers();
+  const animations = useAnimations();
+  const record = useAnswerRecord(card.question);
+  useGameStart('game_plata');
+
+  const [round] = useState(() => newRound(card.answers, width, height, random));
+  const [done, setDone] = useState(false);
+  const [hinting, setHinting] = useState(true);
+  const won = useRef(false);
+  const feedback = useRef<Record<DropOutcome['sound'], GameSound> | undefined>(undefined);
+  const voice = useRef<TaskVoice | undefined>(undefined);
+
+  useEffect(() => {
+    feedback.current = { 'correct.mp3': sounds.app('correct.mp3'), 'incorrect.mp3': sounds.app('incorrect.mp3') };
+    voice.current = startTaskVoice(sounds, timers, {
+      task: phraseFile('plata_task_', locale),
+      letter: letterSound(sounds, card.question),
+      delayMs: 0,
+      onlyAfterFinished: true,
+    });
+    // One voice per game: the card and the locale are fixed while it is shown.
+  }, []);
+
+  const release = (letter: string, finger: Point): DropOutcome => {
+    const outcome = dropOutcome({ zone: round.zone, finger, letter, lesson: card.question.name, won: won.current });
+    const sound = feedback.current?.[outcome.sound];
+    sound?.stop();
+    sound?.play();
+    if (outcome.record !== null) record(outcome.record);
+    if (outcome.wins) {
+      won.current = true;
+      voice.current?.stop();
+      setHinting(false);
+      timers.after(DONE_DELAY_MS, () => setDone(true));
+    }
+    return outcome;
+  };
+
+  const { board, socket, level } = round;
+  const size = { width: socket.width, height: socket.height };
+  return (
+    <GameFrame testID="game-plata" navigation={navigation} back={BACK_TO_INDEX} loading={false} done={done} next={next}>
+      {/* Its own layer, so a raised part stays below the praise overlay and the back button. */}
+      <View style={styles.layer}>
+        <AssetImage name="images/games/shapeMatch/background.jpg" style={[styles.fill, { width, height }]} resizeMode="cover" />
+        <AssetImage
+          testID="plata-board"
+          name={FOLDER + level.figure}
+          style={[styles.at, { left: board.x, top: board.y, width: board.width, height: board.height }]}
+          resizeMode="stretch"
+        />
+        <View
+          testID="plata-socket"
+          pointerEvents="none"
+          style={[styles.at, { left: socket.x, top: socket.y, width: socket.width, height: socket.height }]}
+        />
+        {round.parts.map((plan, i) => (
+          <Part
+            key={i}
+            index={i}
+            plan={plan}
+            picture={FOLDER + level.target.image}
+            size={size}
+            socket={round.corner}
+            animations={animations}
+            timers={timers}
+            random={random}
+            onRelease={(finger) => release(plan.name, finger)}
+          />
+        ))}
+        <Hint socket={socket} radius={level.highlightRadius} running={hinting} />
+      </View>
+    </GameFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 0 },
+  fill: { position: 'absolute', left: 0, top: 0 },
+  at: { position: 'absolute' },
+});
