@@ -1,10 +1,12 @@
-import type { ComponentType } from 'react';
-import type { GameKind } from './cards';
+import { lazy, type ComponentType } from 'react';
+import { GameKinds, type GameKind } from './cards';
 import type { GameProps } from './cardProps';
 import GamePlaceholder from './GamePlaceholder';
 
 // The screen of each game. A game joins the lesson by its entry here (lazy, so it loads as its own
 // chunk when first shown); a kind without one shows the placeholder card.
-export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = {};
+export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = {
+  [GameKinds.drawLetter]: lazy(() => import('../../games/drawLetter/DrawLetter')),
+};
 
 export const gameScreenFor = (kind: GameKind): ComponentType<GameProps> => gameScreens[kind] ?? GamePlaceholder;
