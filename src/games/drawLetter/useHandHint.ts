@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { linear, useAnimations, useTimers } from '../kit';
 import type { HintStroke } from './outline';
@@ -11,9 +11,9 @@ export type HandHint = {
   // The hand picture's top-left corner, in box points.
   position: Animated.ValueXY;
   shown: boolean;
-  /** Shows the strokes once, from the first. */
+  /** Shows the strokes once, from the first. Stable from render to render. */
   start(): void;
-  /** Hides the hand until the next stroke of the hint begins. */
+  /** Hides the hand until the next stroke of the hint begins. Stable from render to render. */
   hide(): void;
 };
 
@@ -50,8 +50,7 @@ export function useHandHint(paths: readonly HintStroke[]): HandHint {
     [animations, timers, position, show],
   );
 
-  return useMemo(
-    () => ({ position, shown, start: () => strokeAt(0), hide: () => show(false) }),
-    [position, shown, strokeAt, show],
-  );
+  const start = useCallback(() => strokeAt(0), [strokeAt]);
+  const hide = useCallback(() => show(false), [show]);
+  return { position, shown, start, hide };
 }

@@ -26,7 +26,11 @@ function mockStubCard(kind: string) {
 }
 jest.mock('./LetterScreen', () => mockStubCard('intro'));
 jest.mock('./LetterVideo', () => mockStubCard('video'));
-jest.mock('./GamePlaceholder', () => mockStubCard('game'));
+// Every game kind, built or not, is the same stand-in.
+jest.mock('./cardScreens', () => {
+  const mockGame = mockStubCard('game');
+  return { gameScreenFor: () => mockGame };
+});
 
 const letter = (name: string, videos: number): LetterInfo => ({
   name,
