@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { Path } from 'react-native-svg';
 import { findAsset } from '../../../assets/registry';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeHttp, fakeSounds, fakeStore, fakeVideos } from '../../../test/fakes';
 import { createAppStore, setLocale } from '../../app/store';
@@ -56,6 +57,8 @@ const handCorner = () =>
   (StyleSheet.flatten(screen.getByTestId('draw-hand', { includeHiddenElements: true }).props.style).transform as Array<Record<string, number>>).map(
     (step) => Object.values(step)[0],
   );
+// The white paths of finished strokes, each drawn as one path (the live stroke is empty between strokes).
+const paintedStrokes = () => screen.UNSAFE_getAllByType(Path).filter((path) => path.props.strokeWidth === 40).length;
 const successes = () => fakeAnalytics.names().filter((name) => name === 'game_draw_success').length;
 
 let log: jest.SpyInstance;
@@ -139,6 +142,7 @@ test('every checkpoint crossed wins once: the success event, the overlay 800 ms 
   // Drawn, but no second win.
   stroke([0, 110], [350, 110]);
   expect(successes()).toBe(1);
+  expect(paintedStrokes()).toBe(5);
 
   await wait(799);
   expect(screen.queryByTestId('done-screen')).toBeNull();

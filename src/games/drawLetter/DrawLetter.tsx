@@ -21,9 +21,9 @@ import {
   type BackButtonStyle,
   type Point,
 } from '../kit';
-import { CurrentStroke, LetterBase, type FinishedInk } from './Ink';
+import { CurrentStroke, LetterBase } from './Ink';
 import { BOX_SIZE, parseOutlineReply, type Outline } from './outline';
-import { LiveStroke, polyline } from './pen';
+import { Pen } from './pen';
 import { Tracing } from './tracing';
 import { useHandHint } from './useHandHint';
 
@@ -46,7 +46,6 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   const timers = useTimers();
   const active = useAppActive();
   const [outline, setOutline] = useState<Outline | null>(null);
-  const [finished, setFinished] = useState<FinishedInk[]>([]);
   const [praise, setPraise] = useState(false);
   const hint = useHandHint(outline?.paths ?? NO_OUTLINE.paths);
   const open = useRef(true);
@@ -90,7 +89,7 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   }, [outline, timers, startHint]);
 
   const tracing = useMemo(() => new Tracing(outline?.points ?? []), [outline]);
-  const [stroke] = useState(() => new LiveStroke());
+  const [pen] = useState(() => new Pen());
 
   const box = useRef<View>(null);
   const offset = useRef<Point>({ x: 0, y: 0 });
@@ -106,22 +105,17 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   const latest = useRef({ tracing, hide: hint.hide });
   latest.current = { tracing, hide: hint.hide };
 
-  const strokeCount = useRef(0);
   const panHandlers = useMemo(() => {
     // Page coordinates less the box's own place: on the web the event's own location can be relative
     // to whatever part of the drawing is under the pointer.
     const addPoint = ({ nativeEvent }: GestureResponderEvent) => {
-      stroke.add({ x: nativeEvent.pageX - offset.current.x, y: nativeEvent.pageY - offset.current.y });
+      pen.add({ x: nativeEvent.pageX - offset.current.x, y: nativeEvent.pageY - offset.current.y });
       latest.current.hide();
     };
     const lift = () => {
-      const result = latest.current.tracing.finish(stroke.points);
-      stroke.clear();
-      if (result === null) return;
-      strokeCount.current += 1;
-      const ink = { key: strokeCount.current, d: polyline(result.points) };
-      setFinished((list) => [...list, ink]);
-      if (result.won) {
+      const result = latest.current.tracing.finish(pen.points);
+      pen.lift(result && result.points);
+      if (result?.won) {
         logEvent('game_draw_success');
         timers.after(WIN_DELAY_MS, () => setPraise(true));
       }
@@ -138,7 +132,7 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
       onPanResponderRelease: lift,
       onPanResponderTerminate: lift,
     }).panHandlers;
-  }, [stroke, timers, measure]);
+  }, [pen, timers, measure]);
 
   const video = findAsset('images/space_video');
   const shown = outline ?? NO_OUTLINE;
@@ -160,7 +154,7 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
       )}
       <View style={styles.centre} pointerEvents="box-none">
         <View ref={box} testID="draw-box" style={[styles.box, draggable]} onLayout={measure} {...panHandlers}>
-          <LetterBase svg={shown.svg} checkpoints={shown.points} finished={finished} />
+          <LetterBase svg={shown.svg} checkpoints={shown.points} pen={pen} />
           <Animated.View
             testID="draw-hand"
             pointerEvents="none"
@@ -168,7 +162,7 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
           >
             <AssetImage name="images/icons/hand.png" style={styles.handPicture} resizeMode="contain" />
           </Animated.View>
-          <CurrentStroke svg={shown.svg} stroke={stroke} />
+          <CurrentStroke svg={shown.svg} pen={pen} />
         </View>
       </View>
     </GameFrame>

@@ -18,23 +18,35 @@ export const PIECE_POINTS = 32;
 
 type Listener = () => void;
 
+/** A stroke the finger has finished, as its path. */
+export type FinishedInk = { key: number; d: string };
+
 /**
- * The stroke of the finger that is down: its points for the checkpoint test, and its path in
- * pieces. Finished pieces never change; each starts where the one before ended, and with round caps
- * and joins the seams do not show.
+ * The child's paint: the finished strokes, and the stroke of the finger that is down with its points
+ * for the checkpoint test. The stroke being drawn is kept in pieces: finished pieces never change,
+ * each starts where the one before ended, and with round caps and joins the seams do not show.
+ * One change, one notice, so a lifted stroke leaves the live layer and joins the finished ones in
+ * the same frame.
  */
-export class LiveStroke {
+export class Pen {
   private list: Point[] = [];
   private done: string[] = [];
   private open = '';
   private openCount = 0;
+  private strokes: FinishedInk[] = [];
   private readonly listeners = new Set<Listener>();
 
+  /** The finished strokes; the list is replaced when one is added. */
+  get finished(): readonly FinishedInk[] {
+    return this.strokes;
+  }
+
+  /** The points of the stroke being drawn. */
   get points(): readonly Point[] {
     return this.list;
   }
 
-  /** The finished pieces, in order; only ever added to until the stroke clears. */
+  /** Its finished pieces, in order; only ever added to until the finger lifts. */
   get pieces(): readonly string[] {
     return this.done;
   }
@@ -64,7 +76,9 @@ export class LiveStroke {
     this.emit();
   }
 
-  clear(): void {
+  /** The finger is up: the stroke as the game keeps it (if it keeps one) is finished. */
+  lift(kept: readonly Point[] | null): void {
+    if (kept !== null) this.strokes = [...this.strokes, { key: this.strokes.length, d: polyline(kept) }];
     this.list = [];
     this.done = [];
     this.open = '';
