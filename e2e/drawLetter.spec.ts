@@ -34,6 +34,7 @@ test('the opening tracing card: the letter traced by mouse along its strokes win
 
   await expect(page.getByTestId('game-draw')).toBeVisible(SHOWN);
   await expect(page.getByTestId('draw-box')).toBeVisible(SHOWN);
+  await expect(page.getByTestId('draw-box')).toHaveAttribute('aria-label', 'b');
   await expect(page.getByTestId('game-back')).toBeVisible();
   await expect.poll(() => soundsPlayed(page), SHOWN).toContainEqual(expect.stringContaining('trace_letter_en_us'));
 

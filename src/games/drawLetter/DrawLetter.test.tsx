@@ -88,6 +88,7 @@ test('opening: the outline request, the busy indicator with the back button, the
 
   await act(async () => fakeHttp.pending[0].resolve(outlineReply()));
   expect(screen.queryByTestId('game-loading')).toBeNull();
+  expect(screen.getByTestId('draw-box').props.accessibilityLabel).toBe('b');
   expect(handShown()).toBe(false);
   await wait(899);
   expect(handShown()).toBe(false);

@@ -153,7 +153,14 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
         />
       )}
       <View style={styles.centre} pointerEvents="box-none">
-        <View ref={box} testID="draw-box" style={[styles.box, draggable]} onLayout={measure} {...panHandlers}>
+        <View
+          ref={box}
+          testID="draw-box"
+          accessibilityLabel={question.name}
+          style={[styles.box, draggable]}
+          onLayout={measure}
+          {...panHandlers}
+        >
           <LetterBase svg={shown.svg} checkpoints={shown.points} pen={pen} />
           <Animated.View
             testID="draw-hand"
