@@ -10,27 +10,29 @@ const tileWord = async (page: Page) =>
 
 const clip = (page: Page) => page.locator('[data-testid="card-video"] video');
 
-async function openLetter(page: Page, slug: string) {
+// With no outline for the letter, the opening tracing card moves on by itself.
+async function openLetter(page: Page, slug: string, { skipTracing = true } = {}) {
   await returningUser(page);
   await probeMedia(page);
+  if (skipTracing) await page.route('**/api/letter_svg?*', (route) => route.fulfill({ json: { result: 0 } }));
   await page.goto('/');
   await page.getByTestId(`letter-tile-${slug}`).click();
   await expect(page.getByTestId('card-intro')).toBeVisible(SHOWN);
 }
 
-// From the intro card past the opening tracing game to the first video card.
+// From the intro card past the opening tracing game, which has nothing to trace, to the first video card.
 async function toFirstVideo(page: Page) {
   await page.getByTestId('card-next').click();
-  await page.locator('[data-testid^="card-placeholder-"] [data-testid="card-next"]').click();
   await expect(page.getByTestId('card-video')).toBeVisible(SHOWN);
 }
 
-test('a tile opens its letter, which is voiced and moves on by itself', async ({ page }) => {
-  await openLetter(page, 'b_en_us');
+test('a tile opens its letter, which is voiced and moves on by itself to the tracing game', async ({ page }) => {
+  await openLetter(page, 'b_en_us', { skipTracing: false });
   await expect(page).toHaveURL(/\/letter\/b_en_us$/);
   await expect(page.getByTestId('intro-letter')).toHaveText('B');
   await expect.poll(() => soundsPlayed(page), SHOWN).toContainEqual(expect.stringContaining('/letter/b_en_us'));
-  await expect(page.getByTestId('card-placeholder-0')).toBeVisible(SHOWN);
+  await expect(page.getByTestId('game-draw')).toBeVisible(SHOWN);
+  await expect(page.getByTestId('draw-box')).toBeVisible(SHOWN);
 });
 
 test('a video card spells its word, counts a view, replays while tapped and moves on at its end', async ({ page }) => {

@@ -1,7 +1,8 @@
 // Lesson benchmarks in headless Chromium at 896 x 414, English sample content:
-//  1. soak: 100 cards tapped through (schedules forced to tracing only, so letters change often); the JS
-//     heap after a forced GC at card 10 and card 100, and what is left once the lesson is closed: audio
-//     elements that still hold a source, video elements, timers the lesson started that still wait.
+//  1. soak: 100 cards tapped through (schedules forced to the opening tracing card only, which moves on
+//     by itself as no outlines are served, so letters change often); the JS heap after a forced GC at
+//     card 10 and card 100, and what is left once the lesson is closed: audio elements that still hold a
+//     source, video elements, timers the lesson started that still wait.
 //  2. card change: from a clip's end to the first frame of the next card, over the video cards of a
 //     letter that play to their end by themselves.
 //
@@ -14,7 +15,8 @@ const port = Number(process.env.BENCH_PORT ?? 8192);
 const cardCount = Number(process.env.BENCH_CARDS ?? 100);
 const endCount = Number(process.env.BENCH_ENDS ?? 8);
 
-const CARD_ROOTS = '[data-testid="card-intro"],[data-testid="card-video"],[data-testid^="card-placeholder-"],[data-testid="lesson-loading"]';
+const CARD_ROOTS =
+  '[data-testid="card-intro"],[data-testid="card-video"],[data-testid^="card-placeholder-"],[data-testid^="game-"],[data-testid="lesson-loading"]';
 
 // Runs in the page before the app: keeps every audio element, the pending timers, the clips' ends and
 // the first frame of every card.
@@ -95,6 +97,8 @@ async function openLesson(browser, base, schedules) {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 896, height: 414 } });
   await context.addInitScript(returningEnglishUser);
   await context.addInitScript(probe, CARD_ROOTS);
+  // No outlines: the opening tracing card, which has no next arrow, moves on by itself.
+  await context.route('**/api/letter_svg?*', (route) => route.fulfill({ json: { result: 0 } }));
   if (schedules) {
     await context.route('**/api/config?*', (route) =>
       route.fulfill({ json: { result: 1, config: JSON.stringify({ games: schedules }) } }),

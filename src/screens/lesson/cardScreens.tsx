@@ -6,6 +6,7 @@ import GamePlaceholder from './GamePlaceholder';
 // The screen of each game. A game joins the lesson by its entry here (lazy, so it loads as its own
 // chunk when first shown); a kind without one shows the placeholder card.
 export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = {
+  [GameKinds.drawLetter]: lazy(() => import('../../games/drawLetter/DrawLetter')),
   [GameKinds.word]: lazy(() => import('../../games/word/WordGame')),
   [GameKinds.buttons]: lazy(() => import('../../games/buttons/ButtonsGame')),
   [GameKinds.shapeMatch]: lazy(() => import('../../games/shapeMatch/ShapeMatchGame')),

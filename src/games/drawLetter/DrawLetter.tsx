@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { findAsset } from '../../../assets/registry';
+import { useLocale } from '../../app/useLocale';
+import { requests } from '../../data/contentServer';
+import { logEvent } from '../../platform/analytics';
+import { httpGet } from '../../platform/http';
+import { AppVideo } from '../../platform/video';
+import { useAppActive } from '../../screens/common/useAppActive';
+import type { GameProps } from '../../screens/lesson/cardProps';
+import { AssetImage } from '../../ui';
+import {
+  draggable,
+  GameFrame,
+  letterSound,
+  phraseFile,
+  startTaskVoice,
+  useGameStart,
+  useSoundSet,
+  useTimers,
+  type BackButtonStyle,
+  type Point,
+} from '../kit';
+import { CurrentStroke, LetterBase } from './Ink';
+import { BOX_SIZE, parseOutlineReply, type Outline } from './outline';
+import { Pen } from './pen';
+import { Tracing } from './tracing';
+import { useHandHint } from './useHandHint';
+
+const TASK_DELAY_MS = 1100;
+const HINT_DELAY_MS = 900;
+export const WIN_DELAY_MS = 800;
+const HAND_SIZE = 100;
+
+// Fully opaque, the full tap feedback, one screen back; the praise overlay covers it.
+const BACK: BackButtonStyle = { feedback: 'tap', to: 'back', opacity: 1, aboveOverlay: false };
+
+const NO_OUTLINE: Outline = { svg: '', points: [], paths: [] };
+
+// The child paints the lesson letter with a finger; every checkpoint crossed wins. Nothing is recorded.
+export default function DrawLetter({ card, navigation, next }: GameProps) {
+  const { question } = card;
+  useGameStart('game_draw');
+  const locale = useLocale();
+  const sounds = useSoundSet();
+  const timers = useTimers();
+  const active = useAppActive();
+  const [outline, setOutline] = useState<Outline | null>(null);
+  const [praise, setPraise] = useState(false);
+  const hint = useHandHint(outline?.paths ?? NO_OUTLINE.paths);
+  const open = useRef(true);
+  const latestNext = useRef(next);
+  latestNext.current = next;
+
+  useEffect(() => {
+    open.current = true;
+    const voice = startTaskVoice(sounds, timers, {
+      task: phraseFile('trace_letter_', locale),
+      letter: letterSound(sounds, question),
+      delayMs: TASK_DELAY_MS,
+    });
+    return () => {
+      open.current = false;
+      voice.stop();
+    };
+    // One task voice per game.
+  }, []);
+
+  useEffect(() => {
+    // A failed or unreadable request leaves the game on its busy indicator, with the back button.
+    httpGet(requests.letterSvg(question.slug))
+      .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error(`status ${reply.status}`))))
+      .then(
+        (body) => {
+          if (!open.current) return;
+          const parsed = parseOutlineReply(body);
+          // Nothing to trace for this letter: the lesson goes on rather than leave the child on an empty box.
+          if (parsed === null) latestNext.current();
+          else setOutline(parsed);
+        },
+        () => {},
+      );
+  }, [question.slug]);
+
+  const startHint = hint.start;
+  useEffect(() => {
+    if (outline === null) return;
+    timers.after(HINT_DELAY_MS, startHint);
+  }, [outline, timers, startHint]);
+
+  const tracing = useMemo(() => new Tracing(outline?.points ?? []), [outline]);
+  const [pen] = useState(() => new Pen());
+
+  const box = useRef<View>(null);
+  const offset = useRef<Point>({ x: 0, y: 0 });
+  const measure = useCallback(() => {
+    box.current?.measure((_x, _y, _width, _height, pageX, pageY) => {
+      if (Number.isFinite(pageX) && Number.isFinite(pageY)) offset.current = { x: pageX, y: pageY };
+    });
+  }, []);
+  // The box moves when the window is resized.
+  const windowSize = useWindowDimensions();
+  useEffect(measure, [measure, windowSize.width, windowSize.height]);
+
+  const latest = useRef({ tracing, hide: hint.hide });
+  latest.current = { tracing, hide: hint.hide };
+
+  const panHandlers = useMemo(() => {
+    // Page coordinates less the box's own place: on the web the event's own location can be relative
+    // to whatever part of the drawing is under the pointer.
+    const addPoint = ({ nativeEvent }: GestureResponderEvent) => {
+      pen.add({ x: nativeEvent.pageX - offset.current.x, y: nativeEvent.pageY - offset.current.y });
+      latest.current.hide();
+    };
+    const lift = () => {
+      const result = latest.current.tracing.finish(pen.points);
+      pen.lift(result && result.points);
+      if (result?.won) {
+        logEvent('game_draw_success');
+        timers.after(WIN_DELAY_MS, () => setPraise(true));
+      }
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => {
+        measure();
+        addPoint(event);
+      },
+      onPanResponderMove: addPoint,
+      onPanResponderRelease: lift,
+      onPanResponderTerminate: lift,
+    }).panHandlers;
+  }, [pen, timers, measure]);
+
+  const video = findAsset('images/space_video');
+  const shown = outline ?? NO_OUTLINE;
+  return (
+    <GameFrame testID="game-draw" navigation={navigation} back={BACK} loading={outline === null} done={praise} next={next}>
+      {video !== undefined && (
+        <AppVideo
+          source={video}
+          muted
+          loop
+          playing={active}
+          contentFit="cover"
+          style={styles.video}
+          onError={(message) => {
+            console.log('index video error', message);
+            logEvent('draw_video_error');
+          }}
+        />
+      )}
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          ref={box}
+          testID="draw-box"
+          accessibilityLabel={question.name}
+          style={[styles.box, draggable]}
+          onLayout={measure}
+          {...panHandlers}
+        >
+          <LetterBase svg={shown.svg} checkpoints={shown.points} pen={pen} />
+          <Animated.View
+            testID="draw-hand"
+            pointerEvents="none"
+            style={[styles.hand, !hint.shown && styles.hidden, { transform: hint.position.getTranslateTransform() }]}
+          >
+            <AssetImage name="images/icons/hand.png" style={styles.handPicture} resizeMode="contain" />
+          </Animated.View>
+          <CurrentStroke svg={shown.svg} pen={pen} />
+        </View>
+      </View>
+    </GameFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A browser's video element keeps its own size unless told both sides.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: { width: BOX_SIZE, height: BOX_SIZE },
+  hand: { position: 'absolute', top: 0, left: 0, width: HAND_SIZE, height: HAND_SIZE },
+  hidden: { display: 'none' },
+  handPicture: { width: '100%', height: '100%' },
+});
