@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { buildAllGlyphs, outlinesFile, strokeMoves, type Move, type OutlinesFile } from '../src/outlines/buildOutlines';
 import { checkpoints } from '../src/outlines/checkpoints';
-import { polylineCrossesCircle, segmentCrossesCircle } from '../src/outlines/crossing';
+// Traced by the rule the game plays by.
+import { polylineCrossesCircle, segmentCrossesCircle } from '../../src/games/drawLetter/crossing';
 import { DESIGN_SIZE } from '../src/outlines/fit';
 import { distance, pointAlong, polylineLength, type Point } from '../src/outlines/geometry';
 import { thicken } from '../src/outlines/offset';

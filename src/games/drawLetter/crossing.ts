@@ -1,4 +1,4 @@
-import type { Point } from '../kit';
+import type { Point } from '../kit/geometry';
 
 export type Circle = { x: number; y: number; r: number };
 
