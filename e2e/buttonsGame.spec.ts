@@ -4,9 +4,6 @@ import { SHOWN } from './journeys';
 import { soundsPlayed } from './mediaProbe';
 
 test('the buttons game: a wrong button records 0, every "b" button lights, the big lamp comes on and the lesson goes on', async ({ page }) => {
-  // Where the opening tracing game is not built yet, its stand-in card is passed by its arrow.
-  const stub = page.getByTestId('card-placeholder-0');
-  await page.addLocatorHandler(stub, () => stub.getByTestId('card-next').click());
   await openGame(page, 3);
   await expect(page.getByTestId('game-buttons')).toBeVisible(SHOWN);
   const buttons = page.locator('[data-testid^="buttons-button-"]');

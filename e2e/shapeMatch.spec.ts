@@ -20,14 +20,7 @@ async function dragToSocket(page: Page, part: Locator) {
   await page.mouse.up();
 }
 
-// Until the tracing game is in the branch, its stand-in card holds the lesson's opening: step past it.
-async function passTracingStandIn(page: Page) {
-  const standIn = page.getByTestId('card-placeholder-0');
-  await page.addLocatorHandler(standIn, () => standIn.getByTestId('card-next').click());
-}
-
 test('a wrong part in the socket records 0; the lesson letter part wins and the lesson moves on', async ({ page }) => {
-  await passTracingStandIn(page);
   await openGame(page, 4);
   await expect(page.getByTestId('game-plata')).toBeVisible(SHOWN);
   await expect(page.getByTestId('plata-board')).toBeVisible();
