@@ -15,23 +15,26 @@ export const answersOf = async (page: Page, slug: string) =>
 
 type Options = {
   slug?: string;
-  // The opening tracing card moves on by itself when the letter has no outline.
-  skipTracing?: boolean;
+  // Whether the opening tracing card is played; by default it has no outline and moves on by itself.
+  tracing?: boolean;
 };
 
-/** Every letter's schedule is this one game after the 4th video. */
-export async function routeScheduleTo(page: Page, kind: number) {
+/** Every letter's schedule is these games after the 4th video, and no others. */
+export async function routeScheduleTo(page: Page, kinds: number[]) {
   await page.route('**/api/config?*', (route) =>
-    route.fulfill({ json: { result: 1, config: JSON.stringify({ games: [{ first: [kind], second: [], last: [] }] }) } }),
+    route.fulfill({ json: { result: 1, config: JSON.stringify({ games: [{ first: kinds, second: [], last: [] }] }) } }),
   );
 }
 
+/** No letter has an outline, so the opening tracing card moves on by itself. */
+export const skipTracing = (page: Page) => page.route('**/api/letter_svg?*', (route) => route.fulfill({ json: { result: 0 } }));
+
 /** Opens a lesson with `kind` as its only scheduled game and goes on to it through four video cards. */
-export async function openGame(page: Page, kind: number, { slug = 'b_en_us', skipTracing = true }: Options = {}) {
+export async function openGame(page: Page, kind: number, { slug = 'b_en_us', tracing = false }: Options = {}) {
   await returningUser(page);
   await probeMedia(page);
-  await routeScheduleTo(page, kind);
-  if (skipTracing) await page.route('**/api/letter_svg?*', (route) => route.fulfill({ json: { result: 0 } }));
+  await routeScheduleTo(page, [kind]);
+  if (!tracing) await skipTracing(page);
   await page.goto('/');
   await page.getByTestId(`letter-tile-${slug}`).click();
   await expect(page.getByTestId('card-intro')).toBeVisible(SHOWN);

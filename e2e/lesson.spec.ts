@@ -1,20 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
+import { letterStats, routeScheduleTo, skipTracing } from './games';
 import { returningUser, SHOWN } from './journeys';
 import { probeMedia, soundsHeld, soundsPlayed } from './mediaProbe';
 
-const letterStats = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@letter_stats') ?? '{}') as Record<string, { views: number }>);
 
 const tileWord = async (page: Page) =>
   (await page.locator('[data-testid^="video-tile-"]').allInnerTexts()).join('').replace(/\s/g, '');
 
 const clip = (page: Page) => page.locator('[data-testid="card-video"] video');
 
-// With no outline for the letter, the opening tracing card moves on by itself.
-async function openLetter(page: Page, slug: string, { skipTracing = true } = {}) {
+// Lessons of cards alone: no scheduled games and, unless a test traces, no outline, so the opening
+// tracing card moves on by itself.
+async function openLetter(page: Page, slug: string, { tracing = false } = {}) {
   await returningUser(page);
   await probeMedia(page);
-  if (skipTracing) await page.route('**/api/letter_svg?*', (route) => route.fulfill({ json: { result: 0 } }));
+  await routeScheduleTo(page, []);
+  if (!tracing) await skipTracing(page);
   await page.goto('/');
   await page.getByTestId(`letter-tile-${slug}`).click();
   await expect(page.getByTestId('card-intro')).toBeVisible(SHOWN);
@@ -27,7 +28,7 @@ async function toFirstVideo(page: Page) {
 }
 
 test('a tile opens its letter, which is voiced and moves on by itself to the tracing game', async ({ page }) => {
-  await openLetter(page, 'b_en_us', { skipTracing: false });
+  await openLetter(page, 'b_en_us', { tracing: true });
   await expect(page).toHaveURL(/\/letter\/b_en_us$/);
   await expect(page.getByTestId('intro-letter')).toHaveText('B');
   await expect.poll(() => soundsPlayed(page), SHOWN).toContainEqual(expect.stringContaining('/letter/b_en_us'));
