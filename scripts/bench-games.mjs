@@ -115,14 +115,19 @@ function bundleSizes(webRoot) {
   const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
   const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  let firstLoad = 0;
   for (const name of files) {
     const code = readFileSync(join(dir, name));
     const text = code.toString('utf8');
+    const gzipped = gzipSync(code, { level: 9 }).length;
+    // The page's own script tags are the first load; every other file is a chunk fetched when needed.
     const main = html.includes(name);
+    if (main) firstLoad += gzipped;
     const games = GAME_ROOTS.filter((root) => text.includes(`"${root}"`));
-    const what = main ? 'main bundle' : games.length ? `chunk of ${games.join(', ')}` : 'chunk';
-    console.log(`${what}: ${name}: ${kb(code.length)}, ${kb(gzipSync(code, { level: 9 }).length)} gzipped`);
+    const what = main ? 'first load' : games.length ? `chunk of ${games.join(', ')}` : 'other chunk';
+    console.log(`${what}: ${name}: ${kb(code.length)}, ${kb(gzipped)} gzipped`);
   }
+  console.log(`first load in all: ${kb(firstLoad)} gzipped`);
 }
 
 await withBrowserOnWebApp(PORT, 'games', async (browser, base, webRoot) => {
