@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { findAsset } from '../../../assets/registry';
-import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
+import { flush, openGameScreen, recordedAnswers, wait } from '../../../test/gameHarness';
 import { soundUrl } from '../../data/contentServer';
-import { statsSettled } from '../../data/letterStats';
 import type { QuestionCard } from '../../screens/lesson/cards';
 import { seededSource } from '../kit/random';
 import ButtonsGame from './ButtonsGame';
 
 // Each asset its own source, so every sound of the game has its own player to look at.
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
 
 const card: QuestionCard = {
   numType: 3,
@@ -22,22 +20,8 @@ const app = (name: string) => fakeSounds.find(findAsset(name)!);
 const TASK = 'buttons_task_en_us.mp3';
 const LETTER = { uri: soundUrl(card.question.sound) };
 
-const flush = () => act(async () => {});
-const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-
-function open() {
-  const store = createAppStore();
-  store.dispatch(setLocale('en_us'));
-  const next = jest.fn();
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  // Panel 0, seven buttons.
-  const view = render(
-    <Provider store={store}>
-      <ButtonsGame card={card} navigation={navigation} next={next} prev={jest.fn()} random={seededSource([0])} />
-    </Provider>,
-  );
-  return { next, navigation, view };
-}
+// Panel 0, seven buttons.
+const open = () => openGameScreen(ButtonsGame, card, { random: seededSource([0]) });
 
 const buttons = () => screen.getAllByTestId(/^buttons-button-\d+$/);
 const indexesOf = (right: boolean) =>
@@ -46,11 +30,7 @@ const indexesOf = (right: boolean) =>
     .filter(([isRight]) => isRight === right)
     .map(([, j]) => j);
 const press = (j: number) => fireEvent.press(screen.getByTestId(`buttons-button-${j}`));
-const answers = async () => {
-  await statsSettled();
-  const stats = JSON.parse(fakeStore.data.get('@letter_stats') ?? '{}');
-  return (stats.b_en_us?.answers ?? []).filter((a: unknown) => a !== null);
-};
+const answers = () => recordedAnswers('b_en_us');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import { Path } from 'react-native-svg';
 import { findAsset } from '../../../assets/registry';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeHttp, fakeSounds, fakeStore, fakeVideos } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { flush, openGameScreen, swipe, wait } from '../../../test/gameHarness';
 import { soundUrl } from '../../data/contentServer';
 import type { QuestionCard } from '../../screens/lesson/cards';
 import DrawLetter from './DrawLetter';
@@ -21,36 +20,12 @@ const outlineReply = (svgPoints: unknown = CHECKPOINTS) => ({
   body: { result: 1, letter: { svg: SVG, svg_points: JSON.stringify(svgPoints) } },
 });
 
-const flush = () => act(async () => {});
-const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-function open() {
-  const store = createAppStore();
-  store.dispatch(setLocale('en_us'));
-  const next = jest.fn();
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <DrawLetter card={card} navigation={navigation} next={next} prev={jest.fn()} />
-    </Provider>,
-  );
-  return { next, navigation, view };
-}
+const open = () => openGameScreen(DrawLetter, card);
 
 // A finger on the drawing box, in box points (the box sits at the page's origin here).
-let clock = 0;
-function touch(kind: 'responderGrant' | 'responderMove' | 'responderRelease', x: number, y: number) {
-  clock += 1;
-  const record = { touchActive: kind !== 'responderRelease', startPageX: x, startPageY: y, startTimeStamp: clock, currentPageX: x, currentPageY: y, currentTimeStamp: clock, previousPageX: x, previousPageY: y, previousTimeStamp: clock };
-  const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: clock, touchBank: [record] };
-  fireEvent(screen.getByTestId('draw-box'), kind, { nativeEvent: { pageX: x, pageY: y, touches: [], changedTouches: [] }, touchHistory });
-}
 function stroke(...points: Array<[number, number]>) {
-  act(() => {
-    touch('responderGrant', ...points[0]);
-    points.slice(1).forEach((point) => touch('responderMove', ...point));
-    touch('responderRelease', ...points[points.length - 1]);
-  });
+  swipe(screen.getByTestId('draw-box'), points.map(([x, y]) => ({ x, y })));
 }
 const handShown = () => StyleSheet.flatten(screen.getByTestId("draw-hand", { includeHiddenElements: true }).props.style).display !== 'none';
 const handCorner = () =>

@@ -1,16 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { fakeAnalytics, fakeDevice, fakeSounds, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { fakeAnalytics, fakeDevice, fakeSounds } from '../../../test/fakes';
+import { namedAsset as asset } from '../../../test/fakes/namedAssets';
+import { openGameScreen, recordedAnswers, swipe, wait } from '../../../test/gameHarness';
 import { soundUrl } from '../../data/contentServer';
-import { statsSettled } from '../../data/letterStats';
 import { seededSource } from '../kit/random';
 import type { Point } from '../kit/geometry';
 import { PlataPacks, socketOnScreen } from './levels';
 import ShapeMatchGame from './ShapeMatchGame';
 
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
 
 // The fake device is 896 x 414. A source of zeros picks level 0 (the square socket).
 const W = 896;
@@ -22,7 +21,6 @@ const AWAY = { x: 40, y: H - 40 };
 
 const question = { name: 'b', slug: 'b_en_us', weight: 2, sound: '/media/voices/b.mp3' };
 const answers = [{ name: 'b' }, { name: 'a' }, { name: 'c' }, { name: 'd' }];
-const asset = (name: string) => ({ uri: `asset:${name}` });
 const task = asset('plata_task_en_us.mp3');
 const correct = asset('correct.mp3');
 const incorrect = asset('incorrect.mp3');
@@ -33,60 +31,17 @@ const flush = async () => {
   await act(async () => {});
   await act(async () => void jest.advanceTimersByTime(0));
 };
-const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 function open(cardAnswers = answers) {
-  const store = createAppStore();
-  store.dispatch(setLocale('en_us'));
-  const next = jest.fn();
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const card = { numType: 4 as const, num: 0, question, answers: cardAnswers };
-  const view = render(
-    <Provider store={store}>
-      <ShapeMatchGame card={card} navigation={navigation} next={next} prev={jest.fn()} random={seededSource([0])} />
-    </Provider>,
-  );
-  return { next, navigation, view };
+  return openGameScreen(ShapeMatchGame, { numType: 4, num: 0, question, answers: cardAnswers }, { random: seededSource([0]) });
 }
 
-// A touch drag as the responder system reports it: grab, one move to `to`, release there.
-let clock = 0;
+// A touch drag: grab 30 points up and left of `to`, one move there, release there.
 function dragTo(index: number, to: Point) {
-  const part = screen.getByTestId(`plata-part-${index}`);
-  const from = { x: to.x - 30, y: to.y - 30 };
-  const event = (at: Point, before: Point, active: boolean) => {
-    clock += 1;
-    const track = {
-      touchActive: active,
-      startPageX: from.x,
-      startPageY: from.y,
-      startTimeStamp: 0,
-      currentPageX: at.x,
-      currentPageY: at.y,
-      currentTimeStamp: clock,
-      previousPageX: before.x,
-      previousPageY: before.y,
-      previousTimeStamp: clock - 1,
-    };
-    return {
-      nativeEvent: { touches: active ? [{}] : [], changedTouches: [{}], pageX: at.x, pageY: at.y },
-      touchHistory: { numberActiveTouches: active ? 1 : 0, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: clock, touchBank: [track] },
-    };
-  };
-  act(() => {
-    part.props.onResponderGrant(event(from, from, true));
-    part.props.onResponderMove(event(to, from, true));
-    part.props.onResponderRelease(event(to, to, false));
-  });
+  swipe(screen.getByTestId(`plata-part-${index}`), [{ x: to.x - 30, y: to.y - 30 }, to]);
 }
 
-const answersRecorded = async () => {
-  await act(async () => {
-    await statsSettled();
-  });
-  const stats = JSON.parse(fakeStore.data.get('@letter_stats') ?? '{}');
-  return (stats.b_en_us?.answers ?? []).filter((answer: unknown) => answer !== null);
-};
+const answersRecorded = () => recordedAnswers('b_en_us');
 const plays = (source: { uri: string }) => fakeSounds.played().filter((played) => (played as { uri?: string }).uri === source.uri).length;
 // A part's top-left, to a tenth of a point; a wobble moves it down by up to 7 points.
 const placeOf = (index: number) => {

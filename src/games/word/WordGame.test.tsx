@@ -1,18 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAnalytics, fakeHttp, fakeImageSize, fakeSounds, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { openGameScreen, recordedAnswers } from '../../../test/gameHarness';
 import { mediaUrl, soundUrl } from '../../data/contentServer';
-import { statsSettled } from '../../data/letterStats';
 import type { QuestionCard } from '../../screens/lesson/cards';
 import { seededSource } from '../kit/random';
 import WordGame from './WordGame';
 
 // App sounds by name, so each player can be told apart; a name with no file still has none.
-jest.mock('../../../assets/registry', () => {
-  const { findAsset } = jest.requireActual('../../../assets/registry');
-  return { findAsset: (name: string) => (findAsset(name) === undefined ? undefined : { uri: `asset:${name}` }) };
-});
+jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
 
 const question = { name: 'b', slug: 'b_en_us', weight: 2, sound: '/media/voices/en_us/letter/b_en_us.mp3' };
 const card: QuestionCard = { numType: 1, num: 0, question, answers: [{ name: 'b' }, { name: 'u' }] };
@@ -38,11 +33,7 @@ const wait = async (ms: number) => {
   await act(async () => void jest.advanceTimersByTime(ms));
   await settle();
 };
-const answers = async () => {
-  await statsSettled();
-  const stats = JSON.parse(fakeStore.data.get('@letter_stats') ?? '{}');
-  return (stats.b_en_us?.answers ?? []).filter((answer: unknown) => answer !== null);
-};
+const answers = () => recordedAnswers('b_en_us');
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 type Answer = Parameters<typeof fakeHttp.answer>[1];
@@ -50,17 +41,9 @@ type Answer = Parameters<typeof fakeHttp.answer>[1];
 // The seed's first draw is the shuffle: at 0.9 the lesson word is on the left, at 0.1 on the right.
 async function open({ locale = 'en_us', seed = 0.9, answer = { body: WORDS } as Answer } = {}) {
   fakeHttp.answer('/api/letter_words', answer);
-  const store = createAppStore();
-  store.dispatch(setLocale(locale));
-  const next = jest.fn();
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <WordGame card={card} navigation={navigation} next={next} prev={jest.fn()} random={seededSource([seed, 0.5])} />
-    </Provider>,
-  );
+  const opened = openGameScreen(WordGame, card, { locale, random: seededSource([seed, 0.5]) });
   await settle();
-  return { next, navigation, view };
+  return opened;
 }
 
 beforeEach(() => {
