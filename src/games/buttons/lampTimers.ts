@@ -1,6 +1,5 @@
 // The game's timed steps: red lamps that go out after a while, and the way from the win to the overlay.
-import type { Timers } from '../../screens/common/useTimers';
-import type { GameSound } from '../kit/soundSet';
+import type { GameSound, Timers } from '../kit';
 
 /** A red lamp stays on this long after the latest wrong press of its button. */
 export const RED_LAMP_MS = 400;

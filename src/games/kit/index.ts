@@ -12,5 +12,5 @@ export { letterSound, phraseFile, startTaskVoice, type TaskVoice } from './taskV
 export { draggable, useDrag, type Drag } from './useDrag';
 export { VoiceChain } from './voiceover';
 export { shownLetter } from '../../screens/lesson/shownLetter';
-export { useAnimations } from '../../screens/common/useAnimations';
-export { useTimers } from '../../screens/common/useTimers';
+export { useAnimations, type Animations } from '../../screens/common/useAnimations';
+export { useTimers, type Timers } from '../../screens/common/useTimers';

@@ -61,7 +61,10 @@ export function useDrag(start: Point, animations: Animations, handlers: DragHand
       position,
       panHandlers,
       springTo(point, settings, onEnd) {
-        animations.start(spring(position, point, settings), () => onEnd?.());
+        // A spring cut short by a new grab has not arrived.
+        animations.start(spring(position, point, settings), (finished) => {
+          if (finished) onEnd?.();
+        });
       },
     }),
     [animations, panHandlers, position],

@@ -1,10 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { draggable, repeatCycles, timing, useDrag, type Loop, type Point, type Random } from '../kit';
-import type { Animations } from '../../screens/common/useAnimations';
-import type { Timers } from '../../screens/common/useTimers';
 import { AssetImage, Text } from '../../ui';
-import { shownLetter } from '../../screens/lesson/shownLetter';
+import {
+  draggable,
+  repeatCycles,
+  shownLetter,
+  timing,
+  useDrag,
+  type Animations,
+  type Loop,
+  type Point,
+  type Random,
+  type Timers,
+} from '../kit';
 import { TO_HOME_FRICTION, TO_SOCKET_FRICTION, wobbleCycle, type DropOutcome, type PartPlan } from './rules';
 
 // How far a wobble at its full value moves a part down (points) and turns it (degrees).
