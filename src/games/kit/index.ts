@@ -5,6 +5,7 @@ export { DoneScreen } from './DoneScreen';
 export { BACK_TO_INDEX, GameFrame, type BackButtonStyle } from './GameFrame';
 export { fromCorners, isInside, type Point, type Rect, type Size } from './geometry';
 export { easeInOut, linear, repeatCycles, spring, timing, type Loop, type SpringSettings } from './motion';
+export { usePieceWobble, wobbleAnimation, wobbleCycle, type PieceWobble, type WobbleCycle } from './pieceWobble';
 export { praisePhrases } from './praise';
 export { pickLevel, randomInt, roundedIndex, shuffle, shuffled, type Random } from './random';
 export { SoundSet, useSoundSet, type GameSound } from './soundSet';

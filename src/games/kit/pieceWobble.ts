@@ -1,0 +1,69 @@
+import { useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+import type { Animations } from '../../screens/common/useAnimations';
+import { repeatCycles, timing, type Loop } from './motion';
+import { randomInt, type Random } from './random';
+
+/** One wobble cycle of a loose piece: it swells and turns a little, each cycle a bit differently. */
+export type WobbleCycle = {
+  /** the cycle's length, ms */
+  periodMs: number;
+  /** the size value it shrinks back to, after swelling to 1 */
+  low: number;
+  /** how long the swell takes, ms */
+  swellMs: number;
+  /** the tilt value it turns to halfway */
+  tilt: number;
+};
+
+export function wobbleCycle(random: Random = Math.random): WobbleCycle {
+  return {
+    periodMs: randomInt(2400, 2600, random),
+    low: randomInt(800, 900, random) / 1000,
+    swellMs: randomInt(150, 220, random),
+    tilt: randomInt(400, 800, random) / 1000,
+  };
+}
+
+/** One cycle on a piece's size and tilt values (both 0 to 1), all steps on the default curve. */
+export function wobbleAnimation(size: Animated.Value, tilt: Animated.Value, cycle: WobbleCycle): Animated.CompositeAnimation {
+  const half = cycle.periodMs / 2;
+  return Animated.parallel([
+    Animated.sequence([timing(size, 1, cycle.swellMs), timing(size, cycle.low, cycle.periodMs - cycle.swellMs)]),
+    Animated.sequence([timing(tilt, cycle.tilt, half), timing(tilt, 0, cycle.periodMs - half)]),
+  ]);
+}
+
+export type PieceWobble = {
+  size: Animated.Value;
+  tilt: Animated.Value;
+  /** Starts cycling, each cycle with fresh values, while `canRepeat` allows. */
+  start(canRepeat?: () => boolean): void;
+  /** Stops where it is; the values keep what they have. */
+  stop(): void;
+};
+
+// The size and tilt wobble of a draggable piece (a scoop, a food item). Stopped with the screen's
+// animations at close.
+export function usePieceWobble(animations: Animations, random: Random, from: { size: number; tilt: number }): PieceWobble {
+  const [size] = useState(() => new Animated.Value(from.size));
+  const [tilt] = useState(() => new Animated.Value(from.tilt));
+  const loop = useRef<Loop | undefined>(undefined);
+  return useMemo(
+    () => ({
+      size,
+      tilt,
+      start(canRepeat = () => true) {
+        loop.current?.stop();
+        loop.current = repeatCycles(animations, () => wobbleAnimation(size, tilt, wobbleCycle(random)), canRepeat);
+      },
+      stop() {
+        loop.current?.stop();
+        loop.current = undefined;
+        size.stopAnimation();
+        tilt.stopAnimation();
+      },
+    }),
+    [animations, random, size, tilt],
+  );
+}
