@@ -8,6 +8,7 @@ import GamePlaceholder from './GamePlaceholder';
 export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = {
   [GameKinds.drawLetter]: lazy(() => import('../../games/drawLetter/DrawLetter')),
   [GameKinds.word]: lazy(() => import('../../games/word/WordGame')),
+  [GameKinds.iceCream]: lazy(() => import('../../games/iceCream/IceCreamGame')),
   [GameKinds.buttons]: lazy(() => import('../../games/buttons/ButtonsGame')),
   [GameKinds.shapeMatch]: lazy(() => import('../../games/shapeMatch/ShapeMatchGame')),
 };

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useLocale } from '../../app/useLocale';
+import type { GameProps } from '../../screens/lesson/cardProps';
+import { AssetImage } from '../../ui';
+import {
+  BACK_TO_INDEX,
+  GameFrame,
+  letterSound,
+  phraseFile,
+  startTaskVoice,
+  useAnimations,
+  useAnswerRecord,
+  useGameArea,
+  useGameStart,
+  useSoundSet,
+  useTimers,
+  type GameSound,
+  type Point,
+  type Random,
+  type Rect,
+  type TaskVoice,
+} from '../kit';
+import { BACKDROP } from './levels';
+import { DONE_DELAY_MS, LAYERS, VOICE_DELAY_MS, dropOutcome, newScene, type DropOutcome } from './rules';
+import { FOLDER, Scoop } from './Scoop';
+
+type Feedback = Record<NonNullable<DropOutcome['sound']>, GameSound>;
+
+type Props = GameProps & { random?: Random };
+
+// A waffle cone and four scoops with letters: the child puts the scoop with the lesson letter on the cone.
+export default function IceCreamGame({ card, navigation, next, random = Math.random }: Props) {
+  useGameStart('game_icecream');
+  const { width, height } = useGameArea();
+  const locale = useLocale();
+  const sounds = useSoundSet();
+  const timers = useTimers();
+  const animations = useAnimations();
+  const record = useAnswerRecord(card.question);
+
+  const [scene] = useState(() => newScene(card.answers, width, height, random));
+  const [done, setDone] = useState(false);
+  const won = useRef(false);
+  const overlay = useRef(false);
+  const feedback = useRef<Feedback | undefined>(undefined);
+  const voice = useRef<TaskVoice | undefined>(undefined);
+
+  useEffect(() => {
+    feedback.current = { 'correct.mp3': sounds.app('correct.mp3'), 'incorrect.mp3': sounds.app('incorrect.mp3') };
+    voice.current = startTaskVoice(sounds, timers, {
+      task: phraseFile('icecream_task_start_', locale),
+      letter: letterSound(sounds, card.question),
+      // Russian has no closing phrase: its load fails and the chain ends after the letter.
+      closing: phraseFile('icecream_task_end_', locale),
+      delayMs: VOICE_DELAY_MS,
+    });
+    // One voice per game: the card and the locale are fixed while it is shown.
+  }, []);
+
+  // Stable, so a release re-renders no scoop but the one let go.
+  const release = useCallback(
+    (letter: string, seat: Rect, finger: Point): DropOutcome => {
+      const outcome = dropOutcome({ seat, finger, letter, lesson: card.question.name, won: won.current });
+      if (outcome.sound !== null) {
+        const sound = feedback.current?.[outcome.sound];
+        sound?.stop();
+        sound?.play();
+      }
+      if (outcome.record !== null) record(outcome.record);
+      if (outcome.wins) {
+        won.current = true;
+        voice.current?.stop();
+        timers.after(DONE_DELAY_MS, () => {
+          overlay.current = true;
+          setDone(true);
+        });
+      }
+      return outcome;
+    },
+    [card.question.name, record, timers],
+  );
+  const mayWobble = useCallback(() => !overlay.current, []);
+
+  const { cone } = scene;
+  const coneBox = { left: cone.x, top: cone.y, width: cone.width, height: cone.height };
+  return (
+    <GameFrame
+      testID="game-icecream"
+      navigation={navigation}
+      back={BACK_TO_INDEX}
+      loading={false}
+      done={done}
+      next={next}
+      background={scene.background}
+    >
+      {/* Its own layer, so a raised scoop stays below the praise overlay and the back button. */}
+      <View style={styles.layer}>
+        <AssetImage name={FOLDER + BACKDROP} style={[styles.at, { left: 0, top: 0, width, height }]} resizeMode="stretch" />
+        <View pointerEvents="none" style={[styles.at, coneBox, { zIndex: LAYERS.coneBack }]}>
+          <AssetImage name={FOLDER + scene.coneBack} style={styles.fill} resizeMode="stretch" />
+        </View>
+        {scene.scoops.map((plan, i) => (
+          <Scoop key={i} index={i} plan={plan} animations={animations} random={random} mayWobble={mayWobble} onRelease={release} />
+        ))}
+        <View pointerEvents="none" style={[styles.at, coneBox, { zIndex: LAYERS.coneFront }]}>
+          <AssetImage testID="icecream-cone" name={FOLDER + scene.coneFront} style={styles.fill} resizeMode="stretch" />
+        </View>
+      </View>
+    </GameFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 0 },
+  at: { position: 'absolute' },
+  fill: { width: '100%', height: '100%' },
+});

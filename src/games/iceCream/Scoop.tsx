@@ -1,0 +1,94 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { AssetImage, colours, Text } from '../../ui';
+import { draggable, shownLetter, timing, useDrag, usePieceWobble, type Animations, type Point, type Random } from '../kit';
+import { BADGE } from './levels';
+import { LAYERS, TO_HOME_FRICTION, TO_SEAT_FRICTION, UPRIGHT_MS, type DropOutcome, type ScoopPlan } from './rules';
+
+export const FOLDER = 'images/games/iceCream/';
+const BADGE_COLOUR = 'rgba(40, 28, 36, 0.78)';
+
+type Props = {
+  index: number;
+  plan: ScoopPlan;
+  animations: Animations;
+  random: Random;
+  /** Whether the game still lets the scoops wobble (not once the praise shows). */
+  mayWobble(): boolean;
+  /** The game's answer to a release at this finger position. */
+  onRelease(letter: string, seat: ScoopPlan['seat'], finger: Point): DropOutcome;
+};
+
+// One scoop with its letter badge: it wobbles where it rests, follows the finger, and springs onto
+// the cone or back home.
+export const Scoop = memo(function Scoop({ index, plan, animations, random, mayWobble, onRelease }: Props) {
+  const [raised, setRaised] = useState(false);
+  const home = useRef<Point>(plan.home);
+  const placed = useRef(false);
+  const wobble = usePieceWobble(animations, random, { size: 0, tilt: 0 });
+  const [turn] = useState(() => ({
+    rotate: wobble.tilt.interpolate({ inputRange: [0, 1], outputRange: ['-5deg', '5deg'] }),
+    scale: wobble.size.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }),
+  }));
+
+  const drag = useDrag(plan.home, animations, {
+    onGrab: () => setRaised(true),
+    onRelease(finger) {
+      const outcome = onRelease(plan.name, plan.seat, finger);
+      if (outcome.wins) {
+        placed.current = true;
+        home.current = { x: plan.seat.x, y: plan.seat.y };
+        wobble.stop();
+        wobble.size.setValue(0);
+        wobble.tilt.setValue(0);
+        animations.start(timing(wobble.tilt, 0.5, UPRIGHT_MS));
+        drag.springTo(home.current, { friction: TO_SEAT_FRICTION });
+      } else {
+        setRaised(false);
+        drag.springTo(home.current, { friction: TO_HOME_FRICTION });
+      }
+    },
+  });
+
+  useEffect(() => {
+    wobble.start(() => !placed.current && mayWobble());
+    // The game's animations stop the wobble at close.
+  }, []);
+
+  const { width, height } = plan.size;
+  return (
+    <Animated.View
+      testID={`icecream-scoop-${index}`}
+      accessibilityLabel={plan.name}
+      {...drag.panHandlers}
+      style={[
+        styles.scoop,
+        draggable,
+        { width, height, zIndex: raised ? LAYERS.raised : LAYERS.scoop },
+        { transform: [{ translateX: drag.position.x }, { translateY: drag.position.y }, { rotate: turn.rotate }, { scale: turn.scale }] },
+      ]}
+    >
+      <AssetImage name={FOLDER + plan.picture} style={styles.picture} resizeMode="stretch" />
+      <View style={[styles.badge, { top: BADGE.topShare * width, left: (width - BADGE.diameter) / 2 }]}>
+        <Text style={styles.letter} numberOfLines={1}>
+          {shownLetter(plan.name)}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scoop: { position: 'absolute', left: 0, top: 0 },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    width: BADGE.diameter,
+    height: BADGE.diameter,
+    borderRadius: BADGE.diameter / 2,
+    backgroundColor: BADGE_COLOUR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: colours.onColour, fontSize: 28, fontWeight: 'bold' },
+});
