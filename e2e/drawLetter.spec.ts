@@ -1,28 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { returningUser, SHOWN } from './journeys';
 import { probeMedia, soundsPlayed } from './mediaProbe';
-
-type Stroke = { x1: number; y1: number; x2: number; y2: number };
-
-const SCALE = 2.2;
-
-async function strokesOf(page: Page, slug: string): Promise<Stroke[]> {
-  const reply = await page.request.get(`/api/letter_svg?letter=${slug}`);
-  const body = (await reply.json()) as { letter: { svg_points: string } };
-  return (JSON.parse(body.letter.svg_points) as { paths: Stroke[] }).paths;
-}
-
-// Each stroke of the letter with the mouse, in the drawing box's own points.
-async function trace(page: Page, strokes: readonly Stroke[]) {
-  const box = (await page.getByTestId('draw-box').boundingBox())!;
-  const at = (x: number, y: number) => [box.x + SCALE * x, box.y + SCALE * y] as const;
-  for (const { x1, y1, x2, y2 } of strokes) {
-    await page.mouse.move(...at(x1, y1));
-    await page.mouse.down();
-    await page.mouse.move(...at(x2, y2), { steps: 12 });
-    await page.mouse.up();
-  }
-}
+import { strokesOf, trace } from './winGames';
 
 test('the opening tracing card: the letter traced by mouse along its strokes wins, and the lesson moves on', async ({ page }) => {
   await returningUser(page);

@@ -2,19 +2,18 @@ import { expect, test } from '@playwright/test';
 import { answersOf, expectWinMovesOn, openGame } from './games';
 import { SHOWN } from './journeys';
 import { soundsPlayed } from './mediaProbe';
-
-type Word = { word: string; sound: string; slug: string };
+import { wordPicture, type Word, type WordsReply } from './winGames';
 
 test('the word game: a wrong picture counts 0, the right one wins and the lesson moves on', async ({ page }) => {
   // The server draws a new pair for every request: the game's own request says which word is right.
   const words = page.waitForResponse((response) => response.url().includes('/api/letter_words?'));
   await openGame(page, 1);
-  const reply = (await (await words).json()) as { letter: Word; other_letters: Word[] };
+  const reply = (await (await words).json()) as WordsReply;
   const [right, wrong] = [reply.letter, reply.other_letters[0]];
   expect(right.slug).toBe('b_en_us');
 
   await expect(page.getByTestId('game-word')).toBeVisible(SHOWN);
-  const picture = (word: Word) => page.locator(`[data-testid^="word-picture-"][aria-label="${word.word}"]`);
+  const picture = (word: Word) => wordPicture(page, word);
   await expect(picture(right)).toBeVisible(SHOWN);
   await expect(picture(wrong)).toBeVisible();
   await expect(page.getByTestId('word-help')).toBeVisible();

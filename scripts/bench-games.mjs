@@ -1,6 +1,7 @@
-// The games in a browser: how smooth a fast tracing stroke and a chip drag run (frames over 20 ms, the
-// 95th percentile frame, the longest task), at a landscape phone's size, and what the web bundle
-// weighs: the main bundle and each game's own chunk, gzipped.
+// The games in a browser: how smooth a fast tracing stroke, a chip drag, a food drag among wobbling
+// items and half a minute of steering in the fly game run (frames over 20 ms, the 95th percentile
+// frame, the longest task), at a landscape phone's size, and what the web bundle weighs: the main
+// bundle and each game's own chunk, gzipped.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -85,28 +86,45 @@ async function traceFast(page) {
   return page.evaluate(() => window.__frames.stop());
 }
 
-// Two seconds of dragging one chip in circles over the board.
-async function dragChip(page) {
+// Past the four video cards to the scheduled game, and a moment for it to settle.
+async function toGame(page, piece) {
   for (let video = 0; video < 4; video += 1) {
     await page.getByTestId('card-video').waitFor({ timeout: 30_000 });
     await page.getByTestId('card-next').click();
   }
-  const part = page.getByTestId('plata-part-0');
-  await part.waitFor({ timeout: 30_000 });
+  await page.getByTestId(piece).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);
-  const at = await part.boundingBox();
+}
+
+// Drags one piece in circles over the screen for `ms`, and lets it go away from any target.
+async function dragPiece(page, piece, ms) {
+  const at = await page.getByTestId(piece).boundingBox();
   await page.evaluate(() => window.__frames.start());
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
   await page.mouse.down();
   const started = Date.now();
-  for (let step = 0; Date.now() - started < 2000; step += 1) {
+  for (let step = 0; Date.now() - started < ms; step += 1) {
     const t = step / 20;
-    await page.mouse.move(VIEWPORT.width / 2 + 250 * Math.cos(t), VIEWPORT.height / 2 + 120 * Math.sin(t));
+    await page.mouse.move(VIEWPORT.width / 2 - 80 + 250 * Math.cos(t), VIEWPORT.height / 2 + 120 * Math.sin(t));
     await page.waitForTimeout(8);
   }
   await page.mouse.move(20, VIEWPORT.height - 20);
   await page.mouse.up();
   await page.waitForTimeout(300);
+  return page.evaluate(() => window.__frames.stop());
+}
+
+// Half a minute of steering: the mouse held down and swept up and down over the lanes.
+async function steer(page, ms) {
+  await page.evaluate(() => window.__frames.start());
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await page.mouse.down();
+  const started = Date.now();
+  for (let step = 0; Date.now() - started < ms; step += 1) {
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2 + 150 * Math.sin(step / 25));
+    await page.waitForTimeout(8);
+  }
+  await page.mouse.up();
   return page.evaluate(() => window.__frames.stop());
 }
 
@@ -138,9 +156,15 @@ await withBrowserOnWebApp(PORT, 'games', async (browser, base, webRoot) => {
     report('tracing, a fast 2 s stroke', await traceFast(page));
     await context.close();
   }
-  {
-    const { context, page } = await openLesson(browser, base, { kind: 4, skipTracing: true });
-    report('shape match, dragging a chip for 2 s', await dragChip(page));
+  const games = [
+    { kind: 4, piece: 'plata-part-0', what: 'shape match, dragging a chip for 2 s', run: (page) => dragPiece(page, 'plata-part-0', 2000) },
+    { kind: 5, piece: 'food-item-0', what: 'food, dragging an item for 5 s among wobbling items', run: (page) => dragPiece(page, 'food-item-0', 5000) },
+    { kind: 7, piece: 'fly-mobble', what: 'fly, 30 s of steering', run: (page) => steer(page, 30_000) },
+  ];
+  for (const { kind, piece, what, run } of games) {
+    const { context, page } = await openLesson(browser, base, { kind, skipTracing: true });
+    await toGame(page, piece);
+    report(what, await run(page));
     await context.close();
   }
 });

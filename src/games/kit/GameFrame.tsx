@@ -13,6 +13,8 @@ export type BackButtonStyle = {
   opacity: number;
   // Whether it stays usable above the done overlay.
   aboveOverlay: boolean;
+  // Its top-left corner in the game, when a game puts it elsewhere than the usual 22, 22.
+  place?: { top: number; left: number };
 };
 
 export const BACK_TO_INDEX: BackButtonStyle = { feedback: 'click', to: 'index', opacity: 0.7, aboveOverlay: true };
@@ -39,7 +41,7 @@ export function GameFrame({ testID, navigation, back, loading, done, next, backg
     if (back.to === 'index') navigation.navigate('Index');
     else navigation.goBack();
   };
-  const button = <BackButton key="back" opacity={back.opacity} onPress={leave} />;
+  const button = <BackButton key="back" opacity={back.opacity} place={back.place} onPress={leave} />;
   const overlay = done ? <DoneScreen key="done" next={next} /> : null;
   return (
     <View testID={testID} style={[styles.root, background !== undefined && { backgroundColor: background }]}>
@@ -55,9 +57,11 @@ export function GameFrame({ testID, navigation, back, loading, done, next, backg
   );
 }
 
-function BackButton({ opacity, onPress }: { opacity: number; onPress(): void }) {
+type BackButtonProps = { opacity: number; place?: BackButtonStyle['place']; onPress(): void };
+
+function BackButton({ opacity, place, onPress }: BackButtonProps) {
   return (
-    <Tappable testID="game-back" accessibilityLabel="back" onPress={onPress} hitSlop={14} style={[styles.back, { opacity }]}>
+    <Tappable testID="game-back" accessibilityLabel="back" onPress={onPress} hitSlop={14} style={[styles.back, place, { opacity }]}>
       <AssetImage name="images/icons/back.png" style={styles.backIcon} resizeMode="contain" />
     </Tappable>
   );

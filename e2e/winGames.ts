@@ -1,0 +1,118 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { SHOWN } from './journeys';
+
+// How a child wins each game by mouse; the game journeys and the whole-lesson journey share them.
+
+export type Point = { x: number; y: number };
+
+export const centreOf = async (locator: Locator): Promise<Point> => {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/** Picks a piece up by the mouse and lets it go at `to`. */
+export async function dragTo(page: Page, piece: Locator, to: Point) {
+  const from = await centreOf(piece);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  // A small first move picks the piece up, as a finger does, before the long move.
+  await page.mouse.move(from.x + 4, from.y + 4, { steps: 2 });
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The pieces under `prefix` whose label is `letter`, by their test ids' numbers. */
+export async function piecesOf(page: Page, prefix: string, letter: string): Promise<number[]> {
+  const pieces = page.locator(`[data-testid^="${prefix}"]`);
+  const labelled = await pieces.evaluateAll((all) =>
+    all.map((piece) => [piece.getAttribute('data-testid'), piece.getAttribute('aria-label')] as const),
+  );
+  return labelled.filter(([, label]) => label === letter).map(([id]) => Number(id!.slice(prefix.length)));
+}
+
+// Tracing
+
+type Stroke = { x1: number; y1: number; x2: number; y2: number };
+const TRACING_SCALE = 2.2;
+
+export async function strokesOf(page: Page, slug: string): Promise<Stroke[]> {
+  const reply = await page.request.get(`/api/letter_svg?letter=${slug}`);
+  const body = (await reply.json()) as { letter: { svg_points: string } };
+  return (JSON.parse(body.letter.svg_points) as { paths: Stroke[] }).paths;
+}
+
+/** Each stroke of the letter with the mouse, in the drawing box's own points. */
+export async function trace(page: Page, strokes: readonly Stroke[]) {
+  const box = (await page.getByTestId('draw-box').boundingBox())!;
+  const at = (x: number, y: number) => [box.x + TRACING_SCALE * x, box.y + TRACING_SCALE * y] as const;
+  for (const { x1, y1, x2, y2 } of strokes) {
+    await page.mouse.move(...at(x1, y1));
+    await page.mouse.down();
+    await page.mouse.move(...at(x2, y2), { steps: 12 });
+    await page.mouse.up();
+  }
+}
+
+// Word game
+
+export type Word = { word: string; sound: string; slug: string };
+export type WordsReply = { letter: Word; other_letters: Word[] };
+
+export const wordPicture = (page: Page, word: Word) => page.locator(`[data-testid^="word-picture-"][aria-label="${word.word}"]`);
+
+/** Keeps the latest word pair the app was sent: the server draws a new one for every request. */
+export function watchWords(page: Page): () => WordsReply | undefined {
+  let latest: WordsReply | undefined;
+  page.on('response', (response) => {
+    if (!response.url().includes('/api/letter_words?')) return;
+    void response.json().then((reply: WordsReply) => {
+      latest = reply;
+    });
+  });
+  return () => latest;
+}
+
+// Shape match
+
+export const dragToSocket = async (page: Page, part: Locator) => dragTo(page, part, await centreOf(page.getByTestId('plata-socket')));
+
+// One winner per game root, for a lesson letter's name.
+export type LessonContext = { slug: string; words(): WordsReply | undefined };
+type Winner = (page: Page, letter: string, context: LessonContext) => Promise<void>;
+
+const winners: Record<string, Winner> = {
+  'game-draw': async (page, _letter, { slug }) => {
+    await expect(page.getByTestId('draw-box')).toBeVisible(SHOWN);
+    await trace(page, await strokesOf(page, slug));
+  },
+  'game-word': async (page, _letter, { words }) => {
+    // The pair this game was sent is the one whose right picture is on show.
+    const shown = async () => {
+      const right = words()?.letter;
+      return right !== undefined && (await wordPicture(page, right).count()) > 0;
+    };
+    await expect.poll(shown, SHOWN).toBe(true);
+    // The pictures bob without pause, so they never hold still for the usual wait before a click.
+    await wordPicture(page, words()!.letter).click({ force: true });
+  },
+  'game-plata': async (page, letter) => {
+    await dragToSocket(page, page.getByTestId('game-plata').getByLabel(letter, { exact: true }));
+  },
+  'game-buttons': async (page, letter) => {
+    await expect(page.locator('[data-testid^="buttons-button-"]').first()).toBeVisible(SHOWN);
+    for (const j of await piecesOf(page, 'buttons-button-', letter)) await page.getByTestId(`buttons-button-${j}`).click();
+  },
+};
+
+export const GAME_ROOTS = Object.keys(winners);
+
+/** Wins the game on show, whichever it is; returns its root's test id. */
+export async function winShownGame(page: Page, letter: string, context: LessonContext): Promise<string> {
+  for (const [root, win] of Object.entries(winners)) {
+    if ((await page.getByTestId(root).count()) === 0) continue;
+    await win(page, letter, context);
+    return root;
+  }
+  throw new Error('no game on show');
+}
