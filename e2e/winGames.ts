@@ -77,6 +77,21 @@ export function watchWords(page: Page): () => WordsReply | undefined {
 
 export const dragToSocket = async (page: Page, part: Locator) => dragTo(page, part, await centreOf(page.getByTestId('plata-socket')));
 
+// Ice cream
+
+/**
+ * The middle of a scoop's seat, from the cone as drawn: the seat starts 0.22 of the cone's width in
+ * from its left and 0.44 of its height above its top, and is a scoop wide (0.61 of the cone) and at
+ * least a scoop of the flattest picture (1.18 : 1) high.
+ */
+export async function coneSeat(page: Page): Promise<Point> {
+  const cone = (await page.getByTestId('icecream-cone').boundingBox())!;
+  const width = 0.61 * cone.width;
+  return { x: cone.x + 0.22 * cone.width + width / 2, y: cone.y - 0.44 * cone.height + width / 1.18 / 2 };
+}
+
+export const dropOnCone = async (page: Page, scoop: Locator) => dragTo(page, scoop, await coneSeat(page));
+
 // One winner per game root, for a lesson letter's name.
 export type LessonContext = { slug: string; words(): WordsReply | undefined };
 type Winner = (page: Page, letter: string, context: LessonContext) => Promise<void>;
@@ -102,6 +117,11 @@ const winners: Record<string, Winner> = {
   'game-buttons': async (page, letter) => {
     await expect(page.locator('[data-testid^="buttons-button-"]').first()).toBeVisible(SHOWN);
     for (const j of await piecesOf(page, 'buttons-button-', letter)) await page.getByTestId(`buttons-button-${j}`).click();
+  },
+  'game-icecream': async (page, letter) => {
+    await expect(page.getByTestId('icecream-cone')).toBeVisible(SHOWN);
+    const [scoop] = await piecesOf(page, 'icecream-scoop-', letter);
+    await dropOnCone(page, page.getByTestId(`icecream-scoop-${scoop}`));
   },
 };
 
