@@ -149,16 +149,14 @@ async function soak(browser, base) {
 }
 
 async function cardChange(browser, base) {
-  const { context, page } = await openLesson(browser, base, null);
+  // No games, which wait for the child: the video cards play to their end and move on by themselves.
+  const { context, page } = await openLesson(browser, base, [{ first: [], second: [], last: [] }]);
   try {
     await page.getByTestId('letter-tile-b_en_us').click();
     const deadline = Date.now() + 180_000;
-    // Video cards play to their end by themselves; the other cards are tapped on.
     while (Date.now() < deadline) {
       const ends = await page.evaluate(() => window.__lessonProbe.ends().length);
       if (ends >= endCount) break;
-      const placeholder = page.locator('[data-testid^="card-placeholder-"]');
-      if (await placeholder.count()) await placeholder.getByTestId('card-next').click().catch(() => {});
       await page.waitForTimeout(200);
     }
     await page.waitForTimeout(1000);
