@@ -91,5 +91,6 @@ export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, 
 const styles = StyleSheet.create({
   item: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  letter: { ...FOOD_LETTER },
+  // A soft light edge keeps the grey letter readable on dark or busy food (a red melon, seeds).
+  letter: { ...FOOD_LETTER, textShadowColor: 'rgba(255, 255, 255, 0.85)', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 4 },
 });
