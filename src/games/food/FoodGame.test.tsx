@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import { fakeAnalytics, fakeDevice, fakeSounds } from '../../../test/fakes';
+import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
 import { namedAsset as asset } from '../../../test/fakes/namedAssets';
 import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '../../../test/gameHarness';
 import { soundUrl } from '../../data/contentServer';
@@ -180,6 +180,19 @@ test('layers: a picked-up item rides above every item in the bin and keeps that 
 
   dragTo(second, ON_BIN);
   expect([layerOf(first), layerOf(second)]).toEqual([100, 120]);
+});
+
+test('the back button clicks, with no haptic tap, and leaves for the home screen, also while the overlay shows', async () => {
+  fakeDevice.platformName = 'ios';
+  const { navigation } = await open({ right: 1 });
+  dragTo(rightItems()[0], ON_BIN);
+  await wait(1200);
+  expect(screen.getByTestId('done-screen')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('game-back'));
+  await act(async () => {});
+  expect(plays(asset('click.mp3'))).toBe(1);
+  expect(fakeHaptics.impacts).toBe(0);
+  expect(navigation.navigate).toHaveBeenCalledWith('Index');
 });
 
 describe('on screen', () => {
