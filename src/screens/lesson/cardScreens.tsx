@@ -11,6 +11,7 @@ export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = 
   [GameKinds.iceCream]: lazy(() => import('../../games/iceCream/IceCreamGame')),
   [GameKinds.buttons]: lazy(() => import('../../games/buttons/ButtonsGame')),
   [GameKinds.shapeMatch]: lazy(() => import('../../games/shapeMatch/ShapeMatchGame')),
+  [GameKinds.food]: lazy(() => import('../../games/food/FoodGame')),
 };
 
 export const gameScreenFor = (kind: GameKind): ComponentType<GameProps> => gameScreens[kind] ?? GamePlaceholder;

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useLocale } from '../../app/useLocale';
+import type { GameProps } from '../../screens/lesson/cardProps';
+import { AssetImage } from '../../ui';
+import {
+  BACK_TO_INDEX,
+  GameFrame,
+  letterSound,
+  phraseFile,
+  startTaskVoice,
+  useAnimations,
+  useAnswerRecord,
+  useGameArea,
+  useGameStart,
+  useSoundSet,
+  useTimers,
+  type GameSound,
+  type Random,
+  type TaskVoice,
+} from '../kit';
+import { FoodItem, type ItemReferee } from './FoodItem';
+import { FoodPacks } from './levels';
+import { WIN_DELAY_MS, foodLetters, newRound, newScene, placedCount, raisedLayer, releaseItem, type ReleaseEffect } from './rules';
+
+const FOLDER = 'images/games/food/';
+const GROUND = '#333333';
+
+type Props = GameProps & { random?: Random };
+
+// A bin at the right edge and five food items: the child drags every item with the lesson letter
+// into the bin.
+export default function FoodGame({ card, navigation, next, random = Math.random }: Props) {
+  const { width, height } = useGameArea();
+  const locale = useLocale();
+  const sounds = useSoundSet();
+  const timers = useTimers();
+  const animations = useAnimations();
+  const record = useAnswerRecord(card.question);
+  useGameStart('game_food');
+
+  const [{ scene, firstRound }] = useState(() => {
+    const letters = foodLetters(card.answers, card.question.name, random);
+    return { scene: newScene(letters, width, height, random), firstRound: newRound(card.question.name, letters) };
+  });
+  // Releases read and write the latest round at once, so quick drops never act on an old one.
+  const round = useRef(firstRound);
+  const [done, setDone] = useState(false);
+  const feedback = useRef<Record<NonNullable<ReleaseEffect['sound']>, GameSound> | undefined>(undefined);
+  const voice = useRef<TaskVoice | undefined>(undefined);
+
+  useEffect(() => {
+    feedback.current = { 'correct.mp3': sounds.app('correct.mp3'), 'incorrect.mp3': sounds.app('incorrect.mp3') };
+    voice.current = startTaskVoice(sounds, timers, {
+      task: phraseFile('food_task_start_', locale),
+      letter: letterSound(sounds, card.question),
+      closing: phraseFile('food_task_end_', locale),
+      delayMs: 0,
+      onlyAfterFinished: true,
+    });
+    // One voice per game: the card and the locale are fixed while it is shown.
+  }, []);
+
+  // One referee for the game's life, so the items never redraw for the game's sake.
+  const [referee] = useState<ItemReferee>(() => ({
+    grabLayer: () => raisedLayer(placedCount(round.current)),
+    release(index, finger) {
+      const result = releaseItem(round.current, index, finger, scene.bin);
+      round.current = result.round;
+      const { sound, record: answer, accepted, wins } = result.effect;
+      if (sound !== null) {
+        const player = feedback.current?.[sound];
+        player?.stop();
+        player?.play();
+      }
+      if (answer !== null) record(answer);
+      if (wins) {
+        voice.current?.stop();
+        timers.after(WIN_DELAY_MS, () => setDone(true));
+      }
+      return accepted;
+    },
+  }));
+
+  const { bin } = scene;
+  return (
+    <GameFrame testID="game-food" navigation={navigation} back={BACK_TO_INDEX} loading={false} done={done} next={next} background={GROUND}>
+      {/* Its own layer, so a raised item stays below the praise overlay and the back button. */}
+      <View style={styles.layer}>
+        <AssetImage name={FOLDER + FoodPacks[0].background} style={[styles.at, { width, height }]} resizeMode="cover" />
+        <AssetImage
+          testID="food-bin"
+          name={FOLDER + FoodPacks[0].figure.image}
+          style={[styles.at, styles.bin, { left: bin.x, top: bin.y, width: bin.width, height: bin.height }]}
+          resizeMode="stretch"
+        />
+        {scene.items.map((plan, i) => (
+          <FoodItem
+            key={i}
+            index={i}
+            plan={plan}
+            landing={scene.landing}
+            referee={referee}
+            animations={animations}
+            timers={timers}
+            random={random}
+          />
+        ))}
+      </View>
+    </GameFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 0 },
+  at: { position: 'absolute', left: 0, top: 0 },
+  bin: { zIndex: 0 },
+});
