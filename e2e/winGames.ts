@@ -11,9 +11,26 @@ export const centreOf = async (locator: Locator): Promise<Point> => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
-/** Picks a piece up by the mouse and lets it go at `to`. */
+// Pieces may lie partly over each other: a point of the piece that nothing else covers.
+async function grabPoint(piece: Locator): Promise<Point> {
+  const point = await piece.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    for (const fy of [0.5, 0.35, 0.65, 0.2, 0.8]) {
+      for (const fx of [0.5, 0.35, 0.65, 0.2, 0.8]) {
+        const x = box.left + fx * box.width;
+        const y = box.top + fy * box.height;
+        if (element.contains(document.elementFromPoint(x, y))) return { x, y };
+      }
+    }
+    return null;
+  });
+  if (!point) throw new Error('the piece is covered');
+  return point;
+}
+
+/** Picks a piece up by the mouse where nothing covers it and lets it go at `to`. */
 export async function dragTo(page: Page, piece: Locator, to: Point) {
-  const from = await centreOf(piece);
+  const from = await grabPoint(piece);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   // A small first move picks the piece up, as a finger does, before the long move.
@@ -92,6 +109,26 @@ export async function coneSeat(page: Page): Promise<Point> {
 
 export const dropOnCone = async (page: Page, scoop: Locator) => dragTo(page, scoop, await coneSeat(page));
 
+// Food
+
+/** A let-go piece has sprung to its place: its box no longer moves (beyond its small wobble). */
+export async function settled(piece: Locator) {
+  let last = { x: Number.NaN, y: Number.NaN };
+  await expect
+    .poll(
+      async () => {
+        const box = (await piece.boundingBox())!;
+        const still = Math.abs(box.x - last.x) < 4 && Math.abs(box.y - last.y) < 4;
+        last = box;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
+export const dragToBin = async (page: Page, item: Locator) => dragTo(page, item, await centreOf(page.getByTestId('food-bin')));
+
 // One winner per game root, for a lesson letter's name.
 export type LessonContext = { slug: string; words(): WordsReply | undefined };
 type Winner = (page: Page, letter: string, context: LessonContext) => Promise<void>;
@@ -122,6 +159,14 @@ const winners: Record<string, Winner> = {
     await expect(page.getByTestId('icecream-cone')).toBeVisible(SHOWN);
     const [scoop] = await piecesOf(page, 'icecream-scoop-', letter);
     await dropOnCone(page, page.getByTestId(`icecream-scoop-${scoop}`));
+  },
+  'game-food': async (page, letter) => {
+    await expect(page.getByTestId('food-bin')).toBeVisible(SHOWN);
+    for (const i of await piecesOf(page, 'food-item-', letter)) {
+      const item = page.getByTestId(`food-item-${i}`);
+      await dragToBin(page, item);
+      await settled(item);
+    }
   },
 };
 
