@@ -31,6 +31,7 @@ import {
   VOICE_DELAY_MS,
   Yard,
   chooseContainers,
+  letterLayer,
   planLetters,
   type TapSound,
 } from './rules';
@@ -38,13 +39,8 @@ import { Sea } from './Sea';
 import { useBackgroundLoop } from './useBackgroundLoop';
 import { Box, Crane, RoofLetter } from './YardPieces';
 
-/** Letters lie above every container, except during a lift (see `letterLayer`). */
-const LETTER_LAYER = 20;
+// Before the first lift the crane hangs a screen height above the block's corner, out of sight.
 const HIDDEN_CRANE: Spot = { left: 0, bottom: 0 };
-
-// While the crane is at work each letter lies just above its own container, so the lifted one and
-// its letter pass in front of and behind the others together.
-const letterLayer = (index: number, raised: boolean) => (raised ? ContainersPositions[index].zIndex + 1 : LETTER_LAYER);
 
 type Props = GameProps & { random?: Random };
 

@@ -50,6 +50,16 @@ export function planLetters(answers: readonly AnswerName[], lesson: string, rand
   return { letters, count: letters.filter((name) => name === lesson).length };
 }
 
+/** Letters lie above every container, except while the crane is at work. */
+export const LETTER_LAYER = 20;
+
+/**
+ * Letter i's drawing layer. While the crane is at work each letter lies just above its own
+ * container, so the lifted one and its letter pass in front of and behind the others together.
+ */
+export const letterLayer = (index: number, raised: boolean): number =>
+  raised ? ContainersPositions[index].zIndex + 1 : LETTER_LAYER;
+
 export type TapSound = 'kran.mp3' | 'incorrect.mp3' | 'nea1.mp3';
 
 export type TapOutcome = {
