@@ -113,6 +113,7 @@ describe('the background loop', () => {
     open();
     expect(fakeSounds.find(LOOP)!.playing).toBe(false);
     await flush();
+    await wait(0);
     const loop = player(LOOP);
     expect(loop).toMatchObject({ looping: true, volume: 0.2, playing: true });
     const steps: [AppStateName, boolean][] = [
@@ -131,6 +132,7 @@ describe('the background loop', () => {
     fakeAppState.current = 'background';
     open();
     await flush();
+    await wait(1000);
     expect(player(LOOP).playing).toBe(false);
     act(() => fakeAppState.emit('active'));
     expect(player(LOOP).playing).toBe(true);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useLocale } from '../../app/useLocale';
 import { logEvent } from '../../platform/analytics';
+import { useMusic } from '../../screens/common/useMusic';
 import type { GameProps } from '../../screens/lesson/cardProps';
 import { AssetImage } from '../../ui';
 import {
@@ -36,9 +37,9 @@ import {
   type TapSound,
 } from './rules';
 import { Sea } from './Sea';
-import { useBackgroundLoop } from './useBackgroundLoop';
 import { Box, Crane, RoofLetter } from './YardPieces';
 
+const always = () => true;
 // Before the first lift the crane hangs a screen height above the block's corner, out of sight.
 const HIDDEN_CRANE: Spot = { left: 0, bottom: 0 };
 
@@ -53,7 +54,8 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
   const animations = useAnimations();
   const record = useAnswerRecord(card.question);
   useGameStart('game_containers');
-  useBackgroundLoop('container_background.mp3', LOOP_VOLUME);
+  // Its own endless sound over the lesson's tune: on from its load, paused while the app is away.
+  useMusic('container_background.mp3', { volume: LOOP_VOLUME, startDelayMs: 0, resumeOnReturn: always });
 
   const [layout] = useState(() => yardLayout(width));
   const [images] = useState(() => chooseContainers(random));
