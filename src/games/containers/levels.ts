@@ -39,6 +39,9 @@ export const CONTAINER_PICTURES = {
   back: 'back.png',
 } as const;
 
+/** A picture of this game by its file name. */
+export const pictureAsset = (name: string): string => `images/games/containers/${name}`;
+
 /** Block width as a fraction of W. */
 export const BLOCK_WIDTH = 0.85;
 /** Container width as a fraction of the block's width. */
@@ -50,12 +53,22 @@ export const CRANE_HEIGHT = 2.09;
 /** The crane's bottom edge rests this fraction of the container height above the container's bottom. */
 export const CRANE_REST = 0.51;
 
-/** How a container's letter is laid onto its roof (transform order as given). */
+/**
+ * How a container's letter is laid onto its roof (transform order as given). The perspective comes
+ * first: without one a browser flattens the turn about the horizontal axis.
+ */
 export const LETTER_STYLE = {
   color: '#FFFFFF',
   opacity: 0.9,
   fontWeight: 'bold',
-  transform: [{ rotateX: '69deg' }, { rotateY: '0deg' }, { rotateZ: '-52deg' }, { skewX: '10deg' }, { skewY: '10deg' }],
+  transform: [
+    { perspective: 800 },
+    { rotateX: '69deg' },
+    { rotateY: '0deg' },
+    { rotateZ: '-52deg' },
+    { skewX: '10deg' },
+    { skewY: '10deg' },
+  ],
 } as const;
 
 /** Letter font size: trunc(W / 12). */

@@ -7,6 +7,8 @@ const START_DELAY_MS = 900;
 
 type Options = {
   volume: number;
+  // The wait between the load and the first play; START_DELAY_MS unless told.
+  startDelayMs?: number;
   // Whether a return from the background plays the tune again; asked at the moment of return.
   resumeOnReturn(): boolean;
   onLoad?(): void;
@@ -15,19 +17,19 @@ type Options = {
 // A screen's looping background tune: started a little after its load while the app is in front,
 // paused while the app is away, and on return played again at the volume last set, if the screen
 // wants it. A null file loads nothing yet.
-export function useMusic(file: string | null, { volume, resumeOnReturn, onLoad }: Options) {
+export function useMusic(file: string | null, { volume, startDelayMs = START_DELAY_MS, resumeOnReturn, onLoad }: Options) {
   const timers = useTimers();
   const current = useRef(volume);
-  const options = useRef({ resumeOnReturn, onLoad });
+  const options = useRef({ startDelayMs, resumeOnReturn, onLoad });
   useEffect(() => {
-    options.current = { resumeOnReturn, onLoad };
+    options.current = { startDelayMs, resumeOnReturn, onLoad };
   });
   const music = useSound(file, {
     loop: true,
     volume,
     onLoad: () => {
       options.current.onLoad?.();
-      timers.after(START_DELAY_MS, () => {
+      timers.after(options.current.startDelayMs, () => {
         // Not while the app is away: the return from the background starts it.
         if (currentAppState() === 'active') music.play();
       });

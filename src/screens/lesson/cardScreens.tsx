@@ -12,6 +12,7 @@ export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = 
   [GameKinds.buttons]: lazy(() => import('../../games/buttons/ButtonsGame')),
   [GameKinds.shapeMatch]: lazy(() => import('../../games/shapeMatch/ShapeMatchGame')),
   [GameKinds.food]: lazy(() => import('../../games/food/FoodGame')),
+  [GameKinds.containers]: lazy(() => import('../../games/containers/ContainersGame')),
 };
 
 export const gameScreenFor = (kind: GameKind): ComponentType<GameProps> => gameScreens[kind] ?? GamePlaceholder;

@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useLocale } from '../../app/useLocale';
+import { logEvent } from '../../platform/analytics';
+import { useMusic } from '../../screens/common/useMusic';
+import type { GameProps } from '../../screens/lesson/cardProps';
+import { AssetImage } from '../../ui';
+import {
+  GameFrame,
+  letterSound,
+  phraseFile,
+  startTaskVoice,
+  timing,
+  useAnimations,
+  useAnswerRecord,
+  useGameArea,
+  useGameStart,
+  useSoundSet,
+  useTimers,
+  type BackButtonStyle,
+  type GameSound,
+  type Random,
+} from '../kit';
+import { CONTAINER_PICTURES, ContainerBase, ContainersPositions, pictureAsset, type Spot } from './levels';
+import { yardLayout } from './layout';
+import {
+  CRANE_DOWN_MS,
+  CRANE_VOLUME,
+  DONE_DELAY_MS,
+  LIFT_UP_MS,
+  LOOP_VOLUME,
+  VOICE_DELAY_MS,
+  Yard,
+  chooseContainers,
+  letterLayer,
+  planLetters,
+  type TapSound,
+} from './rules';
+import { Sea } from './Sea';
+import { Box, Crane, RoofLetter } from './YardPieces';
+
+const always = () => true;
+// Before the first lift the crane hangs a screen height above the block's corner, out of sight.
+const HIDDEN_CRANE: Spot = { left: 0, bottom: 0 };
+
+type Props = GameProps & { random?: Random };
+
+// The child taps the lesson letter on the roofs of six containers; a crane lifts each one away.
+export default function ContainersGame({ card, navigation, next, random = Math.random }: Props) {
+  const { width, height } = useGameArea();
+  const locale = useLocale();
+  const sounds = useSoundSet();
+  const timers = useTimers();
+  const animations = useAnimations();
+  const record = useAnswerRecord(card.question);
+  useGameStart('game_containers');
+  // Its own endless sound over the lesson's tune: on from its load, paused while the app is away.
+  useMusic('container_background.mp3', { volume: LOOP_VOLUME, startDelayMs: 0, resumeOnReturn: always });
+
+  const [layout] = useState(() => yardLayout(width));
+  const [images] = useState(() => chooseContainers(random));
+  const [yard] = useState(() => new Yard(planLetters(card.answers, card.question.name, random), card.question.name));
+  const [lifts] = useState(() => images.map(() => new Animated.Value(0)));
+  const [crane] = useState(() => new Animated.Value(0));
+  const [craneAt, setCraneAt] = useState<Spot>(HIDDEN_CRANE);
+  const [raised, setRaised] = useState(false);
+  const [done, setDone] = useState(false);
+  const overlayShown = useRef(false);
+  const feedback = useRef<Record<TapSound, GameSound> | undefined>(undefined);
+
+  useEffect(() => {
+    feedback.current = {
+      'kran.mp3': sounds.app('kran.mp3', { volume: CRANE_VOLUME }),
+      'incorrect.mp3': sounds.app('incorrect.mp3'),
+      'nea1.mp3': sounds.app('nea1.mp3'),
+    };
+    // The voice plays to its end: lifts and taps go on beside it.
+    startTaskVoice(sounds, timers, {
+      task: phraseFile('container_task_start_', locale),
+      letter: letterSound(sounds, card.question),
+      closing: phraseFile('container_task_end_', locale),
+      delayMs: VOICE_DELAY_MS,
+    });
+    // One voice per game: the card and the locale are fixed while it is shown.
+  }, []);
+
+  const lift = (index: number) => {
+    setCraneAt(layout.cranes[index]);
+    setRaised(true);
+    const animation = Animated.sequence([
+      timing(crane, 1, CRANE_DOWN_MS),
+      Animated.parallel([timing(crane, 0, LIFT_UP_MS), timing(lifts[index], 1, LIFT_UP_MS)]),
+    ]);
+    // A lift cut short by the close ends nothing: the kit drops its end.
+    animations.start(animation, () => {
+      setRaised(false);
+      if (!yard.liftEnded()) return;
+      timers.after(DONE_DELAY_MS, () => {
+        overlayShown.current = true;
+        logEvent('game_containers_success');
+        setDone(true);
+      });
+    });
+  };
+
+  const tap = (index: number) => {
+    const outcome = yard.tap(index);
+    const sound = feedback.current?.[outcome.sound];
+    sound?.stop();
+    sound?.play();
+    if (outcome.record !== null) record(outcome.record);
+    if (outcome.lift) lift(index);
+  };
+  const latestTap = useRef(tap);
+  latestTap.current = tap;
+  const onTap = useCallback((index: number) => latestTap.current(index), []);
+  const mayDrift = useCallback(() => !overlayShown.current, []);
+
+  const back: BackButtonStyle = { feedback: 'tap', to: 'index', opacity: 1, aboveOverlay: true, place: { top: 20, left: 0.03 * width } };
+  const { block, container } = layout;
+  return (
+    <GameFrame testID="game-containers" navigation={navigation} back={back} loading={false} done={done} next={next}>
+      {/* Its own stacking layer, so nothing of the yard rises above the overlay or the back button. */}
+      <View style={styles.layer}>
+        <Sea width={width} height={height} animations={animations} mayDrift={mayDrift} />
+        <AssetImage name={pictureAsset(CONTAINER_PICTURES.barge)} style={[styles.at, { left: 0, top: 0, width, height }]} resizeMode="stretch" />
+        <View pointerEvents="box-none" style={[styles.at, { left: block.left, bottom: 0, width: block.width, height: block.height }]}>
+          <AssetImage name={pictureAsset(ContainerBase.image)} style={styles.fill} resizeMode="stretch" />
+          {images.map((image, i) => (
+            <Box
+              key={i}
+              index={i}
+              image={image}
+              spot={layout.boxes[i]}
+              size={container}
+              layer={ContainersPositions[i].zIndex}
+              lift={lifts[i]}
+              height={height}
+            />
+          ))}
+          {yard.plan.letters.map((name, i) => (
+            <RoofLetter
+              key={i}
+              index={i}
+              name={name}
+              spot={layout.letters[i]}
+              pad={layout.letterPad}
+              fontSize={layout.fontSize}
+              layer={letterLayer(i, raised)}
+              lift={lifts[i]}
+              height={height}
+              onTap={onTap}
+            />
+          ))}
+          <Crane at={craneAt} size={layout.crane} value={crane} height={height} busy={raised} />
+        </View>
+      </View>
+    </GameFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 0 },
+  at: { position: 'absolute' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});
