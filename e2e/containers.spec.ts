@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { answersOf, expectWinMovesOn, openGame } from './games';
 import { SHOWN } from './journeys';
+import { liftContainer } from './winGames';
 
 test('every other letter records 0 where it is tapped; each lesson letter is lifted away, the overlay shows and the lesson moves on', async ({ page }) => {
   await openGame(page, 6);
@@ -22,15 +23,11 @@ test('every other letter records 0 where it is tapped; each lesson letter is lif
     await expect.poll(() => answersOf(page, 'b_en_us')).toEqual(zeros);
   }
 
-  const crane = page.getByTestId('containers-crane');
   const recorded = [...zeros];
   for (const i of right) {
     const letter = page.getByTestId(`containers-letter-${i}`);
     await expect(letter).toHaveText('B');
-    await letter.click();
-    await expect(crane).toHaveAttribute('aria-busy', 'true');
-    // The next tap waits for the lift to end: a tap during it would only be refused.
-    await expect(crane).not.toHaveAttribute('aria-busy', 'true', SHOWN);
+    await liftContainer(page, letter);
     await expect(letter).not.toBeInViewport();
     recorded.unshift(1);
     await expect.poll(() => answersOf(page, 'b_en_us')).toEqual(recorded);

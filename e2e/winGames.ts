@@ -129,6 +129,17 @@ export async function settled(piece: Locator) {
 
 export const dragToBin = async (page: Page, item: Locator) => dragTo(page, item, await centreOf(page.getByTestId('food-bin')));
 
+// Containers
+
+/** Taps a lesson letter's container and waits until the crane has lifted it away. */
+export async function liftContainer(page: Page, letter: Locator) {
+  const crane = page.getByTestId('containers-crane');
+  await letter.click();
+  await expect(crane).toHaveAttribute('aria-busy', 'true');
+  // The next tap waits for the lift to end: a tap during it would only be refused.
+  await expect(crane).not.toHaveAttribute('aria-busy', 'true', SHOWN);
+}
+
 // One winner per game root, for a lesson letter's name.
 export type LessonContext = { slug: string; words(): WordsReply | undefined };
 type Winner = (page: Page, letter: string, context: LessonContext) => Promise<void>;
@@ -167,6 +178,10 @@ const winners: Record<string, Winner> = {
       await dragToBin(page, item);
       await settled(item);
     }
+  },
+  'game-containers': async (page, letter) => {
+    await expect(page.locator('[data-testid^="containers-letter-"]')).toHaveCount(6, SHOWN);
+    for (const i of await piecesOf(page, 'containers-letter-', letter)) await liftContainer(page, page.getByTestId(`containers-letter-${i}`));
   },
 };
 
