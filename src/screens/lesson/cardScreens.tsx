@@ -10,6 +10,7 @@ export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = 
   [GameKinds.word]: lazy(() => import('../../games/word/WordGame')),
   [GameKinds.buttons]: lazy(() => import('../../games/buttons/ButtonsGame')),
   [GameKinds.shapeMatch]: lazy(() => import('../../games/shapeMatch/ShapeMatchGame')),
+  [GameKinds.fly]: lazy(() => import('../../games/fly/FlyGame')),
 };
 
 export const gameScreenFor = (kind: GameKind): ComponentType<GameProps> => gameScreens[kind] ?? GamePlaceholder;
