@@ -131,6 +131,26 @@ describe('opening', () => {
     const waiting = stream.findIndex(({ startMs }) => startMs > now);
     expect(letterX(waiting)).toBeCloseTo(letterLeft(0, W));
   });
+  test('Mobble rocks between −7.2° and 7.2°, 3 s each way, and after a spin rocks again', async () => {
+    open();
+    await flush();
+    const degrees = () => parseFloat(String(transformOf('fly-mobble').rotate));
+    await wait(3000);
+    expect(degrees()).toBeCloseTo(-7.2, 0);
+    await wait(3000);
+    expect(degrees()).toBeCloseTo(7.2, 0);
+
+    const wrong = otherLetters[0];
+    await play((i) => i === wrong, 0, wrong);
+    await wait(200);
+    expect(degrees()).toBeLessThan(-10);
+    await wait(3000);
+    const settled = degrees();
+    expect(Math.abs(settled)).toBeLessThanOrEqual(7.2);
+    await wait(1000);
+    expect(degrees()).not.toBeCloseTo(settled, 1);
+    expect(Math.abs(degrees())).toBeLessThanOrEqual(7.2);
+  });
 });
 
 describe('catching', () => {

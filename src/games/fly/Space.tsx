@@ -7,6 +7,9 @@ import { FOLDER } from './scene';
 
 /** One half of the scrolling cycle: each picture moves on by one picture width. */
 export const SCROLL_MS = 28000;
+// Each picture is drawn this much wider, over the next one's edge: edges at fractions of a pixel
+// otherwise leave a thin dark seam between them.
+const SEAM_OVERLAP = 2;
 
 export type SpaceScroll = {
   scroll: readonly [Animated.Value, Animated.Value];
@@ -42,7 +45,7 @@ export function useSpaceScroll(animations: Animations): SpaceScroll {
 type Props = { image: string; scroll: Animated.Value; H: number };
 
 export const SpacePicture = memo(function SpacePicture({ image, scroll, H }: Props) {
-  const width = SPACE.aspect * H;
+  const width = SPACE.aspect * H + SEAM_OVERLAP;
   const [translateX] = useState(() => scroll.interpolate({ inputRange: [0, 1], outputRange: [spaceShift(0, H), spaceShift(1, H)] }));
   return (
     <Animated.View style={[styles.picture, { width, height: H, transform: [{ translateX }] }]}>
