@@ -13,6 +13,7 @@ export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = 
   [GameKinds.shapeMatch]: lazy(() => import('../../games/shapeMatch/ShapeMatchGame')),
   [GameKinds.food]: lazy(() => import('../../games/food/FoodGame')),
   [GameKinds.containers]: lazy(() => import('../../games/containers/ContainersGame')),
+  [GameKinds.fly]: lazy(() => import('../../games/fly/FlyGame')),
 };
 
 export const gameScreenFor = (kind: GameKind): ComponentType<GameProps> => gameScreens[kind] ?? GamePlaceholder;
