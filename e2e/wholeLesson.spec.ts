@@ -7,13 +7,7 @@ import { GAME_ROOTS, watchWords, winShownGame } from './winGames';
 // Which card is on show: its root's test id.
 async function shownCard(page: Page): Promise<string | undefined> {
   const roots = ['card-intro', 'card-video', ...GAME_ROOTS];
-  return page.evaluate(
-    (ids) =>
-      ids.find((id) => document.querySelector(`[data-testid="${id}"]`)) ??
-      document.querySelector('[data-testid^="card-placeholder-"]')?.getAttribute('data-testid') ??
-      undefined,
-    roots,
-  );
+  return page.evaluate((ids) => ids.find((id) => document.querySelector(`[data-testid="${id}"]`)), roots);
 }
 
 // A card that moves on by itself may be gone before the click lands.
@@ -43,7 +37,7 @@ test('two whole letters of the sample schedule: every game is won by mouse and t
       letter = (await page.getByTestId('intro-letter').getAttribute('aria-label'))!;
       if (letter === 'd') break;
       await clickNext(page);
-    } else if (card === 'card-video' || card.startsWith('card-placeholder-')) {
+    } else if (card === 'card-video') {
       await clickNext(page);
     } else {
       const root = await page.getByTestId(card).elementHandle();

@@ -140,6 +140,57 @@ export async function liftContainer(page: Page, letter: Locator) {
   await expect(crane).not.toHaveAttribute('aria-busy', 'true', SHOWN);
 }
 
+// Fly
+
+// Mobble's top edge follows the finger 60 px above it; a lane is caught from 40 px above Mobble's
+// top to 90 px below it, so a finger 35 px below a lane puts the lane in the middle of that window.
+const FINGER_BELOW_LANE = 35;
+
+type Flying = { label: string; x: number; lane: number };
+
+// Every letter's label, its left edge and its lane (its top edge before the tilt: the tilt turns it
+// about its centre, which it keeps).
+const flyingLetters = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid^="fly-letter-"]')].map((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        label: element.getAttribute('aria-label') ?? '',
+        x: box.left + box.width / 2 - element.offsetWidth / 2,
+        lane: box.top + box.height / 2 - element.offsetHeight / 2,
+      };
+    }),
+  );
+
+// The lesson letter coming next to Mobble: in flight on the screen and not yet past the catch point.
+const nextToCatch = (letters: Flying[], lesson: string, catchX: number, width: number) =>
+  letters.filter(({ label, x }) => label === lesson && x > catchX - 20 && x < 1.4 * width).sort((a, b) => a.x - b.x)[0];
+
+export const fillOf = (page: Page) =>
+  page.getByTestId('fly-progress-fill').evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+
+export async function holdFinger(page: Page) {
+  const game = await page.getByTestId('game-fly').boundingBox();
+  if (!game) throw new Error('no game on screen');
+  await page.mouse.move(game.width / 2, game.height / 2);
+  await page.mouse.down();
+  return game;
+}
+
+/** Holds the finger down and follows the lesson letters' lanes until the bar is full. */
+export async function steerToCatch(page: Page, letter: string, withinMs: number) {
+  const game = await holdFinger(page);
+  // The catch point: a letter's left edge at flight value 0.8.
+  const catchX = 1.5 * game.width - 0.8 * (1.5 * game.width + 100);
+  const started = Date.now();
+  while ((await fillOf(page)) < 0.99 && Date.now() - started < withinMs) {
+    const target = nextToCatch(await flyingLetters(page), letter, catchX, game.width);
+    if (target) await page.mouse.move(game.width / 2, target.lane + FINGER_BELOW_LANE, { steps: 4 });
+    await page.waitForTimeout(50);
+  }
+  await page.mouse.up();
+}
+
 // One winner per game root, for a lesson letter's name.
 export type LessonContext = { slug: string; words(): WordsReply | undefined };
 type Winner = (page: Page, letter: string, context: LessonContext) => Promise<void>;
@@ -182,6 +233,11 @@ const winners: Record<string, Winner> = {
   'game-containers': async (page, letter) => {
     await expect(page.locator('[data-testid^="containers-letter-"]')).toHaveCount(6, SHOWN);
     for (const i of await piecesOf(page, 'containers-letter-', letter)) await liftContainer(page, page.getByTestId(`containers-letter-${i}`));
+  },
+  'game-fly': async (page, letter) => {
+    await expect(page.getByTestId('fly-mobble')).toBeVisible(SHOWN);
+    await steerToCatch(page, letter, 80_000);
+    await expect.poll(() => fillOf(page)).toBeCloseTo(1);
   },
 };
 

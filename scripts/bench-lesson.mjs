@@ -16,7 +16,7 @@ const cardCount = Number(process.env.BENCH_CARDS ?? 100);
 const endCount = Number(process.env.BENCH_ENDS ?? 8);
 
 const CARD_ROOTS =
-  '[data-testid="card-intro"],[data-testid="card-video"],[data-testid^="card-placeholder-"],[data-testid^="game-"],[data-testid="lesson-loading"]';
+  '[data-testid="card-intro"],[data-testid="card-video"],[data-testid^="game-"],[data-testid="lesson-loading"]';
 
 // Runs in the page before the app: keeps every audio element, the pending timers, the clips' ends and
 // the first frame of every card.

@@ -1,11 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import { GameKinds, type GameKind } from './cards';
 import type { GameProps } from './cardProps';
-import GamePlaceholder from './GamePlaceholder';
 
 // The screen of each game. A game joins the lesson by its entry here (lazy, so it loads as its own
-// chunk when first shown); a kind without one shows the placeholder card.
-export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = {
+// chunk when first shown).
+export const gameScreens: Record<GameKind, ComponentType<GameProps>> = {
   [GameKinds.drawLetter]: lazy(() => import('../../games/drawLetter/DrawLetter')),
   [GameKinds.word]: lazy(() => import('../../games/word/WordGame')),
   [GameKinds.iceCream]: lazy(() => import('../../games/iceCream/IceCreamGame')),
@@ -16,4 +15,4 @@ export const gameScreens: Partial<Record<GameKind, ComponentType<GameProps>>> = 
   [GameKinds.fly]: lazy(() => import('../../games/fly/FlyGame')),
 };
 
-export const gameScreenFor = (kind: GameKind): ComponentType<GameProps> => gameScreens[kind] ?? GamePlaceholder;
+export const gameScreenFor = (kind: GameKind): ComponentType<GameProps> => gameScreens[kind];
