@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useLocale } from '../../app/useLocale';
 import { logEvent } from '../../platform/analytics';
 import type { GameProps } from '../../screens/lesson/cardProps';
 import { AssetImage, colours, Tappable, Text } from '../../ui';
@@ -12,12 +11,7 @@ import {
   shownLetter,
   startTaskVoice,
   timing,
-  useAnimations,
-  useAnswerRecord,
-  useGameArea,
-  useGameStart,
-  useSoundSet,
-  useTimers,
+  useGameSession,
   type BackButtonStyle,
   type GameSound,
   type Random,
@@ -54,13 +48,7 @@ type Props = GameProps & { random?: Random };
 
 // A control panel: the child presses every button that carries the lesson letter.
 export default function ButtonsGame({ card, navigation, next, random = Math.random }: Props) {
-  useGameStart('game_buttons');
-  const area = useGameArea('window');
-  const locale = useLocale();
-  const sounds = useSoundSet();
-  const timers = useTimers();
-  const animations = useAnimations();
-  const record = useAnswerRecord(card.question);
+  const { area, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_buttons', 'window');
   const [{ panel, layout, firstBoard }] = useState(() => {
     const chosen = ButtonPacks[randomInt(0, ButtonPacks.length - 1, random)];
     const letters = buttonLetters(card.answers, card.question.name, chosen.targets.length, random);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useLocale } from '../../app/useLocale';
 import { logEvent } from '../../platform/analytics';
 import { useMusic } from '../../screens/common/useMusic';
 import type { GameProps } from '../../screens/lesson/cardProps';
@@ -11,12 +10,7 @@ import {
   phraseFile,
   startTaskVoice,
   timing,
-  useAnimations,
-  useAnswerRecord,
-  useGameArea,
-  useGameStart,
-  useSoundSet,
-  useTimers,
+  useGameSession,
   type BackButtonStyle,
   type GameSound,
   type Random,
@@ -47,13 +41,7 @@ type Props = GameProps & { random?: Random };
 
 // The child taps the lesson letter on the roofs of six containers; a crane lifts each one away.
 export default function ContainersGame({ card, navigation, next, random = Math.random }: Props) {
-  const { width, height } = useGameArea();
-  const locale = useLocale();
-  const sounds = useSoundSet();
-  const timers = useTimers();
-  const animations = useAnimations();
-  const record = useAnswerRecord(card.question);
-  useGameStart('game_containers');
+  const { area: { width, height }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_containers');
   // Its own endless sound over the lesson's tune: on from its load, paused while the app is away.
   useMusic('container_background.mp3', { volume: LOOP_VOLUME, startDelayMs: 0, resumeOnReturn: always });
 

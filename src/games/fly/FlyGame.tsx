@@ -1,25 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useLocale } from '../../app/useLocale';
 import { logEvent } from '../../platform/analytics';
 import { useAppActive } from '../../screens/common/useAppActive';
 import type { GameProps } from '../../screens/lesson/cardProps';
 import {
   BACK_TO_INDEX,
-  GameFrame,
   draggable,
   easeInOut,
+  GameFrame,
   letterSound,
   linear,
   phraseFile,
   startTaskVoice,
   timing,
-  useAnimations,
-  useAnswerRecord,
-  useGameArea,
-  useGameStart,
-  useSoundSet,
-  useTimers,
+  useGameSession,
   type GameSound,
   type Random,
 } from '../kit';
@@ -52,13 +46,7 @@ type Props = GameProps & { random?: Random };
 // Mobble flies through space; the child steers it up and down to catch the lesson letter as the
 // letters come flying in. Five good catches win; the game ends by itself either way.
 export default function FlyGame({ card, navigation, next, random = Math.random }: Props) {
-  useGameStart('game_fly');
-  const { width: W, height: H } = useGameArea();
-  const locale = useLocale();
-  const sounds = useSoundSet();
-  const timers = useTimers();
-  const animations = useAnimations();
-  const record = useAnswerRecord(card.question);
+  const { area: { width: W, height: H }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_fly');
   const active = useAppActive();
   const mobble = useMobble(animations, W);
   const space = useSpaceScroll(animations);

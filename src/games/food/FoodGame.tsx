@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLocale } from '../../app/useLocale';
 import type { GameProps } from '../../screens/lesson/cardProps';
 import { AssetImage } from '../../ui';
 import {
@@ -9,12 +8,7 @@ import {
   letterSound,
   phraseFile,
   startTaskVoice,
-  useAnimations,
-  useAnswerRecord,
-  useGameArea,
-  useGameStart,
-  useSoundSet,
-  useTimers,
+  useGameSession,
   type GameSound,
   type Random,
   type TaskVoice,
@@ -31,13 +25,7 @@ type Props = GameProps & { random?: Random };
 // A bin at the right edge and five food items: the child drags every item with the lesson letter
 // into the bin.
 export default function FoodGame({ card, navigation, next, random = Math.random }: Props) {
-  const { width, height } = useGameArea();
-  const locale = useLocale();
-  const sounds = useSoundSet();
-  const timers = useTimers();
-  const animations = useAnimations();
-  const record = useAnswerRecord(card.question);
-  useGameStart('game_food');
+  const { area: { width, height }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_food');
 
   const [{ scene, firstRound }] = useState(() => {
     const letters = foodLetters(card.answers, card.question.name, random);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLocale } from '../../app/useLocale';
 import type { GameProps } from '../../screens/lesson/cardProps';
 import { AssetImage } from '../../ui';
 import {
@@ -9,12 +8,7 @@ import {
   letterSound,
   phraseFile,
   startTaskVoice,
-  useAnimations,
-  useAnswerRecord,
-  useGameArea,
-  useGameStart,
-  useSoundSet,
-  useTimers,
+  useGameSession,
   type GameSound,
   type Point,
   type Random,
@@ -31,13 +25,7 @@ type Props = GameProps & { random?: Random };
 
 // A waffle cone and four scoops with letters: the child puts the scoop with the lesson letter on the cone.
 export default function IceCreamGame({ card, navigation, next, random = Math.random }: Props) {
-  useGameStart('game_icecream');
-  const { width, height } = useGameArea();
-  const locale = useLocale();
-  const sounds = useSoundSet();
-  const timers = useTimers();
-  const animations = useAnimations();
-  const record = useAnswerRecord(card.question);
+  const { area: { width, height }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_icecream');
 
   const [scene] = useState(() => newScene(card.answers, width, height, random));
   const [done, setDone] = useState(false);

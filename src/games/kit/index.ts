@@ -8,6 +8,7 @@ export { easeInOut, linear, repeatCycles, spring, timing, type Loop, type Spring
 export { usePieceWobble, wobbleAnimation, wobbleCycle, type PieceWobble, type WobbleCycle } from './pieceWobble';
 export { praisePhrases } from './praise';
 export { pickLevel, randomInt, roundedIndex, shuffle, shuffled, type Random } from './random';
+export { useGameSession, type GameSession } from './session';
 export { SoundSet, useSoundSet, type GameSound } from './soundSet';
 export { letterSound, phraseFile, startTaskVoice, type TaskVoice } from './taskVoice';
 export { draggable, useDrag, type Drag } from './useDrag';

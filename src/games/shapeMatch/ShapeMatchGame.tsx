@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLocale } from '../../app/useLocale';
 import type { GameProps } from '../../screens/lesson/cardProps';
 import { AssetImage } from '../../ui';
 import {
@@ -9,12 +8,7 @@ import {
   letterSound,
   phraseFile,
   startTaskVoice,
-  useAnimations,
-  useAnswerRecord,
-  useGameArea,
-  useGameStart,
-  useSoundSet,
-  useTimers,
+  useGameSession,
   type GameSound,
   type Point,
   type Random,
@@ -30,13 +24,7 @@ type Props = GameProps & { random?: Random };
 
 // The child drags the part with the lesson letter into the one empty socket of a circuit board.
 export default function ShapeMatchGame({ card, navigation, next, random = Math.random }: Props) {
-  const { width, height } = useGameArea();
-  const locale = useLocale();
-  const sounds = useSoundSet();
-  const timers = useTimers();
-  const animations = useAnimations();
-  const record = useAnswerRecord(card.question);
-  useGameStart('game_plata');
+  const { area: { width, height }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_plata');
 
   const [round] = useState(() => newRound(card.answers, width, height, random));
   const [done, setDone] = useState(false);

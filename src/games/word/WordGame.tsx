@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useLocale } from '../../app/useLocale';
 import { mediaUrl } from '../../data/contentServer';
 import type { GameProps } from '../../screens/lesson/cardProps';
 import { colours, Tappable, Text } from '../../ui';
@@ -12,12 +11,7 @@ import {
   shuffled,
   startTaskVoice,
   timing,
-  useAnimations,
-  useAnswerRecord,
-  useGameArea,
-  useGameStart,
-  useSoundSet,
-  useTimers,
+  useGameSession,
   type BackButtonStyle,
   type GameSound,
   type Random,
@@ -48,13 +42,7 @@ type Round = {
 // taps the one that belongs to the lesson letter.
 export default function WordGame({ card, navigation, next, random = Math.random }: Props) {
   const { question } = card;
-  const area = useGameArea();
-  const locale = useLocale();
-  const sounds = useSoundSet();
-  const timers = useTimers();
-  const animations = useAnimations();
-  const record = useAnswerRecord(question);
-  useGameStart('game_word');
+  const { area, locale, sounds, timers, animations, record } = useGameSession(question, 'game_word');
 
   const [words, setWords] = useState<ShownWord[] | null>(null);
   const [praised, setPraised] = useState(false);

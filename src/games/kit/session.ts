@@ -1,0 +1,31 @@
+import { useLocale } from '../../app/useLocale';
+import { useAnimations, type Animations } from '../../screens/common/useAnimations';
+import { useTimers, type Timers } from '../../screens/common/useTimers';
+import type { LetterSummary } from '../../screens/lesson/cards';
+import { useAnswerRecord, useGameStart, type AnswerRecord } from './answers';
+import { useGameArea } from './area';
+import type { Size } from './geometry';
+import { useSoundSet, type SoundSet } from './soundSet';
+
+/** What a game owns while it is shown; every part of it stops or goes silent when the game closes. */
+export type GameSession = {
+  area: Size;
+  locale: string;
+  sounds: SoundSet;
+  timers: Timers;
+  animations: Animations;
+  record: AnswerRecord;
+};
+
+// A game's opening: its open event, its area, and the sounds, timers, animations and answer
+// records it owns.
+export function useGameSession(question: LetterSummary, openEvent: string, areaOf: 'screen' | 'window' = 'screen'): GameSession {
+  useGameStart(openEvent);
+  const area = useGameArea(areaOf);
+  const locale = useLocale();
+  const sounds = useSoundSet();
+  const timers = useTimers();
+  const animations = useAnimations();
+  const record = useAnswerRecord(question);
+  return { area, locale, sounds, timers, animations, record };
+}
