@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answersOf } from './games';
 import { returningUser, SHOWN } from './journeys';
-import { probeMedia } from './mediaProbe';
+import { probeMedia, soundsHeld } from './mediaProbe';
 import { GAME_ROOTS, watchWords, winShownGame } from './winGames';
 
 // Which card is on show: its root's test id.
@@ -53,4 +53,11 @@ test('two whole letters of the sample schedule: every game is won by mouse and t
   expect(played.filter((root) => root === 'game-draw')).toHaveLength(3);
   // Every game but the tracing one recorded its win.
   for (const slug of ['b_en_us', 'c_en_us']) expect(await answersOf(page, slug)).toContain(1);
+
+  // Every game let go of its sounds when it closed: back home, only the home screen's tune and click are held.
+  await page.getByTestId('card-back').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible(SHOWN);
+  await expect
+    .poll(async () => (await soundsHeld(page)).map((src) => src.replace(/^.*\/([a-z]+)\.[0-9a-f]+\.mp3$/, '$1')).sort())
+    .toEqual(['click', 'funny']);
 });
