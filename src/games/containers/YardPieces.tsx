@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
-import { Animated, StyleSheet, type ViewStyle } from 'react-native';
-import { platformName } from '../../platform/platformName';
+import { Animated, StyleSheet } from 'react-native';
 import { AssetImage, Tappable, Text } from '../../ui';
-import { shownLetter } from '../kit';
+import { shownLetter, unselectable } from '../kit';
 import { CONTAINER_PICTURES, LETTER_STYLE, pictureAsset, type Size, type Spot } from './levels';
 
 /** The crane hangs above every container and its letter. */
@@ -40,9 +39,6 @@ type LetterProps = {
   onTap(index: number): void;
 };
 
-// Tapped letters never get selected in a browser.
-const unselectable = (): ViewStyle => (platformName === 'web' ? ({ userSelect: 'none' } as unknown as ViewStyle) : {});
-
 /**
  * A letter painted on a container's roof: the tap target. The padding widens what a finger can hit
  * and is taken off the corner, so the glyph stays where it belongs and turns about the same centre.
@@ -56,9 +52,9 @@ export const RoofLetter = memo(function RoofLetter({ index, name, spot, pad, fon
         accessibilityLabel={name}
         onPress={() => onTap(index)}
         pressedStyle={null}
-        style={[styles.roof, unselectable(), { padding: pad, transform: LETTER_STYLE.transform }]}
+        style={[styles.roof, unselectable, { padding: pad, transform: LETTER_STYLE.transform }]}
       >
-        <Text style={[styles.letter, unselectable(), { fontSize }]} selectable={false}>
+        <Text style={[styles.letter, unselectable, { fontSize }]} selectable={false}>
           {shownLetter(name)}
         </Text>
       </Tappable>

@@ -11,7 +11,7 @@ export { pickLevel, randomInt, roundedIndex, shuffle, shuffled, type Random } fr
 export { useGameSession, type GameSession } from './session';
 export { SoundSet, useSoundSet, type GameSound } from './soundSet';
 export { letterSound, phraseFile, startTaskVoice, type TaskVoice } from './taskVoice';
-export { draggable, useDrag, type Drag } from './useDrag';
+export { draggable, unselectable, useDrag, type Drag } from './useDrag';
 export { VoiceChain } from './voiceover';
 export { shownLetter } from '../../screens/lesson/shownLetter';
 export { useAnimations, type Animations } from '../../screens/common/useAnimations';

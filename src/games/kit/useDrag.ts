@@ -71,6 +71,9 @@ export function useDrag(start: Point, animations: Animations, handlers: DragHand
   );
 }
 
+// A tapped piece in a browser: its text is never selected.
+export const unselectable: ViewStyle = platformName === 'web' ? ({ userSelect: 'none' } as unknown as ViewStyle) : {};
+
 // A dragged piece in a browser: the page neither scrolls nor selects text under the finger or mouse.
 export const draggable: ViewStyle =
-  platformName === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle) : {};
+  platformName === 'web' ? ({ ...unselectable, touchAction: 'none' } as unknown as ViewStyle) : {};
