@@ -24,3 +24,13 @@ test('a wrong scoop on the cone records 0; the lesson letter scoop wins and the 
   await expectWinMovesOn(page);
   expect(await answersOf(page, 'b_en_us')).toEqual([1, 0]);
 });
+
+test('the back button leaves the game for the one home screen already open', async ({ page }) => {
+  await openGame(page, 2);
+  await expect(page.getByTestId('game-icecream')).toBeVisible(SHOWN);
+  await page.getByTestId('game-back').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible(SHOWN);
+  await expect(page.getByTestId('screen-Index')).toHaveCount(1);
+  await expect(page.getByTestId('screen-Letter')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+});

@@ -22,7 +22,7 @@ export function openGameScreen<P extends GameProps & { random?: Random }>(
   store.dispatch(setLocale(locale));
   const next = jest.fn();
   const prev = jest.fn();
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const navigation = { goBack: jest.fn(), popTo: jest.fn() };
   const props = { card, navigation, next, prev, ...(random ? { random } : {}) } as unknown as P;
   const view = render(
     <Provider store={store}>

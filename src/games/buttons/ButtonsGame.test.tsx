@@ -137,5 +137,5 @@ test('the back button taps, clicks and leaves for the home screen, also above th
   await flush();
   expect(fakeHaptics.impacts).toBe(1);
   expect(app('click.mp3')!.plays).toBe(1);
-  expect(navigation.navigate).toHaveBeenCalledWith('Index');
+  expect(navigation.popTo).toHaveBeenCalledWith('Index');
 });

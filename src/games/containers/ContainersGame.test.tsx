@@ -222,7 +222,7 @@ test('the back button: 20 from the top and 3 % of the width from the left, opaqu
   await flush();
   expect(fakeHaptics.impacts).toBe(1);
   expect(plays(asset('click.mp3'))).toBe(1);
-  expect(navigation.navigate).toHaveBeenCalledWith('Index');
+  expect(navigation.popTo).toHaveBeenCalledWith('Index');
 });
 
 describe('closing', () => {

@@ -153,7 +153,7 @@ test.each([
   expect(screen.getByTestId('game-loading')).toBeTruthy();
   fireEvent.press(screen.getByTestId('game-back'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.popTo).not.toHaveBeenCalled();
 });
 
 test('the back button: opaque, the haptic tap and the click, one screen back, and covered by the overlay', async () => {

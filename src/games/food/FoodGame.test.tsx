@@ -192,7 +192,7 @@ test('the back button clicks, with no haptic tap, and leaves for the home screen
   await act(async () => {});
   expect(plays(asset('click.mp3'))).toBe(1);
   expect(fakeHaptics.impacts).toBe(0);
-  expect(navigation.navigate).toHaveBeenCalledWith('Index');
+  expect(navigation.popTo).toHaveBeenCalledWith('Index');
 });
 
 describe('on screen', () => {

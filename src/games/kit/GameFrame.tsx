@@ -38,7 +38,7 @@ export function GameFrame({ testID, navigation, back, loading, done, next, backg
   const leave = () => {
     if (back.feedback === 'tap') _clickRespond();
     else _clickSound();
-    if (back.to === 'index') navigation.navigate('Index');
+    if (back.to === 'index') navigation.popTo('Index');
     else navigation.goBack();
   };
   const button = <BackButton key="back" opacity={back.opacity} place={back.place} onPress={leave} />;

@@ -111,7 +111,7 @@ describe('opening', () => {
     expect(screen.getByTestId('game-loading')).toBeTruthy();
     expect(screen.queryByTestId('word-panel-0')).toBeNull();
     press('game-back');
-    expect(navigation.navigate).toHaveBeenCalledWith('Index');
+    expect(navigation.popTo).toHaveBeenCalledWith('Index');
     expect(app('click.mp3')!.plays).toBe(1);
     expect(next).not.toHaveBeenCalled();
   });

@@ -53,7 +53,7 @@ function serve(schedules: unknown = SCHEDULES, letters: unknown = LETTERS) {
   if (letters !== null) fakeStore.data.set('letters', JSON.stringify(letters));
 }
 
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+const navigation = { goBack: jest.fn(), popTo: jest.fn() };
 
 async function open(num = 0, slug = LETTERS[num]?.slug ?? 'a_en_us') {
   const view = render(

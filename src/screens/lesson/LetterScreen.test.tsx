@@ -26,7 +26,7 @@ const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 function open(letter = letterInfo('a')) {
   const next = jest.fn();
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const navigation = { goBack: jest.fn(), popTo: jest.fn() };
   const view = render(<LetterScreen card={{ type: 'screen', letter }} navigation={navigation} next={next} prev={jest.fn()} />);
   return { next, navigation, view };
 }

@@ -37,7 +37,7 @@ function open({ word = 'école', locale = 'fr' } = {}) {
   store.dispatch(setLocale(locale));
   const next = jest.fn();
   const prev = jest.fn();
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const navigation = { goBack: jest.fn(), popTo: jest.fn() };
   const card = { type: 'letter' as const, letter: letterE, video: { video: 'media/videos/ecole.mp4', sound: '/media/words/ecole.mp3', word } };
   const view = render(
     <Provider store={store}>
