@@ -7,15 +7,16 @@ import {
   GameFrame,
   letterSound,
   phraseFile,
+  replySounds,
   startTaskVoice,
   useGameSession,
-  type GameSound,
   type Random,
+  type ReplySound,
   type TaskVoice,
 } from '../kit';
 import { FoodItem, type ItemReferee } from './FoodItem';
 import { FoodPacks } from './levels';
-import { WIN_DELAY_MS, foodLetters, newRound, newScene, placedCount, raisedLayer, releaseItem, type ReleaseEffect } from './rules';
+import { WIN_DELAY_MS, foodLetters, newRound, newScene, placedCount, raisedLayer, releaseItem } from './rules';
 
 const FOLDER = 'images/games/food/';
 const GROUND = '#333333';
@@ -34,11 +35,11 @@ export default function FoodGame({ card, navigation, next, random = Math.random 
   // Releases read and write the latest round at once, so quick drops never act on an old one.
   const round = useRef(firstRound);
   const [done, setDone] = useState(false);
-  const feedback = useRef<Record<NonNullable<ReleaseEffect['sound']>, GameSound> | undefined>(undefined);
+  const reply = useRef<((name: ReplySound) => void) | undefined>(undefined);
   const voice = useRef<TaskVoice | undefined>(undefined);
 
   useEffect(() => {
-    feedback.current = { 'correct.mp3': sounds.app('correct.mp3'), 'incorrect.mp3': sounds.app('incorrect.mp3') };
+    reply.current = replySounds(sounds);
     voice.current = startTaskVoice(sounds, timers, {
       task: phraseFile('food_task_start_', locale),
       letter: letterSound(sounds, card.question),
@@ -56,11 +57,7 @@ export default function FoodGame({ card, navigation, next, random = Math.random 
       const result = releaseItem(round.current, index, finger, scene.bin);
       round.current = result.round;
       const { sound, record: answer, accepted, wins } = result.effect;
-      if (sound !== null) {
-        const player = feedback.current?.[sound];
-        player?.stop();
-        player?.play();
-      }
+      if (sound !== null) reply.current?.(sound);
       if (answer !== null) record(answer);
       if (wins) {
         voice.current?.stop();

@@ -7,19 +7,18 @@ import {
   GameFrame,
   letterSound,
   phraseFile,
+  replySounds,
   startTaskVoice,
   useGameSession,
-  type GameSound,
   type Point,
   type Random,
   type Rect,
+  type ReplySound,
   type TaskVoice,
 } from '../kit';
 import { BACKDROP } from './levels';
 import { DONE_DELAY_MS, LAYERS, VOICE_DELAY_MS, dropOutcome, newScene, type DropOutcome } from './rules';
 import { FOLDER, Scoop } from './Scoop';
-
-type Feedback = Record<NonNullable<DropOutcome['sound']>, GameSound>;
 
 type Props = GameProps & { random?: Random };
 
@@ -31,11 +30,11 @@ export default function IceCreamGame({ card, navigation, next, random = Math.ran
   const [done, setDone] = useState(false);
   const won = useRef(false);
   const overlay = useRef(false);
-  const feedback = useRef<Feedback | undefined>(undefined);
+  const reply = useRef<((name: ReplySound) => void) | undefined>(undefined);
   const voice = useRef<TaskVoice | undefined>(undefined);
 
   useEffect(() => {
-    feedback.current = { 'correct.mp3': sounds.app('correct.mp3'), 'incorrect.mp3': sounds.app('incorrect.mp3') };
+    reply.current = replySounds(sounds);
     voice.current = startTaskVoice(sounds, timers, {
       task: phraseFile('icecream_task_start_', locale),
       letter: letterSound(sounds, card.question),
@@ -50,11 +49,7 @@ export default function IceCreamGame({ card, navigation, next, random = Math.ran
   const release = useCallback(
     (letter: string, seat: Rect, finger: Point): DropOutcome => {
       const outcome = dropOutcome({ seat, finger, letter, lesson: card.question.name, won: won.current });
-      if (outcome.sound !== null) {
-        const sound = feedback.current?.[outcome.sound];
-        sound?.stop();
-        sound?.play();
-      }
+      if (outcome.sound !== null) reply.current?.(outcome.sound);
       if (outcome.record !== null) record(outcome.record);
       if (outcome.wins) {
         won.current = true;

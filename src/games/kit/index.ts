@@ -9,7 +9,7 @@ export { usePieceWobble, wobbleAnimation, wobbleCycle, type PieceWobble, type Wo
 export { praisePhrases } from './praise';
 export { pickLevel, randomInt, roundedIndex, shuffle, shuffled, type Random } from './random';
 export { useGameSession, type GameSession } from './session';
-export { SoundSet, useSoundSet, type GameSound } from './soundSet';
+export { replySounds, SoundSet, useSoundSet, type GameSound, type ReplySound } from './soundSet';
 export { letterSound, phraseFile, startTaskVoice, type TaskVoice } from './taskVoice';
 export { draggable, unselectable, useDrag, type Drag } from './useDrag';
 export { VoiceChain } from './voiceover';

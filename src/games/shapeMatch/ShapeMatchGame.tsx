@@ -7,11 +7,12 @@ import {
   GameFrame,
   letterSound,
   phraseFile,
+  replySounds,
   startTaskVoice,
   useGameSession,
-  type GameSound,
   type Point,
   type Random,
+  type ReplySound,
   type TaskVoice,
 } from '../kit';
 import { Hint } from './Hint';
@@ -30,11 +31,11 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
   const [done, setDone] = useState(false);
   const [hinting, setHinting] = useState(true);
   const won = useRef(false);
-  const feedback = useRef<Record<DropOutcome['sound'], GameSound> | undefined>(undefined);
+  const reply = useRef<((name: ReplySound) => void) | undefined>(undefined);
   const voice = useRef<TaskVoice | undefined>(undefined);
 
   useEffect(() => {
-    feedback.current = { 'correct.mp3': sounds.app('correct.mp3'), 'incorrect.mp3': sounds.app('incorrect.mp3') };
+    reply.current = replySounds(sounds);
     voice.current = startTaskVoice(sounds, timers, {
       task: phraseFile('plata_task_', locale),
       letter: letterSound(sounds, card.question),
@@ -46,9 +47,7 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
 
   const release = (letter: string, finger: Point): DropOutcome => {
     const outcome = dropOutcome({ zone: round.zone, finger, letter, lesson: card.question.name, won: won.current });
-    const sound = feedback.current?.[outcome.sound];
-    sound?.stop();
-    sound?.play();
+    reply.current?.(outcome.sound);
     if (outcome.record !== null) record(outcome.record);
     if (outcome.wins) {
       won.current = true;
