@@ -142,6 +142,9 @@ export async function liftContainer(page: Page, letter: Locator) {
 
 // Fly
 
+/** The whole letter stream goes by in about a minute. */
+export const FLY_STREAM_MS = 80_000;
+
 // Mobble's top edge follows the finger 60 px above it; a lane is caught from 40 px above Mobble's
 // top to 90 px below it, so a finger 35 px below a lane puts the lane in the middle of that window.
 const FINGER_BELOW_LANE = 35;
@@ -236,7 +239,7 @@ const winners: Record<string, Winner> = {
   },
   'game-fly': async (page, letter) => {
     await expect(page.getByTestId('fly-mobble')).toBeVisible(SHOWN);
-    await steerToCatch(page, letter, 80_000);
+    await steerToCatch(page, letter, FLY_STREAM_MS);
     await expect.poll(() => fillOf(page)).toBeCloseTo(1);
   },
 };

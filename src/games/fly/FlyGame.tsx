@@ -8,6 +8,7 @@ import {
   draggable,
   easeInOut,
   GameFrame,
+  jingleFile,
   letterSound,
   linear,
   phraseFile,
@@ -17,7 +18,6 @@ import {
   type GameSound,
   type Random,
 } from '../kit';
-import { jingleFile } from '../kit/random';
 import { CatchBar, CatchLight } from './CatchProgress';
 import { Cloud } from './Cloud';
 import { FlyingLetter } from './FlyingLetter';

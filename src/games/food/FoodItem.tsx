@@ -6,6 +6,7 @@ import {
   shownLetter,
   useDrag,
   usePieceWobble,
+  wobbleTransform,
   type Animations,
   type Point,
   type Random,
@@ -15,6 +16,7 @@ import { FOOD_LETTER } from './levels';
 import { REST_LAYER, TO_BIN_FRICTION, TO_HOME_FRICTION, type ItemPlan } from './rules';
 
 const FOLDER = 'images/games/food/';
+const TILT_DEGREES = 2;
 
 /** What an item asks of the game: its layer when picked up, and whether a release put it in the bin. */
 export type ItemReferee = {
@@ -67,10 +69,9 @@ export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, 
     () => [
       { translateX: drag.position.x },
       { translateY: drag.position.y },
-      { rotate: wobble.tilt.interpolate({ inputRange: [0, 1], outputRange: ['-2deg', '2deg'] }) },
-      { scale: wobble.size.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) },
+      ...wobbleTransform(wobble, TILT_DEGREES),
     ],
-    [drag.position, wobble.size, wobble.tilt],
+    [drag.position, wobble],
   );
 
   return (

@@ -1,12 +1,13 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { AssetImage, colours, Text } from '../../ui';
-import { draggable, shownLetter, timing, useDrag, usePieceWobble, type Animations, type Point, type Random } from '../kit';
+import { draggable, shownLetter, timing, useDrag, usePieceWobble, wobbleTransform, type Animations, type Point, type Random } from '../kit';
 import { BADGE } from './levels';
 import { LAYERS, TO_HOME_FRICTION, TO_SEAT_FRICTION, UPRIGHT_MS, type DropOutcome, type ScoopPlan } from './rules';
 
 export const FOLDER = 'images/games/iceCream/';
 const BADGE_COLOUR = 'rgba(40, 28, 36, 0.78)';
+const TILT_DEGREES = 5;
 
 type Props = {
   index: number;
@@ -26,10 +27,7 @@ export const Scoop = memo(function Scoop({ index, plan, animations, random, mayW
   const home = useRef<Point>(plan.home);
   const placed = useRef(false);
   const wobble = usePieceWobble(animations, random, { size: 0, tilt: 0 });
-  const [turn] = useState(() => ({
-    rotate: wobble.tilt.interpolate({ inputRange: [0, 1], outputRange: ['-5deg', '5deg'] }),
-    scale: wobble.size.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }),
-  }));
+  const [turn] = useState(() => wobbleTransform(wobble, TILT_DEGREES));
 
   const drag = useDrag(plan.home, animations, {
     onGrab: () => setRaised(true),
@@ -65,7 +63,7 @@ export const Scoop = memo(function Scoop({ index, plan, animations, random, mayW
         styles.scoop,
         draggable,
         { width, height, zIndex: raised ? LAYERS.raised : LAYERS.scoop },
-        { transform: [{ translateX: drag.position.x }, { translateY: drag.position.y }, { rotate: turn.rotate }, { scale: turn.scale }] },
+        { transform: [{ translateX: drag.position.x }, { translateY: drag.position.y }, ...turn] },
       ]}
     >
       <AssetImage name={FOLDER + plan.picture} style={styles.picture} resizeMode="stretch" />

@@ -34,6 +34,12 @@ export function wobbleAnimation(size: Animated.Value, tilt: Animated.Value, cycl
   ]);
 }
 
+/** How a wobble is drawn: turned up to `degrees` either way, and scaled between 0.94 and 1. */
+export const wobbleTransform = ({ size, tilt }: { size: Animated.Value; tilt: Animated.Value }, degrees: number) => [
+  { rotate: tilt.interpolate({ inputRange: [0, 1], outputRange: [`${-degrees}deg`, `${degrees}deg`] }) },
+  { scale: size.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) },
+];
+
 export type PieceWobble = {
   size: Animated.Value;
   tilt: Animated.Value;
