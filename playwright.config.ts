@@ -1,6 +1,11 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+// The server's throw-away database, which journeys may read; set once, so the workers share it.
+process.env.E2E_DATABASE_PATH ??= join(mkdtempSync(join(tmpdir(), 'zubrano-e2e-')), 'e2e.db');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,6 +18,9 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 896, height: 414 },
+    // With the offline worker in charge, a page's own routes no longer see its requests; the journeys
+    // that play offline allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],

@@ -2,4 +2,5 @@
 export * from './analytics';
 export * from './api';
 export * from './locales';
+export * from './media';
 export * from './settings';

@@ -1,22 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { answersOf } from './games';
 import { returningUser, SHOWN } from './journeys';
+import { walkLesson } from './lessonWalk';
 import { probeMedia, soundsHeld } from './mediaProbe';
-import { GAME_ROOTS, watchWords, winShownGame } from './winGames';
-
-// Which card is on show: its root's test id.
-async function shownCard(page: Page): Promise<string | undefined> {
-  const roots = ['card-intro', 'card-video', ...GAME_ROOTS];
-  return page.evaluate((ids) => ids.find((id) => document.querySelector(`[data-testid="${id}"]`)), roots);
-}
-
-// A card that moves on by itself may be gone before the click lands.
-async function clickNext(page: Page) {
-  await page
-    .getByTestId('card-next')
-    .click({ timeout: 3_000 })
-    .catch(() => undefined);
-}
+import { GAME_ROOTS, watchWords } from './winGames';
 
 // The first two letters of the sample schedule hold all eight games between them: the lesson plays
 // "b" and then "c" through every card, each game won by mouse, up to the intro card of "d".
@@ -28,25 +15,7 @@ test('two whole letters of the sample schedule: every game is won by mouse and t
   await page.goto('/');
   await page.getByTestId('letter-tile-b_en_us').click();
 
-  const played: string[] = [];
-  let letter = '';
-  for (let step = 0; step < 80; step += 1) {
-    await expect.poll(() => shownCard(page), SHOWN).toBeTruthy();
-    const card = (await shownCard(page))!;
-    if (card === 'card-intro') {
-      letter = (await page.getByTestId('intro-letter').getAttribute('aria-label'))!;
-      if (letter === 'd') break;
-      await clickNext(page);
-    } else if (card === 'card-video') {
-      await clickNext(page);
-    } else {
-      const root = await page.getByTestId(card).elementHandle();
-      await winShownGame(page, letter, { slug: `${letter}_en_us`, words });
-      played.push(card);
-      // The game leaves once its ending is over.
-      await page.waitForFunction((element) => !element?.isConnected, root, { timeout: 30_000 });
-    }
-  }
+  const { letter, played } = await walkLesson(page, words, ({ card, letter }) => card === 'card-intro' && letter === 'd');
 
   expect(letter).toBe('d');
   expect(new Set(played)).toEqual(new Set(GAME_ROOTS));

@@ -54,9 +54,9 @@ type Stroke = { x1: number; y1: number; x2: number; y2: number };
 const TRACING_SCALE = 2.2;
 
 export async function strokesOf(page: Page, slug: string): Promise<Stroke[]> {
-  const reply = await page.request.get(`/api/letter_svg?letter=${slug}`);
-  const body = (await reply.json()) as { letter: { svg_points: string } };
-  return (JSON.parse(body.letter.svg_points) as { paths: Stroke[] }).paths;
+  // Asked by the page itself, so an offline page gets the outline it has kept.
+  const body = await page.evaluate(async (letter) => (await fetch(`/api/letter_svg?letter=${letter}`)).json(), slug);
+  return (JSON.parse((body as { letter: { svg_points: string } }).letter.svg_points) as { paths: Stroke[] }).paths;
 }
 
 /** Each stroke of the letter with the mouse, in the drawing box's own points. */

@@ -1,6 +1,7 @@
-// Exports the web app into dist/ and prints one summary line instead of Expo's list of every asset;
-// on a failure the whole output is shown. Text files get brotli and gzip twins (name.br, name.gz) that
-// the server sends to clients that take them; the same build gives the same bytes.
+// Exports the web app into dist/ and prints a summary line instead of Expo's list of every asset;
+// on a failure the whole output is shown. The offline worker (serviceWorker/) is built into it too.
+// Text files get brotli and gzip twins (name.br, name.gz) that the server sends to clients that take
+// them; the same build gives the same bytes.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +18,15 @@ if (result.status !== 0) {
   process.stderr.write(result.stderr ?? '');
   console.error('The web app did not build (above: what expo export said).');
   process.exit(result.status ?? 1);
+}
+
+// The offline worker lists the exported files, so it is built after them and before the twins.
+const worker = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', 'dist'], { encoding: 'utf8' });
+if (worker.status !== 0) {
+  process.stdout.write(worker.stdout ?? '');
+  process.stderr.write(worker.stderr ?? '');
+  console.error('The offline worker did not build (above: what its build said).');
+  process.exit(worker.status ?? 1);
 }
 
 function files(dir) {
@@ -70,3 +80,4 @@ console.log(
   `Web app built into dist/ in ${seconds} s: ${scripts.length} script file(s), ${kib(scriptBytes)} (${kib(scriptBrotli)} with brotli); ` +
     `${all.length} files in all, and ${twins} brotli and gzip twins.`,
 );
+process.stdout.write(worker.stdout);

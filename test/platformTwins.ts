@@ -14,6 +14,8 @@ import type * as dragClicks from '../src/platform/dragClicks';
 import type * as dragClicksWeb from '../src/platform/dragClicks.web';
 import type * as haptics from '../src/platform/haptics';
 import type * as hapticsWeb from '../src/platform/haptics.web';
+import type * as offline from '../src/platform/offline';
+import type * as offlineWeb from '../src/platform/offline.web';
 import type * as openUrl from '../src/platform/openUrl';
 import type * as openUrlWeb from '../src/platform/openUrl.web';
 import type * as playInterruptions from '../src/platform/playInterruptions';
@@ -38,6 +40,7 @@ export type PlatformTwins = [
   Twin<typeof device, typeof deviceWeb>,
   Twin<typeof dragClicks, typeof dragClicksWeb>,
   Twin<typeof haptics, typeof hapticsWeb>,
+  Twin<typeof offline, typeof offlineWeb>,
   Twin<typeof openUrl, typeof openUrlWeb>,
   Twin<typeof playInterruptions, typeof playInterruptionsWeb>,
   Twin<typeof pushService, typeof pushServiceWeb>,

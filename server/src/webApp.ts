@@ -2,6 +2,7 @@ import { access } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isContentNamed } from './contentNamed';
 import { isUnder, requestPath } from './requestPath';
 
 const MISSING_BUILD_TEXT =
@@ -9,13 +10,11 @@ const MISSING_BUILD_TEXT =
   'Run `npm run build:web` (EXPO_OFFLINE=1 npx expo export --platform web) in the repository,\n' +
   'then reload this page.\n';
 
-// Files the export names by their content (the bundle, the assets), which therefore never change.
-const HASHED = /^(?:_expo\/static|assets)\/(?:.*\/)?[^/]+[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
 const COMPRESSED = /\.(?:br|gz)$/;
 
 /** Cached for good when the name carries a content hash; revalidated by ETag otherwise (the page itself). */
 export function cacheControlOf(relative: string): string {
-  return HASHED.test(relative.replace(COMPRESSED, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return isContentNamed(relative.replace(COMPRESSED, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /**

@@ -8,6 +8,7 @@ import { logAttributionEvent } from '../platform/attribution';
 import { buildSettings } from '../platform/buildSettings';
 import { initCrashReports } from '../platform/crashReports';
 import { useAppFonts } from '../platform/fonts';
+import { startOffline } from '../platform/offline';
 import { platformName } from '../platform/platformName';
 import { onForegroundMessage } from '../platform/pushService';
 import { setPlaybackCategory } from '../platform/sound';
@@ -20,6 +21,7 @@ initCrashReports(buildSettings.crashReportKey);
 initAnalytics({ apiKey: buildSettings.analyticsKey, collectorUrl: buildSettings.analyticsCollector });
 const store = createAppStore();
 void loadLocale();
+startOffline();
 
 // Recorded for diagnostics only; nothing reads it.
 let lastAppState: AppStateName | undefined;

@@ -1,3 +1,4 @@
+import { joinMedia, joinSound } from '../../contract';
 import { buildSettings } from '../platform/buildSettings';
 
 // Request addresses of the content server. Keys keep their order; every value is sent as text and
@@ -67,9 +68,7 @@ export const requests = {
 
 export const mediaBase = (): string => buildSettings.mediaBase;
 
-// Pictures, videos and game sounds are joined with a "/"; letter and word voices already begin with one.
-export const joinMedia = (base: string, path: string): string => `${base}/${path}`;
-export const joinSound = (base: string, path: string): string => `${base}${path}`;
+export { joinMedia, joinSound };
 
 export const mediaUrl = (path: string): string => joinMedia(mediaBase(), path);
 export const soundUrl = (path: string): string => joinSound(mediaBase(), path);

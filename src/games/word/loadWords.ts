@@ -1,26 +1,15 @@
-import { mediaUrl, requests } from '../../data/contentServer';
-import { StoreKeys } from '../../data/storeKeys';
+import { mediaUrl } from '../../data/contentServer';
+import { wordsAddress } from '../../data/letterWords';
 import { httpGet } from '../../platform/http';
 import { getImageSize } from '../../platform/imageSize';
-import { getItem } from '../../platform/keyValueStore';
 import { fitPicture, type Limits } from './layout';
 import { parseWordReply, type WordCard, type WordReply } from './wordReply';
 
 export type ShownWord = WordCard & { picture: { width: number; height: number } };
 
-// The voiceover setting as stored; unset (or unreadable) goes out as the text "null".
-async function pronounceSetting(): Promise<string | null> {
-  try {
-    return await getItem(StoreKeys.pronounce);
-  } catch (error) {
-    console.log('pronounce setting error', error);
-    return null;
-  }
-}
-
 /** The words for the lesson letter. A failed request, a bad status or an unreadable body is unreadable. */
 export async function requestWords(letter: string): Promise<WordReply> {
-  const url = requests.letterWords({ pronounce: await pronounceSetting(), letter });
+  const url = await wordsAddress(letter);
   try {
     const reply = await httpGet(url);
     if (!reply.ok) {

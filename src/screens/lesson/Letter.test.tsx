@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
+import { Provider } from 'react-redux';
 import { fakeAppState, fakeHttp, fakeSounds, fakeStore } from '../../../test/fakes';
+import { createAppStore, setLocale } from '../../app/store';
 import type { LetterInfo } from '../../data/catalogue';
 import type { CardProps } from './cardProps';
 import Letter from './Letter';
@@ -56,9 +58,13 @@ function serve(schedules: unknown = SCHEDULES, letters: unknown = LETTERS) {
 const navigation = { goBack: jest.fn(), popTo: jest.fn() };
 
 async function open(num = 0, slug = LETTERS[num]?.slug ?? 'a_en_us') {
+  const store = createAppStore();
+  store.dispatch(setLocale('en_us'));
   const view = render(
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    <Letter route={{ key: 'Letter', name: 'Letter', params: { letter: slug, num } } as any} navigation={navigation as any} />,
+    <Provider store={store}>
+      {/* eslint-disable-next-line @typescript-eslint/no-explicit-any */}
+      <Letter route={{ key: 'Letter', name: 'Letter', params: { letter: slug, num } } as any} navigation={navigation as any} />
+    </Provider>,
   );
   await act(async () => {});
   return view;

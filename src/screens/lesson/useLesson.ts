@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocale } from '../../app/useLocale';
 import { readCachedLetters, type LetterInfo } from '../../data/catalogue';
+import { wordsAddress } from '../../data/letterWords';
 import { loadSchedules, type GameSchedule } from '../../data/schedules';
+import { keepForOffline, reachableNow } from '../../platform/offline';
 import { _generateCards, openingLetterNum, type Card } from './cards';
+import { lessonContent } from './lessonContent';
 import { cardBefore, GAME_MUSIC_VOLUME, letterAfter, volumeGoingBack, volumeGoingForward } from './lessonMoves';
 
 type View = {
@@ -21,7 +25,9 @@ export type CardMoves = { next(): void; prev(): void };
 export function useLesson(num: number, slug: string | undefined, setMusicVolume: (volume: number) => void) {
   const [view, setView] = useState<View>({ cards: [], cardNum: 0, showing: 0, volume: null });
   const shown = useRef(view);
+  const locale = useLocale();
   const lesson = useRef({
+    locale,
     open: true,
     schedules: [] as GameSchedule[],
     loopNum: 0,
@@ -30,6 +36,7 @@ export function useLesson(num: number, slug: string | undefined, setMusicVolume:
     // Only the latest build may show its row.
     build: 0,
   });
+  lesson.current.locale = locale;
 
   const show = useCallback((next: View) => {
     shown.current = next;
@@ -49,6 +56,15 @@ export function useLesson(num: number, slug: string | undefined, setMusicVolume:
         console.log('no such letter', letterNum);
         return;
       }
+      // Without a network, a letter opened before plays from what was kept; another one waits.
+      const content = lessonContent(letters, letterNum, state.locale, await wordsAddress(letters[letterNum].slug));
+      const reachable = await reachableNow(content.needed);
+      if (!state.open || build !== state.build) return;
+      if (!reachable) {
+        console.log('letter not kept for offline', letters[letterNum].slug);
+        return;
+      }
+      keepForOffline(content.all);
       state.letterNum = letterNum;
       state.lettersCount = letters.length;
       show({ cards, cardNum: 0, showing: shown.current.showing + 1, volume });

@@ -1,0 +1,44 @@
+import { Queue } from 'workbox-background-sync';
+import { holdBounded, sendHeld, type HeldQueue } from './heldQueue';
+
+// The held sends live in IndexedDB, in Workbox's queue, so they outlast the page and the worker.
+
+const HELD_REPLY = () =>
+  new Response(JSON.stringify({ held: true }), { status: 202, headers: { 'content-type': 'application/json' } });
+
+export type HeldSends = {
+  /** Sends the request, or holds it and answers 202 when the network fails. */
+  handle(request: Request): Promise<Response>;
+  /** Sends what is held; one pass at a time. */
+  resend(): Promise<void>;
+};
+
+const DAY_MINUTES = 24 * 60;
+
+export function heldSends(name: string, max: number, send: (request: Request) => Promise<Response> = (request) => fetch(request)): HeldSends {
+  let resending: Promise<void> | undefined;
+  const resendFrom = (held: HeldQueue): Promise<void> =>
+    (resending ??= sendHeld(held, send)
+      .then(() => undefined)
+      .finally(() => {
+        resending = undefined;
+      }));
+  // The browser's sync event (or, without one, the worker's start) sends what is held.
+  const queue = new Queue(name, { maxRetentionTime: 7 * DAY_MINUTES, onSync: ({ queue: held }) => resendFrom(held) });
+
+  return {
+    async handle(request) {
+      const copy = request.clone();
+      try {
+        const response = await send(request);
+        // The network is there: what waited can go too.
+        if (response.ok) void resendFrom(queue);
+        return response;
+      } catch {
+        await holdBounded(queue, copy, max);
+        return HELD_REPLY();
+      }
+    },
+    resend: () => resendFrom(queue),
+  };
+}

@@ -1,0 +1,124 @@
+/// <reference lib="webworker" />
+import { joinMedia, type LetterWordsReply, type WordRecord } from '../../contract';
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NetworkFirst, type Strategy } from 'workbox-strategies';
+import { byteCapPlugin } from './byteCap';
+import { APP_PAGES, heldKindOf, keptKindOf, keyOf, type Bases, type KeptKind } from './contentRoutes';
+import { heldSends } from './heldSends';
+import { indexedLedger } from './ledger';
+import { WholeFileFirst } from './wholeFileFirst';
+
+declare const self: ServiceWorkerGlobalScope;
+// Filled in by the build: the exported files and the bases the app was built with.
+declare const __PRECACHE__: PrecacheEntry[];
+declare const __BUILD_BASES__: { content: string; media: string; collector: string };
+
+const CAP_BYTES = 150 * 1024 * 1024;
+// A network that hangs (a tunnel, a weak signal) falls back to a kept reply after this long.
+const NETWORK_WAIT_S = 4;
+const MAX_HELD_USAGE = 100;
+const MAX_KEEP_URLS = 500;
+const KEEPING_AT_ONCE = 3;
+
+const origin = self.location.origin;
+const content = __BUILD_BASES__.content || origin;
+const bases: Bases = {
+  content,
+  media: __BUILD_BASES__.media || content,
+  collector: __BUILD_BASES__.collector || `${content}/api/analytics`,
+};
+
+// The first worker takes the open page at once, so its first visit is kept. A newer one waits until
+// the app is next started (no skipWaiting), so a page never runs on files of two builds.
+clientsClaim();
+cleanupOutdatedCaches();
+// The app's own videos are kept with it; a player asks for them by range.
+addPlugins([new RangeRequestsPlugin()]);
+precacheAndRoute(__PRECACHE__);
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [APP_PAGES] }));
+
+const byteCap = byteCapPlugin({ ledger: indexedLedger(), capBytes: CAP_BYTES });
+const wholeOnly = new CacheableResponsePlugin({ statuses: [200] });
+
+const media = new WholeFileFirst({
+  cacheName: 'zubrano-media',
+  plugins: [wholeOnly, byteCap],
+  keyOf: (url) => keyOf(url, bases),
+});
+
+/** The pictures and voices a word game reply names, kept along with it so the game can replay. */
+const wordMedia: WorkboxPlugin = {
+  cacheDidUpdate: async ({ request, newResponse, event }) => {
+    if (!new URL(request.url).pathname.endsWith('/api/letter_words')) return;
+    const reply = (await newResponse.json().catch(() => undefined)) as Partial<LetterWordsReply> | undefined;
+    const words = [reply?.letter, ...(Array.isArray(reply?.other_letters) ? reply.other_letters : [])];
+    const paths = words.flatMap((word: WordRecord | undefined) => [word?.image, word?.sound]);
+    const urls = paths.filter((path): path is string => typeof path === 'string' && path !== '').map((path) => joinMedia(bases.media, path));
+    await keepAll(urls, event);
+  },
+};
+
+const replies = new NetworkFirst({
+  cacheName: 'zubrano-replies',
+  networkTimeoutSeconds: NETWORK_WAIT_S,
+  plugins: [wholeOnly, byteCap, wordMedia],
+});
+
+const strategies: Record<KeptKind, Strategy> = { reply: replies, media };
+
+registerRoute(({ url }) => keptKindOf(url.href, bases) === 'media', media);
+registerRoute(({ url }) => keptKindOf(url.href, bases) === 'reply', replies);
+
+const held = { usage: heldSends('zubrano-usage', MAX_HELD_USAGE), refresh: heldSends('zubrano-refresh', 1) };
+registerRoute(({ request, url }) => heldKindOf(request.method, url.href, bases) === 'usage', ({ request }) => held.usage.handle(request), 'POST');
+registerRoute(({ request, url }) => heldKindOf(request.method, url.href, bases) === 'refresh', ({ request }) => held.refresh.handle(request));
+
+/** Keeps the content among `urls` (others are ignored), a few at a time; counts what is kept. */
+async function keepAll(urls: readonly string[], event: ExtendableEvent): Promise<{ kept: number; failed: number }> {
+  const queue = [...new Set(urls.filter((url) => keptKindOf(url, bases) !== undefined).map((url) => keyOf(url, bases)))];
+  let kept = 0;
+  let failed = 0;
+  const worker = async () => {
+    for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
+      const strategy = strategies[keptKindOf(url, bases)!];
+      try {
+        const response = await strategy.handle({ event, request: new Request(url, { credentials: 'same-origin' }) });
+        if (response.ok) kept += 1;
+        else failed += 1;
+      } catch {
+        failed += 1;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: KEEPING_AT_ONCE }, worker));
+  return { kept, failed };
+}
+
+async function allKept(urls: readonly string[]): Promise<boolean> {
+  const found = await Promise.all(urls.map((url) => caches.match(keyOf(url, bases))));
+  return found.every((response) => response !== undefined);
+}
+
+const urlList = (value: unknown): string[] | undefined =>
+  Array.isArray(value) && value.length <= MAX_KEEP_URLS && value.every((url) => typeof url === 'string') ? value : undefined;
+
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: unknown; urls?: unknown } | null;
+  const reply = (answer: unknown) => event.ports[0]?.postMessage(answer);
+  const urls = urlList(data?.urls);
+  switch (data?.type) {
+    case 'KEEP':
+      event.waitUntil(urls ? keepAll(urls, event).then(reply) : Promise.resolve(reply(undefined)));
+      return;
+    case 'KEPT':
+      event.waitUntil(urls ? allKept(urls).then(reply) : Promise.resolve(reply(false)));
+      return;
+    case 'SEND_HELD':
+      event.waitUntil(Promise.all([held.usage.resend(), held.refresh.resend()]).then(() => reply(true)));
+      return;
+  }
+});

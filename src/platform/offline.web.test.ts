@@ -1,0 +1,72 @@
+// The page's side of the offline worker: what it asks the worker, and what it does without one.
+const mockMessages: unknown[] = [];
+const mockListeners: Record<string, () => void> = {};
+let mockKept = true;
+jest.mock('workbox-window', () => ({
+  messageSW: jest.fn(async (_worker: unknown, message: { type: string }) => {
+    mockMessages.push(message);
+    return message.type === 'KEPT' ? mockKept : undefined;
+  }),
+  Workbox: jest.fn().mockImplementation(() => ({
+    addEventListener: (name: string, listener: () => void) => {
+      mockListeners[name] = listener;
+    },
+    register: jest.fn(async () => undefined),
+  })),
+}));
+
+type Offline = typeof import('./offline.web');
+
+// The worker is only there in an exported build, never in development.
+const dev = __DEV__;
+afterAll(() => {
+  (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+});
+
+function load({ online = true, controlled = true } = {}): Offline {
+  jest.resetModules();
+  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  mockMessages.length = 0;
+  const controller = controlled ? {} : null;
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller } });
+  return jest.requireActual('./offline.web') as Offline;
+}
+
+const urls = ['https://z.test/media/voices/b.mp3', 'https://z.test/api/letter_svg?letter=b'];
+
+// First, as each loaded copy of the module listens on the one window.
+test('back online, the held sends are asked to go', () => {
+  load().startOffline();
+  window.dispatchEvent(new Event('online'));
+  expect(mockMessages).toEqual([{ type: 'SEND_HELD' }]);
+});
+
+test('a letter can be opened online without asking; offline only when the worker has kept it', async () => {
+  expect(await load({ online: true }).reachableNow(urls)).toBe(true);
+  expect(mockMessages).toEqual([]);
+
+  mockKept = true;
+  expect(await load({ online: false }).reachableNow(urls)).toBe(true);
+  expect(mockMessages).toEqual([{ type: 'KEPT', urls }]);
+  mockKept = false;
+  expect(await load({ online: false }).reachableNow(urls)).toBe(false);
+  // Offline with no worker in charge, nothing was kept.
+  expect(await load({ online: false, controlled: false }).reachableNow(urls)).toBe(false);
+});
+
+test('what a lesson asks to keep before the worker takes over is sent once it does, with what the page loaded', async () => {
+  const offline = load({ controlled: false });
+  Object.defineProperty(performance, 'getEntriesByType', { configurable: true, value: () => [{ name: 'https://z.test/api/letters?v=2' }] });
+  offline.startOffline();
+  offline.keepForOffline(urls);
+  expect(mockMessages).toEqual([]);
+
+  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: {} } });
+  mockListeners.controlling();
+  await Promise.resolve();
+  expect(mockMessages).toEqual([
+    { type: 'KEEP', urls: ['https://z.test/api/letters?v=2'] },
+    { type: 'KEEP', urls },
+  ]);
+});

@@ -1,0 +1,57 @@
+import { messageSW, Workbox } from 'workbox-window';
+
+// The browser keeps the app and the content a child has opened in an offline worker (serviceWorker/,
+// built into the export as /sw.js). These calls talk to the worker in charge of the page; without
+// one they change nothing.
+
+let started = false;
+// Lists asked to be kept before a worker took the page over.
+let waiting: string[][] = [];
+
+const canKeep = () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator && !__DEV__;
+
+const inCharge = () => (canKeep() ? navigator.serviceWorker.controller : null);
+
+const logFailure = (what: string) => (error: unknown) => console.log(what, error);
+
+function sendKeep(urls: readonly string[]): void {
+  const controller = inCharge();
+  if (controller) messageSW(controller, { type: 'KEEP', urls }).catch(logFailure('offline keep error'));
+}
+
+export function startOffline(): void {
+  if (!canKeep() || started) return;
+  started = true;
+  const worker = new Workbox('/sw.js');
+  // The first worker takes over the open page: what the page loaded before that is kept now.
+  worker.addEventListener('controlling', () => {
+    sendKeep(performance.getEntriesByType('resource').map((entry) => entry.name));
+    waiting.forEach(sendKeep);
+    waiting = [];
+  });
+  // Held usage and user refreshes go as soon as the network is back.
+  window.addEventListener('online', () => {
+    const controller = inCharge();
+    if (controller) messageSW(controller, { type: 'SEND_HELD' }).catch(logFailure('offline send error'));
+  });
+  worker.register().catch(logFailure('offline worker error'));
+}
+
+export function keepForOffline(urls: readonly string[]): void {
+  if (!canKeep()) return;
+  if (inCharge()) sendKeep(urls);
+  // Only the latest few lessons wait, should no worker ever come.
+  else waiting = [...waiting.slice(-9), [...urls]];
+}
+
+export async function reachableNow(urls: readonly string[]): Promise<boolean> {
+  if (typeof navigator === 'undefined' || navigator.onLine) return true;
+  const controller = inCharge();
+  if (!controller) return false;
+  try {
+    return (await messageSW(controller, { type: 'KEPT', urls })) === true;
+  } catch (error) {
+    console.log('offline check error', error);
+    return false;
+  }
+}
