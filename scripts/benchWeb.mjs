@@ -45,7 +45,7 @@ export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(v
  * Builds the web app into a temporary folder (or takes BENCH_WEB_ROOT) and serves it with the content
  * server and a throw-away database on `port`. `stop()` ends the server and removes the folder.
  */
-export async function serveWebApp(port, name) {
+export async function serveWebApp(port, name, { worker = false } = {}) {
   const { spawn, spawnSync } = await import('node:child_process');
   const { mkdtempSync, rmSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
@@ -58,6 +58,11 @@ export async function serveWebApp(port, name) {
       env: { ...process.env, EXPO_OFFLINE: '1' },
     });
     if (build.status !== 0) throw new Error('the web build failed');
+    // The offline worker, as `npm start` builds it, for the benchmarks that measure it.
+    if (worker) {
+      const built = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', webRoot], { stdio: 'inherit' });
+      if (built.status !== 0) throw new Error('the offline worker did not build');
+    }
   }
   const base = `http://localhost:${port}`;
   // tsx runs inside this node process's child, so stopping it stops the server itself.
@@ -85,7 +90,7 @@ export const percentile = (values, fraction) => {
 };
 
 /** Serves the web app, opens Debian's Chromium with sound allowed, and runs `run(browser, base, webRoot)`. */
-export async function withBrowserOnWebApp(port, name, run) {
+export async function withBrowserOnWebApp(port, name, run, options) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./findChromium.mjs');
   const executablePath = findChromium();
@@ -93,7 +98,7 @@ export async function withBrowserOnWebApp(port, name, run) {
     console.log('No Chromium found (set CHROMIUM_PATH or install chromium): no benchmark.');
     return;
   }
-  const { base, stop, webRoot } = await serveWebApp(port, name);
+  const { base, stop, webRoot } = await serveWebApp(port, name, options);
   let browser;
   try {
     browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });

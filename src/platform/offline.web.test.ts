@@ -20,12 +20,12 @@ type Offline = typeof import('./offline.web');
 // The worker is only there in an exported build, never in development.
 const dev = __DEV__;
 afterAll(() => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
 });
 
 function load({ online = true, controlled = true } = {}): Offline {
   jest.resetModules();
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
   mockMessages.length = 0;
   const controller = controlled ? {} : null;
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
