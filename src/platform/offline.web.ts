@@ -14,9 +14,15 @@ const inCharge = () => (canKeep() ? navigator.serviceWorker.controller : null);
 
 const logFailure = (what: string) => (error: unknown) => console.log(what, error);
 
+// The worker takes lists of up to this many addresses.
+const LIST_MOST = 500;
+
 function sendKeep(urls: readonly string[]): void {
   const controller = inCharge();
-  if (controller) messageSW(controller, { type: 'KEEP', urls }).catch(logFailure('offline keep error'));
+  if (!controller) return;
+  for (let start = 0; start < urls.length; start += LIST_MOST) {
+    messageSW(controller, { type: 'KEEP', urls: urls.slice(start, start + LIST_MOST) }).catch(logFailure('offline keep error'));
+  }
 }
 
 export function startOffline(): void {
