@@ -4,7 +4,8 @@
 /** The Russian catalogue: its 33 tiles are the most the home screen draws. */
 export const LETTERS = 33;
 
-export const homeContextOptions = { locale: 'ru-RU', viewport: { width: 896, height: 414 } };
+// The page's own load: what the offline worker adds to a first visit is bench:offline's to measure.
+export const homeContextOptions = { locale: 'ru-RU', viewport: { width: 896, height: 414 }, serviceWorkers: 'block' };
 
 /** A returning Russian user: the home screen opens without the first-run choices. */
 export function returningUser() {
