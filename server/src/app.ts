@@ -1,20 +1,22 @@
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import { capConnections } from './connections';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { capConnections } from './http/connections';
 import { createCatalogue, type Catalogue } from './content/catalogue';
 import { followImports } from './content/followImports';
-import { createHotReplies, serverWithHotReplies } from './hotReplies';
+import { createHotReplies, serverWithHotReplies } from './http/hotReplies';
 import { describeImport, type ImportOutcome } from './content/importPack';
-import { openDatabase, type DataStore } from './db';
-import { openPostgres } from './postgres/store';
-import { installJsonParser } from './jsonBody';
-import { defaultLimits, timeoutOptions, type ServerLimits } from './limits';
+import type { DataStore } from './stores/dataStore';
+import { openPostgres } from './stores/postgres/store';
+import { openDatabase } from './stores/sqlite/store';
+import { installJsonParser } from './http/jsonBody';
+import { defaultLimits, timeoutOptions, type ServerLimits } from './http/limits';
 import { repositoryRoot } from './paths';
-import { answerClientError, installErrorReplies, type FailureReply } from './replies';
-import { requestPath, isUnder } from './requestPath';
+import { answerClientError, answerFrameworkError, installErrorReplies } from './http/replies';
+import { loggerOptions, logRequestLines, logsRequests } from './http/requestLog';
+import { requestPath, isUnder } from './http/requestPath';
 import { createRetention } from './retention';
-import { registerSecurityHeaders } from './securityHeaders';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { analyticsRoutes } from './routes/analytics';
 import { catalogueRoutes } from './routes/catalogue';
 import { feedbackRoutes } from './routes/feedback';
@@ -67,26 +69,8 @@ function otherOrigins(options: ServerOptions): string[] {
   return [...new Set(origins)];
 }
 
-// Query strings carry user and push tokens, so no log line may hold a full URL.
-const redactedSerializers = {
-  req: (req: { method?: string; url?: string }) => ({ method: req.method, path: requestPath(req.url ?? '') }),
-};
-
-function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
-  if (!logger) return false;
-  const base = logger === true ? {} : logger;
-  return { ...base, serializers: { ...base.serializers, ...redactedSerializers } };
-}
-
-const REQUEST_LINE_LEVELS = new Set(['trace', 'debug', 'info']);
 // Distinct catalogue URLs kept for answering without the router: far more than the app ever asks for.
 const HOT_URLS = 1000;
-
-/** Whether each request gets a log line (at level info and below). */
-function logsRequests(logger: ServerOptions['logger']): boolean {
-  if (!logger) return false;
-  return REQUEST_LINE_LEVELS.has((logger === true ? undefined : (logger as { level?: string }).level) ?? 'info');
-}
 
 /**
  * The server, its data store open and the content pack imported; it is not listening yet. Resolves
@@ -119,13 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // The games join sound paths that begin with "/" onto "base/", so media arrive behind "//".
     routerOptions: { ignoreDuplicateSlashes: true },
     clientErrorHandler: answerClientError,
-    // A path with a broken escape never reaches the error handler; answer it in the same shapes.
-    frameworkErrors: (error, request, reply: FastifyReply) => {
-      if (isUnder(requestPath(request.url), '/media')) {
-        return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
-      }
-      return reply.code(400).send({ result: 0, error: error.message } satisfies FailureReply);
-    },
+    frameworkErrors: answerFrameworkError,
   });
   log = app.log;
   capConnections(app.server, limits, app.log);
@@ -143,13 +121,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await db.close();
   });
   // Only where request lines are logged: a hook costs every request something even when it logs nothing.
-  if (requestLines) {
-    app.addHook('onResponse', async (request, reply) => {
-      const { method, url } = request;
-      const responseTime = Math.round(reply.elapsedTime);
-      request.log.info({ method, path: requestPath(url), statusCode: reply.statusCode, responseTime }, 'request');
-    });
-  }
+  if (requestLines) logRequestLines(app);
 
   installErrorReplies(app);
   installJsonParser(app);

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { DataStore } from './db';
-import type { ServerLimits } from './limits';
+import type { DataStore } from './stores/dataStore';
+import type { ServerLimits } from './http/limits';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const EVERY_MS = 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import type { ServerLimits } from './limits';
+import type { ServerLimits } from './http/limits';
 import { StartError } from './startError';
 
 type Env = Record<string, string | undefined>;

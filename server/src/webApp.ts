@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isContentNamed } from './contentNamed';
-import { isUnder, requestPath } from './requestPath';
+import { isUnder, requestPath } from './http/requestPath';
 
 const MISSING_BUILD_TEXT =
   'The Zubrano web app has not been built yet.\n' +

@@ -3,7 +3,7 @@
 // database path then stands for a schema in it, so tests stay apart as their files do.
 import { createHash } from 'node:crypto';
 import pg from 'pg';
-import { types } from '../src/postgres/pool';
+import { types } from '../src/stores/postgres/pool';
 
 export const testPostgres = process.env.ZUBRANO_TEST_POSTGRES || undefined;
 export const onPostgres = testPostgres !== undefined;

@@ -1,7 +1,7 @@
 // Bad requests as an attacker sends them: each is answered in the API's shape and costs nobody else.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { MAX_JSON_DEPTH } from '../src/jsonBody';
+import { MAX_JSON_DEPTH } from '../src/http/jsonBody';
 import { queryDatabase, rawExchange, startLoggedServer, type LoggedServer } from './testServer';
 
 let server: LoggedServer;

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
-import { openDatabaseFile } from '../src/db';
+import { openDatabaseFile } from '../src/stores/sqlite/file';
 import { repositoryRoot } from '../src/paths';
 import { exitOf, spawnServer, startChildServer } from './childServer';
 import { fixturePack, queryDatabase, tempDir } from './testServer';

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
-import { describeDatabaseUrl } from '../src/postgres/pool';
+import { describeDatabaseUrl } from '../src/stores/postgres/pool';
 
 async function main(): Promise<number> {
   const server = process.env.TEST_DATABASE_URL;

@@ -7,8 +7,9 @@ import type { AddressInfo } from 'node:net';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
-import { openDatabase, type DataStore } from '../src/db';
-import { openPostgres } from '../src/postgres/store';
+import type { DataStore } from '../src/stores/dataStore';
+import { openDatabase } from '../src/stores/sqlite/store';
+import { openPostgres } from '../src/stores/postgres/store';
 import { onPostgres, postgresFor, postgresQuery, postgresText } from './backend';
 
 export interface RunningServer {

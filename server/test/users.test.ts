@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { USER_TOKEN_PATTERN } from '../../contract';
-import { migrations } from '../src/migrations';
+import { migrations } from '../src/stores/migrations';
 import { databaseBytes, execDatabase, queryDatabase, startServer, tempDir, type RunningServer } from './testServer';
 
 const newUserQuery = {

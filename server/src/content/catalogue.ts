@@ -1,4 +1,4 @@
-import { prepareBody, type PreparedBody } from '../preparedReply';
+import { prepareBody, type PreparedBody } from '../http/preparedReply';
 import type { ContentStore } from '../stores/content';
 import { importPack, mediaForImported, type ImportOutcome } from './importPack';
 import { createMediaStore } from './mediaStore';

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { escapeHtml } from '../html';
+import { escapeHtml } from '../http/html';
 import type { PageLanguage } from '../stores/feedback';
 import { MAX_EMAIL_CHARS, MAX_MESSAGE_CHARS, type FormProblem } from './form';
 import { pageTexts } from './texts';

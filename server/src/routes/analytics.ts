@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AnalyticsReply } from '../../../contract';
 import { checkBatch } from '../analytics/batch';
-import type { DataStore } from '../db';
+import type { DataStore } from '../stores/dataStore';
 import type { WriteLimit } from './writeLimit';
 
 export interface AnalyticsRoutesOptions {

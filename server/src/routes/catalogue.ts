@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { LETTER_ORDERS, PRONOUNCES } from '../../../contract';
 import type { Catalogue, LettersQuery } from '../content/catalogue';
-import type { HotReplies } from '../hotReplies';
-import { sendPrepared, type PreparedBody } from '../preparedReply';
+import type { HotReplies } from '../http/hotReplies';
+import { sendPrepared, type PreparedBody } from '../http/preparedReply';
 import { query, text } from './querySchemas';
 
 export interface CatalogueRoutesOptions {

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import type { DataStore } from '../db';
+import type { DataStore } from '../stores/dataStore';
 import { checkFeedbackForm } from '../feedback/form';
 import { PAGE_POLICY, feedbackFormPage, thanksPage } from '../feedback/pages';
 import type { PageLanguage } from '../stores/feedback';

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { DataStore, Os } from '../db';
+import type { DataStore } from '../stores/dataStore';
+import type { Os } from '../stores/users';
 import { newUserToken } from '../tokens';
 import { languageSchema, osSchema, query, text, timezoneOffsetSchema } from './querySchemas';
 import type { WriteLimit } from './writeLimit';

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isUnder, requestPath } from './requestPath';
 
 export interface FailureReply {
   result: 0;
@@ -23,6 +24,14 @@ export function installErrorReplies(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ result: 0, error: 'internal error' } satisfies FailureReply);
   });
+}
+
+/** A path with a broken escape never reaches the error handler; this answers it in the same shapes. */
+export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (isUnder(requestPath(request.url), '/media')) {
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  }
+  return reply.code(400).send({ result: 0, error: error.message } satisfies FailureReply);
 }
 
 function clientErrorReply(code: string | undefined): [number, string] {

@@ -1,8 +1,6 @@
 import http, { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 import type { FastifyServerFactory } from 'fastify';
-import { noneMatch, pickForm, type BodyForm, type PreparedBody } from './preparedReply';
-
-type Headers = Record<string, string | number | string[] | undefined>;
+import { noneMatch, pickForm, type BodyForm, type PreparedBody, type ReplyHeaders as Headers, type ReplyKeeper } from './preparedReply';
 
 interface HotReply {
   body: PreparedBody;
@@ -11,9 +9,7 @@ interface HotReply {
   notModified: Map<BodyForm, Headers>;
 }
 
-export interface HotReplies {
-  /** Keeps a lasting reply the router is sending, by its exact URL, with the headers set so far. */
-  keep(url: string, body: PreparedBody, headers: Headers): void;
+export interface HotReplies extends ReplyKeeper {
   /** Answers a GET of a kept URL straight from its bytes; false leaves the request to the router. */
   answer(request: IncomingMessage, response: ServerResponse): boolean;
   clear(): void;

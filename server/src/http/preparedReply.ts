@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { HotReplies } from './hotReplies';
 
 /** One form of a body: its bytes, its ETag and the Content-Encoding it needs, if any. */
 export interface BodyForm {
@@ -15,6 +14,14 @@ export interface BodyForm {
 export interface PreparedBody {
   identity: BodyForm;
   compressed?: { br: BodyForm; gzip: BodyForm };
+}
+
+export type ReplyHeaders = Record<string, string | number | string[] | undefined>;
+
+/** Keeps lasting replies to send again (the hot replies do); declared here so this module needs nothing of theirs. */
+export interface ReplyKeeper {
+  /** Keeps a lasting reply the router is sending, by its exact URL, with the headers set so far. */
+  keep(url: string, body: PreparedBody, headers: ReplyHeaders): void;
 }
 
 // Below this a body fits in one packet either way, so compressing it gains nothing.
@@ -70,7 +77,7 @@ export function sendPrepared(
   reply: FastifyReply,
   body: PreparedBody,
   type: string,
-  hot?: HotReplies,
+  hot?: ReplyKeeper,
 ): FastifyReply {
   reply.type(type);
   hot?.keep(request.raw.url ?? request.url, body, reply.getHeaders());

@@ -1,8 +1,9 @@
 import type pg from 'pg';
-import { userFromRow, type DataStore, type UserRow } from '../db';
+import type { DataStore } from '../dataStore';
+import { userFromRow, type UserRow } from '../users';
 import { migrations as allMigrations, postgresTypes, type Migration } from '../migrations';
-import { CONTENT_TABLES, PACK_COLUMNS, packRows, storedLetters, type LetterRow, type StoredVideo } from '../stores/content';
-import { hashToken } from '../tokens';
+import { CONTENT_TABLES, PACK_COLUMNS, packRows, storedLetters, type LetterRow, type StoredVideo } from '../content';
+import { hashToken } from '../../tokens';
 import { LOCKS, checkConnection, createPool, inTransaction, lockArguments, valueGroups, type PoolOptions } from './pool';
 
 // Keeps each statement's parameters well below PostgreSQL's limit of 65535.

@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { StartError } from '../startError';
+import { StartError } from '../../startError';
 
 /** What the server connects with: the address without its password, safe to print. */
 export function describeDatabaseUrl(url: string): string {
