@@ -33,7 +33,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'landscape',
   backgroundColor: '#5555CC',
-  // Drawn by the asset build (scripts/assets/steps/55-app-icons.ts).
+  // Drawn by the asset build (tools/assets/steps/55-app-icons.ts).
   icon: './assets/app/icon.png',
   ios: {
     bundleIdentifier: 'com.vintormobble.zubrano',

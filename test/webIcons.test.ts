@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../app.config';
-import { icoFile, icoSizes } from '../scripts/assets/web/ico';
-import { FAVICON_SIZES, WEB_ICONS } from '../scripts/assets/web/icons';
-import { webManifest } from '../scripts/assets/web/manifest';
+import { icoFile, icoSizes } from '../tools/assets/web/ico';
+import { FAVICON_SIZES, WEB_ICONS } from '../tools/assets/web/icons';
+import { webManifest } from '../tools/assets/web/manifest';
 
 const PUBLIC = join(__dirname, '..', 'public');
 const read = (file: string) => readFileSync(join(PUBLIC, file));

@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmdirSync, statSync, unlinkSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import { writeFile } from '../../scripts/art/render';
-import { checkSpeechTools } from '../../scripts/media/speech';
+import { writeFile } from '../../tools/art/render';
+import { checkSpeechTools } from '../../tools/media/speech';
 import { hashOf, readManifest, writeManifest } from '../src/build/cache';
 import { LICENCE_FILES, writeLicences } from '../src/build/licences';
 import { mediaFile } from '../src/build/media';
@@ -23,10 +23,10 @@ const MEDIA_DIR = join(PACK_DIR, 'media');
 const MANIFEST = join(PACK_DIR, '.build-cache.json');
 
 const RECIPES: Record<MediaJob['kind'], string[]> = {
-  picture: ['content/src/art/picture.ts', 'content/src/art/drawings.ts', 'scripts/art/emoji.ts', 'scripts/art/render.ts'],
-  tile: ['content/src/art/tile.ts', 'content/src/art/picture.ts', 'content/src/art/drawings.ts', 'scripts/art/emoji.ts', 'scripts/art/text.ts', 'scripts/art/render.ts'],
-  video: ['content/src/art/video.ts', 'content/src/art/picture.ts', 'content/src/art/drawings.ts', 'content/src/colours.ts', 'content/src/build/media.ts', 'scripts/art/emoji.ts', 'scripts/art/render.ts', 'scripts/media/encode.ts'],
-  speech: ['scripts/media/speech.ts', 'scripts/media/encode.ts'],
+  picture: ['content/src/art/picture.ts', 'content/src/art/drawings.ts', 'tools/art/emoji.ts', 'tools/art/render.ts'],
+  tile: ['content/src/art/tile.ts', 'content/src/art/picture.ts', 'content/src/art/drawings.ts', 'tools/art/emoji.ts', 'tools/art/text.ts', 'tools/art/render.ts'],
+  video: ['content/src/art/video.ts', 'content/src/art/picture.ts', 'content/src/art/drawings.ts', 'content/src/colours.ts', 'content/src/build/media.ts', 'tools/art/emoji.ts', 'tools/art/render.ts', 'tools/media/encode.ts'],
+  speech: ['tools/media/speech.ts', 'tools/media/encode.ts'],
 };
 
 function toolVersion(command: string, flag: string): string {

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { writePng } from '../../scripts/art/render';
+import { writePng } from '../../tools/art/render';
 import { buildAllGlyphs, outlinesFile, type OutlinesFile } from '../src/outlines/buildOutlines';
 import { outlinesSheet } from '../src/outlines/sheet';
 

@@ -1,9 +1,9 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { svgDocument, writePng } from '../../scripts/art/render';
-import { textElement } from '../../scripts/art/text';
-import { ffmpeg } from '../../scripts/media/encode';
+import { svgDocument, writePng } from '../../tools/art/render';
+import { textElement } from '../../tools/art/text';
+import { ffmpeg } from '../../tools/media/encode';
 import { VIDEO } from '../src/art/video';
 import { isLocale, LOCALES, type Locale } from '../src/locales';
 import type { Pack, PackLetter } from '../src/pack';

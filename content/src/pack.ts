@@ -1,4 +1,4 @@
-import { SPEECH_SPEEDS } from '../../scripts/media/speech';
+import { SPEECH_SPEEDS } from '../../tools/media/speech';
 import { ALPHABETS, glyphOf, tileText, type LetterType } from './alphabets';
 import { pictureColours } from './art/picture';
 import { backgroundFor, mainHue, tileColours } from './colours';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
-import { hasEspeak, phonemesOf, voiceArgs } from '../../scripts/media/speech';
+import { hasEspeak, phonemesOf, voiceArgs } from '../../tools/media/speech';
 import { ALPHABETS } from '../src/alphabets';
 import { LOCALES, type Locale } from '../src/locales';
 import { buildPack, MEDIA_PATHS, slugOf } from '../src/pack';

@@ -2,16 +2,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { soundFiles, letterM } from '../../scripts/assets/audio/catalogue';
-import { STYLES } from '../../scripts/assets/audio/voices';
-import { SPEECH_SPEEDS, voiceArgs, VOICES } from '../../scripts/media/speech';
+import { soundFiles, letterM } from '../../tools/assets/audio/catalogue';
+import { STYLES } from '../../tools/assets/audio/voices';
+import { SPEECH_SPEEDS, voiceArgs, VOICES } from '../../tools/media/speech';
 import { mp3Seconds } from '../src/formats';
 import { LOCALES, type Locale } from '../src/locales';
 import { buildPack, MEDIA_PATHS, slugOf, type Pack } from '../src/pack';
 import { THINGS } from '../src/things';
 
 // One voice per locale for everything a child hears: the app's task phrases,
-// praise and samples (scripts/assets) and the pack's letters and words.
+// praise and samples (tools/assets) and the pack's letters and words.
 
 const { jobs } = buildPack(THINGS);
 const speech = jobs.flatMap((j) => (j.kind === 'speech' ? [j] : []));

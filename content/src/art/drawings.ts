@@ -1,4 +1,4 @@
-import { emojiGroup } from '../../../scripts/art/emoji';
+import { emojiGroup } from '../../../tools/art/emoji';
 
 // Pictures the emoji set lacks, drawn in its flat style on the same 32 x 32 grid.
 // They stand for words that hard letters need (x, q, ю...), or replace an emoji a child should not see.

@@ -1,5 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
-import { emojiGroup, hasEmoji } from '../../../scripts/art/emoji';
+import { emojiGroup, hasEmoji } from '../../../tools/art/emoji';
 import { drawingGroup, isDrawing } from './drawings';
 
 export function hasPicture(name: string): boolean {

@@ -1,5 +1,5 @@
-import { svgDocument } from '../../../scripts/art/render';
-import { textPath, textWidth } from '../../../scripts/art/text';
+import { svgDocument } from '../../../tools/art/render';
+import { textPath, textWidth } from '../../../tools/art/text';
 import { pictureGroup } from './picture';
 
 // Every tile of the pack has this size, so the home grid lines them up.

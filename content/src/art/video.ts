@@ -1,4 +1,4 @@
-import { svgDocument } from '../../../scripts/art/render';
+import { svgDocument } from '../../../tools/art/render';
 import { stableHash, videoBackdrop } from '../colours';
 import type { Motion } from '../things/types';
 import { pictureGroup, type Box } from './picture';

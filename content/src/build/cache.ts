@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { writeFile } from '../../../scripts/art/render';
+import { writeFile } from '../../../tools/art/render';
 
 /** Input hash of every medium made, by media path. */
 export type Manifest = { format: 1; media: Record<string, string> };

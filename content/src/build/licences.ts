@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { writeFile } from '../../../scripts/art/render';
-import { FLUENT_EMOJI_LICENSE } from '../../../scripts/art/emoji';
+import { writeFile } from '../../../tools/art/render';
+import { FLUENT_EMOJI_LICENSE } from '../../../tools/art/emoji';
 import { mediaFile } from './media';
 
 export const LICENCE_FILES = ['LICENSES/fluent-emoji.txt', 'LICENSES/nunito-OFL.txt', 'LICENSES/voices.txt'];

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
-import { svgToPng, writeFile } from '../../../scripts/art/render';
-import { framesToMp4 } from '../../../scripts/media/encode';
-import { speakToMp3 } from '../../../scripts/media/speech';
+import { svgToPng, writeFile } from '../../../tools/art/render';
+import { framesToMp4 } from '../../../tools/media/encode';
+import { speakToMp3 } from '../../../tools/media/speech';
 import { pictureBox, pictureSvg } from '../art/picture';
 import { tileSvg, TILE } from '../art/tile';
 import { frameSvg, VIDEO } from '../art/video';

@@ -1,5 +1,5 @@
-import { textElement } from '../../../scripts/art/text';
-import { svgDocument } from '../../../scripts/art/render';
+import { textElement } from '../../../tools/art/text';
+import { svgDocument } from '../../../tools/art/render';
 import type { BuiltGlyph } from './buildOutlines';
 import { strokeMoves } from './buildOutlines';
 import { DESIGN_SIZE } from './fit';

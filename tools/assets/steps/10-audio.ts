@@ -24,8 +24,8 @@ function soundList(files: SoundFile[]): string {
   return [
     '# App sounds',
     '',
-    'Made by `npm run assets:build -- audio` (scripts/assets/steps/10-audio.ts); do not edit',
-    'the files by hand. The phrase texts live in scripts/assets/audio/phrases.ts. Synthesised',
+    'Made by `npm run assets:build -- audio` (tools/assets/steps/10-audio.ts); do not edit',
+    'the files by hand. The phrase texts live in tools/assets/audio/phrases.ts. Synthesised',
     'sounds are our own code; voices are espeak-ng. All 44.1 kHz mono MP3.',
     '',
     'In the voiceovers, "M" stands for the letter sound the game plays in between.',

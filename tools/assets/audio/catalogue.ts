@@ -18,7 +18,7 @@ export type SoundFile = {
   about: string;
   /** everything besides the code that decides the file's bytes */
   recipe: unknown;
-  /** source files (under scripts/) whose change must remake it */
+  /** source files (under tools/) whose change must remake it */
   code: string[];
   make: (out: string) => void;
   /** exact loop length in samples, for loops */

@@ -13,7 +13,7 @@ import {
 } from '../../../../src/games/buttons/levels';
 import { picture, rect } from '../shapeMatch/svg';
 
-// Debug renders of the buttons screen (npx tsx scripts/assets/games/buttons/preview.ts): each
+// Debug renders of the buttons screen (npx tsx tools/assets/games/buttons/preview.ts): each
 // panel laid out by the game's own geometry on a 4:3 and a 19.5:9 window, the first button lit
 // green, the second red, the big lamp on, and the level data's rectangles outlined in red.
 // Written to sheets/ (not part of the app).

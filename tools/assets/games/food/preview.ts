@@ -6,7 +6,7 @@ import { coverBox, embedPicture } from '../fly/files';
 import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH } from './background';
 
 // A look at the food game as the game lays it out, on a tablet and on a wide phone, with
-// the drop area and landing point drawn over it: npx tsx scripts/assets/games/food/preview.ts
+// the drop area and landing point drawn over it: npx tsx tools/assets/games/food/preview.ts
 // (writes sheets/games-food.png).
 
 const ROOT = join(__dirname, '..', '..', '..', '..');

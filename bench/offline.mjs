@@ -9,7 +9,7 @@
 //   npm run bench:offline                     builds the web app and its worker into a temporary folder
 //   BENCH_WEB_ROOT=dist npm run bench:offline serves an existing build (`npm run build:web`) instead
 //   BENCH_PORT (default 8192), CHROMIUM_PATH
-import { withBrowserOnWebApp } from './benchWeb.mjs';
+import { withBrowserOnWebApp } from './web.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8192);
 const QUIET_MS = 2000;

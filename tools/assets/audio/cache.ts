@@ -6,8 +6,8 @@ import { dirname, join } from 'node:path';
 // Remembers, per output file, a hash of what made it (recipe, code, tool versions), so
 // a re-run only remakes files whose inputs changed. The record lives outside assets/.
 
-const SCRIPTS = join(__dirname, '..', '..');
-const RECORD = join(SCRIPTS, '..', 'node_modules', '.cache', 'zubrano-audio', 'inputs.json');
+const TOOLS = join(__dirname, '..', '..');
+const RECORD = join(TOOLS, '..', 'node_modules', '.cache', 'zubrano-audio', 'inputs.json');
 
 function sha256(text: string | Buffer): string {
   return createHash('sha256').update(text).digest('hex');
@@ -34,7 +34,7 @@ export class InputCache {
     const sources = code.map((file) => {
       let hash = this.codeHashes.get(file);
       if (hash === undefined) {
-        hash = sha256(readFileSync(join(SCRIPTS, file)));
+        hash = sha256(readFileSync(join(TOOLS, file)));
         this.codeHashes.set(file, hash);
       }
       return `${file}:${hash}`;

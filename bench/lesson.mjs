@@ -9,7 +9,7 @@
 //   npm run bench:lesson                     builds the web app into a temporary folder and serves it
 //   BENCH_WEB_ROOT=dist npm run bench:lesson serves an existing build instead
 //   BENCH_PORT (default 8192), BENCH_CARDS (default 100), BENCH_ENDS (default 8), CHROMIUM_PATH
-import { median, percentile, withBrowserOnWebApp } from './benchWeb.mjs';
+import { median, percentile, withBrowserOnWebApp } from './web.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8192);
 const cardCount = Number(process.env.BENCH_CARDS ?? 100);

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { percentile, withBrowserOnWebApp } from './benchWeb.mjs';
+import { percentile, withBrowserOnWebApp } from './web.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8196);
 const VIEWPORT = { width: 896, height: 414 };

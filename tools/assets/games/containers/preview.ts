@@ -21,7 +21,7 @@ import { roofCorners } from './box';
 // A look at the containers game as the game lays it out, on a tablet and on a wide phone:
 // one container lifted off, the crane resting on another, letters laid onto the roofs with the
 // game's transform, and (on the right) the roofs from the level data drawn over it:
-// npx tsx scripts/assets/games/containers/preview.ts (writes sheets/games-containers.png).
+// npx tsx tools/assets/games/containers/preview.ts (writes sheets/games-containers.png).
 
 const ROOT = join(__dirname, '..', '..', '..', '..');
 const DIR = join(ROOT, 'assets', 'images', 'games', 'containers');

@@ -13,7 +13,7 @@ import {
 } from '../../../../src/games/iceCream/levels';
 import { circle, picture, rect } from '../shapeMatch/svg';
 
-// Debug renders of the ice-cream screen (npx tsx scripts/assets/games/iceCream/preview.ts):
+// Debug renders of the ice-cream screen (npx tsx tools/assets/games/iceCream/preview.ts):
 // the scene laid out by the game's own geometry on a 4:3 and a 19.5:9 screen, one scoop
 // seated on the cone and the others at their start places, every seat outlined in red.
 // Written to sheets/ (not part of the app).

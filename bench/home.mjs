@@ -4,7 +4,7 @@
 //   npm run bench:home                      builds the web app into a temporary folder and serves it
 //   BENCH_WEB_ROOT=dist npm run bench:home  serves an existing build instead
 //   BENCH_PORT (default 8191), BENCH_RUNS (default 5), CHROMIUM_PATH (default: chromium on PATH)
-import { homeContextOptions, LETTERS, median, returningUser, tilesDrawnAt, withBrowserOnWebApp } from './benchWeb.mjs';
+import { homeContextOptions, LETTERS, median, returningUser, tilesDrawnAt, withBrowserOnWebApp } from './web.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const runs = Number(process.env.BENCH_RUNS ?? 5);

@@ -22,7 +22,7 @@ import {
 import { embedPicture } from './files';
 
 // A look at the fly game as the game lays it out, on a tablet and on a wide phone, with the
-// catch window and lanes drawn over it: npx tsx scripts/assets/games/fly/preview.ts
+// catch window and lanes drawn over it: npx tsx tools/assets/games/fly/preview.ts
 // (writes sheets/games-fly.png).
 
 const ROOT = join(__dirname, '..', '..', '..', '..');

@@ -93,7 +93,7 @@ export const percentile = (values, fraction) => {
 /** Serves the web app, opens Debian's Chromium with sound allowed, and runs `run(browser, base, webRoot)`. */
 export async function withBrowserOnWebApp(port, name, run, options) {
   const { chromium } = await import('@playwright/test');
-  const { findChromium } = await import('./findChromium.mjs');
+  const { findChromium } = await import('../scripts/findChromium.mjs');
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('No Chromium found (set CHROMIUM_PATH or install chromium): no benchmark.');

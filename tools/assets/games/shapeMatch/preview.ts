@@ -11,7 +11,7 @@ import {
 } from '../../../../src/games/shapeMatch/levels';
 import { picture, rect } from './svg';
 
-// Debug renders of the shape-match screen (npx tsx scripts/assets/games/shapeMatch/preview.ts):
+// Debug renders of the shape-match screen (npx tsx tools/assets/games/shapeMatch/preview.ts):
 // each level laid out by the game's own geometry on a 4:3 and a 19.5:9 screen, with the
 // socket (red), the drop zone (orange) and the hint (green) drawn over the pictures.
 // Written to sheets/ (not part of the app).

@@ -13,8 +13,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { homeContextOptions, LETTERS, median, returningUser, tilesDrawnAt, waitForServer } from './benchWeb.mjs';
-import { findChromium } from './findChromium.mjs';
+import { homeContextOptions, LETTERS, median, returningUser, tilesDrawnAt, waitForServer } from './web.mjs';
+import { findChromium } from '../scripts/findChromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8192);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
