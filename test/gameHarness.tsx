@@ -3,11 +3,11 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { createAppStore, setLocale } from '../src/app/store';
+import { createAppStore, setLocale } from '../src/state/store';
 import { statsSettled } from '../src/data/letterStats';
 import type { Random } from '../src/games/kit/random';
-import type { QuestionCard } from '../src/screens/lesson/cards';
-import type { GameProps } from '../src/screens/lesson/cardProps';
+import type { QuestionCard } from '../src/cards/cards';
+import type { GameProps } from '../src/cards/cardProps';
 import { fakeStore } from './fakes';
 
 type Options = { locale?: string; random?: Random };

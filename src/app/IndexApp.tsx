@@ -13,9 +13,9 @@ import { platformName } from '../platform/platformName';
 import { onForegroundMessage } from '../platform/pushService';
 import { setPlaybackCategory } from '../platform/sound';
 import { ErrorBoundary } from './ErrorBoundary';
-import { AppNavigator } from './navigation';
+import { AppNavigator } from '../navigation/navigation';
 import { _getUser } from './startup';
-import { createAppStore, type AppDispatch, type AppStore, type RootState } from './store';
+import { createAppStore, type AppDispatch, type AppStore, type RootState } from '../state/store';
 
 initCrashReports(buildSettings.crashReportKey);
 initAnalytics({ apiKey: buildSettings.analyticsKey, collectorUrl: buildSettings.analyticsCollector });

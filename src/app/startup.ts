@@ -14,7 +14,7 @@ import { httpGet } from '../platform/http';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { platformName } from '../platform/platformName';
 import { contentLocaleFor, deviceLocaleIdentifier } from './localeDetection';
-import { setLocale, setUser, type UtilsAction } from './store';
+import { setLocale, setUser, type UtilsAction } from '../state/store';
 import { USER_TOKEN_PATTERN } from '../../contract';
 
 type Dispatch = (action: UtilsAction) => unknown;

@@ -3,7 +3,7 @@ import { findAsset } from '../../../assets/registry';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
 import { flush, openGameScreen, recordedAnswers, wait } from '../../../test/gameHarness';
 import { soundUrl } from '../../data/contentServer';
-import type { QuestionCard } from '../../screens/lesson/cards';
+import type { QuestionCard } from '../../cards/cards';
 import { seededSource } from '../kit/random';
 import ButtonsGame from './ButtonsGame';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { logEvent } from '../../platform/analytics';
-import type { GameProps } from '../../screens/lesson/cardProps';
+import type { GameProps } from '../../cards/cardProps';
 import { AssetImage, colours, Tappable, Text } from '../../ui';
 import {
   GameFrame,

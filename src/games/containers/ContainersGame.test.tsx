@@ -5,7 +5,7 @@ import { namedAsset as asset } from '../../../test/fakes/namedAssets';
 import { flush, openGameScreen, recordedAnswers, wait } from '../../../test/gameHarness';
 import { soundUrl } from '../../data/contentServer';
 import type { AppStateName } from '../../platform/appState';
-import type { QuestionCard } from '../../screens/lesson/cards';
+import type { QuestionCard } from '../../cards/cards';
 import { seededSource } from '../kit/random';
 import ContainersGame from './ContainersGame';
 import { yardLayout } from './layout';

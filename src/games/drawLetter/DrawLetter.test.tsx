@@ -5,7 +5,7 @@ import { findAsset } from '../../../assets/registry';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeHttp, fakeSounds, fakeStore, fakeVideos } from '../../../test/fakes';
 import { flush, openGameScreen, swipe, wait } from '../../../test/gameHarness';
 import { soundUrl } from '../../data/contentServer';
-import type { QuestionCard } from '../../screens/lesson/cards';
+import type { QuestionCard } from '../../cards/cards';
 import DrawLetter from './DrawLetter';
 
 const card: QuestionCard = {

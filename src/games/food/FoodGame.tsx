@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { GameProps } from '../../screens/lesson/cardProps';
+import type { GameProps } from '../../cards/cardProps';
 import { AssetImage } from '../../ui';
 import {
   BACK_TO_INDEX,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { clickFileName, useClickFeedback } from '../../screens/common/useClickFeedback';
-import type { CardNavigation } from '../../screens/lesson/cardProps';
+import { clickFileName, useClickFeedback } from '../../hooks/useClickFeedback';
+import type { CardNavigation } from '../../cards/cardProps';
 import { AssetImage, colours, Tappable } from '../../ui';
 import { DoneScreen } from './DoneScreen';
 

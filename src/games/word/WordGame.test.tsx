@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAnalytics, fakeHttp, fakeImageSize, fakeSounds, fakeStore } from '../../../test/fakes';
 import { openGameScreen, recordedAnswers } from '../../../test/gameHarness';
 import { mediaUrl, soundUrl } from '../../data/contentServer';
-import type { QuestionCard } from '../../screens/lesson/cards';
+import type { QuestionCard } from '../../cards/cards';
 import { seededSource } from '../kit/random';
 import WordGame from './WordGame';
 

@@ -16,8 +16,8 @@ import {
   fakeStoreReview,
   fakeVideos,
 } from '../../../test/fakes';
-import type { MainRoutes } from '../../app/routes';
-import { createAppStore, setLocale } from '../../app/store';
+import type { MainRoutes } from '../../navigation/routes';
+import { createAppStore, setLocale } from '../../state/store';
 import type { ServerLetter } from '../../data/catalogue';
 import { mediaUrl } from '../../data/contentServer';
 import * as i18n from '../../i18n';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { findAsset } from '../../../assets/registry';
-import type { MainRoutes } from '../../app/routes';
+import type { MainRoutes } from '../../navigation/routes';
 import type { LetterInfo } from '../../data/catalogue';
 import { mediaUrl } from '../../data/contentServer';
 import { getToken, requestPermission } from '../../data/push';
@@ -12,15 +12,15 @@ import { logEvent } from '../../platform/analytics';
 import { shareText } from '../../platform/share';
 import { AppVideo } from '../../platform/video';
 import { AssetImage, colours, fontSizes, Tappable, Text } from '../../ui';
-import { rateThisApp } from '../common/rateThisApp';
-import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
-import { useTimers } from '../common/useTimers';
+import { rateThisApp } from '../../platform/rateThisApp';
+import { clickFileName, useClickFeedback } from '../../hooks/useClickFeedback';
+import { useTimers } from '../../hooks/useTimers';
 import { LanguageSettings } from '../settings/LanguageSettings';
 import { AgeCheck } from './AgeCheck';
 import { ConnectionLost } from './ConnectionLost';
 import { useCatalogue } from './useCatalogue';
 import { useHomeMusic } from './useHomeMusic';
-import { useLocale } from '../../app/useLocale';
+import { useLocale } from '../../state/useLocale';
 
 export type PendingAction = 'rate' | 'share' | 'settings' | 'stats';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { fakeAppState, fakeHttp, fakeSounds, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { createAppStore, setLocale } from '../../state/store';
 import type { LetterInfo } from '../../data/catalogue';
-import type { CardProps } from './cardProps';
+import type { CardProps } from '../../cards/cardProps';
 import Letter from './Letter';
 
 jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { findAsset } from '../../../assets/registry';
 import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds, fakeStore, fakeVideos } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { createAppStore, setLocale } from '../../state/store';
 import type { LetterInfo } from '../../data/catalogue';
 import { mediaUrl, soundUrl } from '../../data/contentServer';
 import { statsSettled } from '../../data/letterStats';

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
-import { GameKinds, type GameKind } from './cards';
-import type { GameProps } from './cardProps';
+import { GameKinds, type GameKind } from '../../cards/cards';
+import type { GameProps } from '../../cards/cardProps';
 
 // The screen of each game. A game joins the lesson by its entry here (lazy, so it loads as its own
 // chunk when first shown).

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 import { fakeAnalytics, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { createAppStore, setLocale } from '../../state/store';
 import { getItem } from '../../platform/keyValueStore';
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/store';
+import type { RootState } from '../../state/store';
 import { LanguageSettings } from './LanguageSettings';
 
 // Bundled assets as a browser gets them: an address per file.

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setLocale, type AppDispatch } from '../../app/store';
-import { useLocale } from '../../app/useLocale';
+import { setLocale, type AppDispatch } from '../../state/store';
+import { useLocale } from '../../state/useLocale';
 import { StoreKeys } from '../../data/storeKeys';
 import { logEvent, setUserProperties } from '../../platform/analytics';
 import { setItem } from '../../platform/keyValueStore';

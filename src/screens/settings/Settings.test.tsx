@@ -2,7 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { fakeAnalytics, fakeDevice, fakeOpenUrl, fakePush, fakeStore, fakeStoreReview } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { createAppStore, setLocale } from '../../state/store';
 import { contentBase } from '../../data/contentServer';
 import Settings from './Settings';
 

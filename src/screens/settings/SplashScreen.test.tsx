@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { fakeAnalytics, fakeDevice, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { createAppStore, setLocale } from '../../state/store';
 import SplashScreen from './SplashScreen';
 import { splashLayout } from './splashMotion';
 

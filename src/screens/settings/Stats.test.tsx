@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { fakeAnalytics, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { createAppStore, setLocale } from '../../state/store';
 import Stats from './Stats';
 
 type Props = ComponentProps<typeof Stats>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { fakeAnalytics, fakeHaptics, fakeSounds, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { createAppStore, setLocale } from '../../state/store';
 import { updateLocale } from '../../i18n';
 import { OrderSettings } from './OrderSettings';
 import { PronounceSettings } from './PronounceSettings';

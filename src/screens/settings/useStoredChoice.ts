@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { getItem, setItem } from '../../platform/keyValueStore';
+import { useLatest } from '../../hooks/useLatest';
 import { storedChoice, type StoredChoice } from './storedChoice';
 
 // A choice block's setting (`values`: a constant list of what may be stored): the marked value (null until the store has answered, or when nothing is
@@ -7,10 +8,7 @@ import { storedChoice, type StoredChoice } from './storedChoice';
 export function useStoredChoice<T extends string>(key: string, values: readonly T[], saved: (value: T) => void) {
   const [selected, setSelected] = useState<T | null>(null);
   const choice = useRef<StoredChoice<T> | null>(null);
-  const onSaved = useRef(saved);
-  useEffect(() => {
-    onSaved.current = saved;
-  });
+  const onSaved = useLatest(saved);
 
   useEffect(() => {
     const isValue = (text: string | null): text is T => values.includes(text as T);
