@@ -1,21 +1,21 @@
-import { isSuccess, requests } from '../data/contentServer';
-import { StoreKeys } from '../data/storeKeys';
-import { loadLocale, updateLocale } from '../i18n';
-import { setUserProperties } from '../platform/analytics';
-import { PACKAGE_ID } from '../platform/buildSettings';
+import { isSuccess, requests } from '@/data/contentServer';
+import { StoreKeys } from '@/data/storeKeys';
+import { loadLocale, updateLocale } from '@/i18n';
+import { setUserProperties } from '@/platform/analytics';
+import { PACKAGE_ID } from '@/platform/buildSettings';
 import {
   getDeviceLocaleIdentifier,
   getHardwareId,
   getModelName,
   getPreferredLanguages,
   getUtcOffsetMinutes,
-} from '../platform/device';
-import { httpGet } from '../platform/http';
-import { getItem, setItem } from '../platform/keyValueStore';
-import { platformName } from '../platform/platformName';
+} from '@/platform/device';
+import { httpGet } from '@/platform/http';
+import { getItem, setItem } from '@/platform/keyValueStore';
+import { platformName } from '@/platform/platformName';
 import { contentLocaleFor, deviceLocaleIdentifier } from './localeDetection';
-import { setLocale, setUser, type UtilsAction } from '../state/store';
-import { USER_TOKEN_PATTERN } from '../../contract';
+import { setLocale, setUser, type UtilsAction } from '@/state/store';
+import { USER_TOKEN_PATTERN } from '@contract';
 
 type Dispatch = (action: UtilsAction) => unknown;
 

@@ -1,5 +1,5 @@
-import type { LetterVideo } from '../../contract';
-import type { LetterInfo } from '../data/catalogue';
+import type { LetterVideo } from '@contract';
+import type { LetterInfo } from '@/data/catalogue';
 
 // The number that picks a mini-game.
 export const GAME_KINDS = [0, 1, 2, 3, 4, 5, 6, 7] as const;

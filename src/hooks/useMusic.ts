@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { addAppStateListener, currentAppState } from '../platform/appState';
+import { addAppStateListener, currentAppState } from '@/platform/appState';
 import { useLatest } from './useLatest';
 import { useSound } from './useSound';
 import { useTimers } from './useTimers';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
-import { findAsset } from '../../assets/registry';
-import { fakeSounds } from '../../test/fakes';
+import { findAsset } from '@assets/registry';
+import { fakeSounds } from '@test/fakes';
 import { useSound, type Sound, type SoundFile, type SoundOptions } from './useSound';
 
 // A screen that holds one sound and hands its handle to the test.

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { findAsset } from '../../assets/registry';
-import { createSound, type SoundPlayer, type SoundSource } from '../platform/sound';
+import { findAsset } from '@assets/registry';
+import { createSound, type SoundPlayer, type SoundSource } from '@/platform/sound';
 import { useLatest } from './useLatest';
 
 // The one owner of sound players: every player the app makes is a TrackedSound, made by a screen's

@@ -1,5 +1,5 @@
-import { StoreKeys } from '../data/storeKeys';
-import { getItem } from '../platform/keyValueStore';
+import { StoreKeys } from '@/data/storeKeys';
+import { getItem } from '@/platform/keyValueStore';
 import { textAt } from './lookup';
 import { en_us, tables, type StringTable } from './tables';
 

@@ -5,8 +5,8 @@ import {
   type LinkingOptions,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
-import { StoreKeys } from '../data/storeKeys';
-import { getItem } from '../platform/keyValueStore';
+import { StoreKeys } from '@/data/storeKeys';
+import { getItem } from '@/platform/keyValueStore';
 import type { MainRoutes, OuterRoutes } from './routes';
 
 // The web app's addresses. Route parameters that have no place in an address (the lesson's `num`)

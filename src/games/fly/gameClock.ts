@@ -1,4 +1,4 @@
-import type { Timers } from '../../hooks/useTimers';
+import type { Timers } from '@/hooks/useTimers';
 
 type Pending = { due: number; run: () => void; id?: ReturnType<Timers['after']> };
 

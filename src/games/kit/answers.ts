@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { useIsOpen } from '../../hooks/useIsOpen';
-import { _saveStats } from '../../data/letterStats';
-import { logEvent } from '../../platform/analytics';
-import { setPlaybackCategory } from '../../platform/sound';
-import type { LetterSummary } from '../../cards/cards';
+import { useIsOpen } from '@/hooks/useIsOpen';
+import { _saveStats } from '@/data/letterStats';
+import { logEvent } from '@/platform/analytics';
+import { setPlaybackCategory } from '@/platform/sound';
+import type { LetterSummary } from '@/cards';
 
 export type AnswerRecord = (value: 0 | 1) => void;
 

@@ -1,4 +1,4 @@
-import type { GameSound, SoundSet } from '../../hooks/useSound';
+import type { GameSound, SoundSet } from '@/hooks/useSound';
 
 export type ReplySound = 'correct.mp3' | 'incorrect.mp3';
 

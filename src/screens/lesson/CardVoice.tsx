@@ -1,6 +1,6 @@
-import { useLatest } from '../../hooks/useLatest';
-import { useSound, type SoundFile } from '../../hooks/useSound';
-import { useTimers } from '../../hooks/useTimers';
+import { useLatest } from '@/hooks/useLatest';
+import { useSound, type SoundFile } from '@/hooks/useSound';
+import { useTimers } from '@/hooks/useTimers';
 
 type Props = {
   file: SoundFile;

@@ -1,6 +1,6 @@
-import type { LetterInfo } from '../../data/catalogue';
-import type { GameSchedule } from '../../data/schedules';
-import { GameKinds, isGameKind, type AnswerName, type Card, type GameCard, type GameKind, type LetterSummary } from '../../cards/cards';
+import type { LetterInfo } from '@/data/catalogue';
+import type { GameSchedule } from '@/data/schedules';
+import { GameKinds, isGameKind, type AnswerName, type Card, type GameCard, type GameKind, type LetterSummary } from '@/cards';
 
 export type Random = () => number;
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setLocale, type AppDispatch } from '../../state/store';
-import { useLocale } from '../../state/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { logEvent, setUserProperties } from '../../platform/analytics';
-import { setItem } from '../../platform/keyValueStore';
-import { AssetImage, ChoiceRow, CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '../../ui';
+import { setLocale, type AppDispatch } from '@/state/store';
+import { useLocale } from '@/state/useLocale';
+import { StoreKeys } from '@/data/storeKeys';
+import { logEvent, setUserProperties } from '@/platform/analytics';
+import { setItem } from '@/platform/keyValueStore';
+import { AssetImage, ChoiceRow, CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '@/ui';
 import { LANGUAGES, languageRow } from './languages';
 
 // The store write is started in the same step as the action, before any screen reacts to the new

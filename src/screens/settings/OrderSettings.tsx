@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { useLocale } from '../../state/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { t } from '../../i18n';
-import { logEvent, setUserProperties } from '../../platform/analytics';
-import { AssetImage, ChoiceCard, ChoiceCards } from '../../ui';
-import { LETTER_ORDERS, type LetterOrder } from '../../../contract';
-import { useClickFeedback } from '../../hooks/useClickFeedback';
+import { useLocale } from '@/state/useLocale';
+import { StoreKeys } from '@/data/storeKeys';
+import { t } from '@/i18n';
+import { logEvent, setUserProperties } from '@/platform/analytics';
+import { AssetImage, ChoiceCard, ChoiceCards } from '@/ui';
+import { LETTER_ORDERS, type LetterOrder } from '@contract';
+import { useClickFeedback } from '@/hooks/useClickFeedback';
 import { useStoredChoice } from './useStoredChoice';
 
 type Props = { start?: boolean };

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useLocale } from '../../state/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { t } from '../../i18n';
-import { logEvent, setUserProperties } from '../../platform/analytics';
-import { AssetImage, ChoiceCard, ChoiceCards, colours, fontSizes, Tappable, Text } from '../../ui';
-import { PRONOUNCES, type Pronounce } from '../../../contract';
-import { useClickFeedback } from '../../hooks/useClickFeedback';
-import { useSound } from '../../hooks/useSound';
+import { useLocale } from '@/state/useLocale';
+import { StoreKeys } from '@/data/storeKeys';
+import { t } from '@/i18n';
+import { logEvent, setUserProperties } from '@/platform/analytics';
+import { AssetImage, ChoiceCard, ChoiceCards, colours, fontSizes, Tappable, Text } from '@/ui';
+import { PRONOUNCES, type Pronounce } from '@contract';
+import { useClickFeedback } from '@/hooks/useClickFeedback';
+import { useSound } from '@/hooks/useSound';
 import { useStoredChoice } from './useStoredChoice';
 
 type Props = { start?: boolean };

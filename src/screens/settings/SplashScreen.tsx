@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { openingTarget } from '../../navigation/linking';
-import type { OuterRoutes } from '../../navigation/routes';
-import { useLocale } from '../../state/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { logEvent } from '../../platform/analytics';
-import { getItem } from '../../platform/keyValueStore';
-import { colours } from '../../ui/theme';
-import { useAnimations } from '../../hooks/useAnimations';
-import { useTimers } from '../../hooks/useTimers';
+import { openingTarget } from '@/navigation/linking';
+import type { OuterRoutes } from '@/navigation/routes';
+import { useLocale } from '@/state/useLocale';
+import { StoreKeys } from '@/data/storeKeys';
+import { logEvent } from '@/platform/analytics';
+import { getItem } from '@/platform/keyValueStore';
+import { colours } from '@/ui/theme';
+import { useAnimations } from '@/hooks/useAnimations';
+import { useTimers } from '@/hooks/useTimers';
 import { LOCALE_WAIT_MS, mascotSequence, mascotTransform, splashDrivers, splashLayout, titleFadeIn } from './splashMotion';
-import { AssetImage } from '../../ui';
+import { AssetImage } from '@/ui';
 
 type Props = BottomTabScreenProps<OuterRoutes, 'SplashScreen'>;
 

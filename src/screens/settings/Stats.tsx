@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MainRoutes } from '../../navigation/routes';
-import { useLocale } from '../../state/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { t } from '../../i18n';
-import { logEvent } from '../../platform/analytics';
-import { getItem } from '../../platform/keyValueStore';
-import { CloseButton, colours, fontSizes, Text } from '../../ui';
-import { clickFileName, useClickFeedback } from '../../hooks/useClickFeedback';
+import type { MainRoutes } from '@/navigation/routes';
+import { useLocale } from '@/state/useLocale';
+import { StoreKeys } from '@/data/storeKeys';
+import { t } from '@/i18n';
+import { logEvent } from '@/platform/analytics';
+import { getItem } from '@/platform/keyValueStore';
+import { CloseButton, colours, fontSizes, Text } from '@/ui';
+import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
 import { statsRows, type StatsRow } from './statsRows';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Stats'>;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { getItem, setItem } from '../../platform/keyValueStore';
-import { useLatest } from '../../hooks/useLatest';
+import { getItem, setItem } from '@/platform/keyValueStore';
+import { useLatest } from '@/hooks/useLatest';
 import { storedChoice, type StoredChoice } from './storedChoice';
 
 // A choice block's setting (`values`: a constant list of what may be stored): the marked value (null until the store has answered, or when nothing is
