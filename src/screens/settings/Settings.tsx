@@ -3,10 +3,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MainRoutes } from '@/navigation/routes';
 import { useLocale } from '@/state/useLocale';
-import { StoreKeys } from '@/data/storeKeys';
+import { storedValues } from '@/data/storedValues';
 import { loadLocale, t } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
-import { getItem } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/openUrl';
 import { AssetImage, CloseButton, colours, fontSizes, Tappable, Text } from '@/ui';
 import { rateThisApp, storeName } from '@/platform/rateThisApp';
@@ -25,7 +24,7 @@ export const REDRAW_MS = 300;
 
 async function storedToken(): Promise<string | null> {
   try {
-    return await getItem(StoreKeys.userToken);
+    return await storedValues.userToken.read();
   } catch {
     return null;
   }

@@ -4,9 +4,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { openingTarget } from '@/navigation/linking';
 import type { OuterRoutes } from '@/navigation/routes';
 import { useLocale } from '@/state/useLocale';
-import { StoreKeys } from '@/data/storeKeys';
+import { storedValues } from '@/data/storedValues';
 import { logEvent } from '@/platform/analytics';
-import { getItem } from '@/platform/keyValueStore';
 import { colours } from '@/ui/theme';
 import { useAnimations } from '@/hooks/useAnimations';
 import { useTimers } from '@/hooks/useTimers';
@@ -18,7 +17,7 @@ type Props = BottomTabScreenProps<OuterRoutes, 'SplashScreen'>;
 // Any stored letter order means the first-run pages were passed. An unreadable one counts as none.
 async function isFirstRun(): Promise<boolean> {
   try {
-    return !(await getItem(StoreKeys.order));
+    return !(await storedValues.order.read());
   } catch {
     return true;
   }
