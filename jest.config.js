@@ -31,6 +31,15 @@ const webFirst = (mapper) => {
   return web ? { '^react-native$': web, ...rest } : mapper;
 };
 
+// The path aliases of tsconfig.json ("paths"), which Metro reads by itself.
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@contract$': '<rootDir>/contract',
+  '^@contract/(.*)$': '<rootDir>/contract/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+};
+
 // Component tests (.test.tsx) render through React Native's test renderer, which cannot render
 // react-native-web (its queries look for React Native's host views); they run as iOS and Android, and the
 // browser tests cover the web's drawing. A .web.test.tsx is the web's own and runs there.
@@ -44,7 +53,7 @@ const projects = Object.entries(platforms).map(([platform, { preset, runs }]) =>
   return {
     ...project,
     transform: withBabel(preset.transform),
-    moduleNameMapper: webFirst(preset.moduleNameMapper),
+    moduleNameMapper: { ...aliases, ...webFirst(preset.moduleNameMapper) },
     roots: ['<rootDir>/src', '<rootDir>/test'],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     testPathIgnorePatterns: [...preset.testPathIgnorePatterns, ...ignored],

@@ -1,6 +1,6 @@
 // Every asset name the app asks for, grouped by what uses it.
 
-import { LOCALES, type Locale } from '../contract';
+import { LOCALES, type Locale } from '@contract';
 
 const range = (from: number, to: number, name: (i: number) => string) => Array.from({ length: to - from + 1 }, (_, i) => name(from + i));
 const perLocale = (name: (locale: Locale) => string, locales: readonly Locale[] = LOCALES) => locales.map(name);

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { assetNames, findAsset } from '../assets/registry';
+import { assetNames, findAsset } from '@assets/registry';
 import { indexAssets, resolveName } from '../tools/assets/steps/90-registry';
 import { ABSENT_PHRASES, GAME_PICTURES, INTERFACE_SOUNDS, PRAISE_PHRASES, TASK_PHRASES, UI_PICTURES, VIDEOS, VOICEOVER_SAMPLES } from './assetNames';
 

@@ -3,11 +3,10 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { createAppStore, setLocale } from '../src/app/store';
-import { statsSettled } from '../src/data/letterStats';
-import type { Random } from '../src/games/kit/random';
-import type { QuestionCard } from '../src/screens/lesson/cards';
-import type { GameProps } from '../src/screens/lesson/cardProps';
+import { createAppStore, setLocale } from '@/state/store';
+import { statsSettled } from '@/data/letterStats';
+import type { Random } from '@/games/kit/random';
+import type { GameProps, QuestionCard } from '@/cards';
 import { fakeStore } from './fakes';
 
 type Options = { locale?: string; random?: Random };

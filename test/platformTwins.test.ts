@@ -14,7 +14,7 @@ function browserTwins(dir: string): string[] {
 
 // The name a module is imported under in platformTwins.ts, if it is.
 const importedAs = (modulePath: string): string | undefined =>
-  checks.match(new RegExp(`import type \\* as (\\w+) from '\\.\\./${modulePath.replace(/\./g, '\\.')}';`))?.[1];
+  checks.match(new RegExp(`import type \\* as (\\w+) from '@/${modulePath.replace(/^src\//, '').replace(/\./g, '\\.')}';`))?.[1];
 
 test('every browser twin in src/ is checked against its phone module', () => {
   const twins = browserTwins(join(root, 'src')).map((path) => relative(root, path).replace(/\.web\.tsx?$/, ''));

@@ -2,34 +2,34 @@
 // exports, with a type that fits. The bundler picks the `.web.ts` file in a browser while the type
 // checker only ever reads the phone file, so without this a missing export shows up only at run time.
 // platformTwins.test.ts makes sure every twin in src/ is listed here.
-import type * as arrowKeys from '../src/platform/arrowKeys';
-import type * as arrowKeysWeb from '../src/platform/arrowKeys.web';
-import type * as buildSettings from '../src/platform/buildSettings';
-import type * as buildSettingsWeb from '../src/platform/buildSettings.web';
-import type * as crashReports from '../src/platform/crashReports';
-import type * as crashReportsWeb from '../src/platform/crashReports.web';
-import type * as device from '../src/platform/device';
-import type * as deviceWeb from '../src/platform/device.web';
-import type * as dragClicks from '../src/platform/dragClicks';
-import type * as dragClicksWeb from '../src/platform/dragClicks.web';
-import type * as haptics from '../src/platform/haptics';
-import type * as hapticsWeb from '../src/platform/haptics.web';
-import type * as offline from '../src/platform/offline';
-import type * as offlineWeb from '../src/platform/offline.web';
-import type * as openUrl from '../src/platform/openUrl';
-import type * as openUrlWeb from '../src/platform/openUrl.web';
-import type * as playInterruptions from '../src/platform/playInterruptions';
-import type * as playInterruptionsWeb from '../src/platform/playInterruptions.web';
-import type * as pushService from '../src/platform/pushService';
-import type * as pushServiceWeb from '../src/platform/pushService.web';
-import type * as share from '../src/platform/share';
-import type * as shareWeb from '../src/platform/share.web';
-import type * as soundStart from '../src/platform/soundStart';
-import type * as soundStartWeb from '../src/platform/soundStart.web';
-import type * as storeReview from '../src/platform/storeReview';
-import type * as storeReviewWeb from '../src/platform/storeReview.web';
-import type * as videoStart from '../src/platform/videoStart';
-import type * as videoStartWeb from '../src/platform/videoStart.web';
+import type * as arrowKeys from '@/platform/arrowKeys';
+import type * as arrowKeysWeb from '@/platform/arrowKeys.web';
+import type * as buildSettings from '@/platform/buildSettings';
+import type * as buildSettingsWeb from '@/platform/buildSettings.web';
+import type * as crashReports from '@/platform/crashReports';
+import type * as crashReportsWeb from '@/platform/crashReports.web';
+import type * as device from '@/platform/device';
+import type * as deviceWeb from '@/platform/device.web';
+import type * as dragClicks from '@/platform/dragClicks';
+import type * as dragClicksWeb from '@/platform/dragClicks.web';
+import type * as haptics from '@/platform/haptics';
+import type * as hapticsWeb from '@/platform/haptics.web';
+import type * as offline from '@/platform/offline';
+import type * as offlineWeb from '@/platform/offline.web';
+import type * as openUrl from '@/platform/openUrl';
+import type * as openUrlWeb from '@/platform/openUrl.web';
+import type * as playInterruptions from '@/platform/playInterruptions';
+import type * as playInterruptionsWeb from '@/platform/playInterruptions.web';
+import type * as pushService from '@/platform/pushService';
+import type * as pushServiceWeb from '@/platform/pushService.web';
+import type * as share from '@/platform/share';
+import type * as shareWeb from '@/platform/share.web';
+import type * as soundStart from '@/platform/soundStart';
+import type * as soundStartWeb from '@/platform/soundStart.web';
+import type * as storeReview from '@/platform/storeReview';
+import type * as storeReviewWeb from '@/platform/storeReview.web';
+import type * as videoStart from '@/platform/videoStart';
+import type * as videoStartWeb from '@/platform/videoStart.web';
 
 type Twin<Phone, Web extends Phone> = [Phone, Web];
 

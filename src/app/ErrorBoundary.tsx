@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { reportError } from '../platform/crashReports';
+import { reportError } from '@/platform/crashReports';
 
 // Keeps one broken screen from blanking the whole app; the fallback is empty so the app's
 // background shows and navigation keeps working.

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeAttribution, fakeDevice, fakePush, fakeSounds, fakeStore } from '../../test/fakes';
-import { fakeHttp } from '../../test/fakes/http';
+import { fakeAttribution, fakeDevice, fakePush, fakeSounds, fakeStore } from '@test/fakes';
+import { fakeHttp } from '@test/fakes/http';
 import { AppRoot } from './IndexApp';
-import { createAppStore } from './store';
+import { createAppStore } from '@/state/store';
 
 // These tests are about the root's own requests; the home screen's are tested with it.
-jest.mock('../screens/home/Index', () => {
+jest.mock('@/screens/home/Index', () => {
   const { View } = jest.requireActual('react-native');
   // A named function: the navigator warns about screen components whose name is not capitalised.
   const Index = () => <View testID="screen-Index" />;

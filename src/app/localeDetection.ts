@@ -1,4 +1,4 @@
-import type { Locale } from '../../contract';
+import type { Locale } from '@contract';
 
 const LATIN_AMERICAN_SPANISH = new Set([
   'es_mx', 'es_co', 'es_hn', 'es_pa', 'es_cr', 'es_pe', 'es_gt', 'es_bo', 'es_ec', 'es_gq',

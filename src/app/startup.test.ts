@@ -1,8 +1,8 @@
-import { fakeAnalytics, fakeDevice, fakeStore } from '../../test/fakes';
-import { fakeHttp } from '../../test/fakes/http';
-import { getLocale } from '../i18n';
+import { fakeAnalytics, fakeDevice, fakeStore } from '@test/fakes';
+import { fakeHttp } from '@test/fakes/http';
+import { getLocale } from '@/i18n';
 import { _getLanguages, _getUser } from './startup';
-import type { UtilsAction } from './store';
+import type { UtilsAction } from '@/state/store';
 
 const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
 const record = () => {

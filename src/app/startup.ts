@@ -1,30 +1,29 @@
-import { isSuccess, requests } from '../data/contentServer';
-import { StoreKeys } from '../data/storeKeys';
-import { loadLocale, updateLocale } from '../i18n';
-import { setUserProperties } from '../platform/analytics';
-import { PACKAGE_ID } from '../platform/buildSettings';
+import { isSuccess, requests } from '@/data/contentServer';
+import { storedValues, type StoredRead } from '@/data/storedValues';
+import { loadLocale, updateLocale } from '@/i18n';
+import { setUserProperties } from '@/platform/analytics';
+import { PACKAGE_ID } from '@/platform/buildSettings';
 import {
   getDeviceLocaleIdentifier,
   getHardwareId,
   getModelName,
   getPreferredLanguages,
   getUtcOffsetMinutes,
-} from '../platform/device';
-import { httpGet } from '../platform/http';
-import { getItem, setItem } from '../platform/keyValueStore';
-import { platformName } from '../platform/platformName';
+} from '@/platform/device';
+import { httpGet } from '@/platform/http';
+import { platformName } from '@/platform/platformName';
 import { contentLocaleFor, deviceLocaleIdentifier } from './localeDetection';
-import { setLocale, setUser, type UtilsAction } from './store';
-import { USER_TOKEN_PATTERN } from '../../contract';
+import { setLocale, setUser, type UtilsAction } from '@/state/store';
+import { USER_TOKEN_PATTERN } from '@contract';
 
 type Dispatch = (action: UtilsAction) => unknown;
 
 // A failed read counts as a missing value, so start-up always settles a locale.
-async function readOrNull(key: string): Promise<string | null> {
+async function readOrNull(value: StoredRead): Promise<string | null> {
   try {
-    return await getItem(key);
+    return await value.read();
   } catch (error) {
-    console.log('store read error', key, error);
+    console.log('store read error', value.key, error);
     return null;
   }
 }
@@ -34,19 +33,19 @@ async function deviceText(): Promise<string> {
 }
 
 export async function _getLanguages(dispatch: Dispatch): Promise<[string, string]> {
-  const stored = await readOrNull(StoreKeys.language);
+  const stored = await readOrNull(storedValues.language);
   let identifier = deviceLocaleIdentifier(getDeviceLocaleIdentifier(), getPreferredLanguages());
   let locale = stored ?? '';
   if (!locale) {
     identifier = identifier.toLowerCase();
     locale = contentLocaleFor(identifier);
     try {
-      await setItem(StoreKeys.language, locale);
+      await storedValues.language.write(locale);
       void loadLocale();
     } catch (error) {
       // A full or blocked store must not hold the app on its splash screen: this run goes on with
       // the detected locale, and the next start detects it again.
-      console.log('store write error', StoreKeys.language, error);
+      console.log('store write error', storedValues.language.key, error);
       updateLocale(locale);
     }
     setUserProperties({ language: locale, original_language: identifier });
@@ -119,8 +118,8 @@ export async function _updateUser(
 export async function _getUser(dispatch: Dispatch): Promise<void> {
   console.log('get user');
   const timezoneOffset = getUtcOffsetMinutes();
-  let token = await readOrNull(StoreKeys.userToken);
-  let userId = (await readOrNull(StoreKeys.userId)) ?? '';
+  let token = await readOrNull(storedValues.userToken);
+  let userId = (await readOrNull(storedValues.userId)) ?? '';
   const [locale, identifier] = await _getLanguages(dispatch);
 
   if (!token) {
@@ -129,8 +128,8 @@ export async function _getUser(dispatch: Dispatch): Promise<void> {
     userId = newId;
     token = newToken;
     console.log('user id', userId);
-    await setItem(StoreKeys.userToken, token);
-    await setItem(StoreKeys.userId, userId);
+    await storedValues.userToken.write(token);
+    await storedValues.userId.write(userId);
   } else {
     void _updateUser(token, timezoneOffset, locale, identifier);
   }

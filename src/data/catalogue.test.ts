@@ -1,4 +1,4 @@
-import { fakeAnalytics, fakeHttp, fakeImageSize, fakeStore } from '../../test/fakes';
+import { fakeAnalytics, fakeHttp, fakeImageSize, fakeStore } from '@test/fakes';
 import { _saveLetters, loadLetters, tileHeight, type LetterInfo, type ServerLetter } from './catalogue';
 import { mediaUrl } from './contentServer';
 

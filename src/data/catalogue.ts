@@ -1,11 +1,11 @@
-import { setUserProperties } from '../platform/analytics';
-import { getWindowSize, type Size } from '../platform/device';
-import { httpGet } from '../platform/http';
-import { getImageSize } from '../platform/imageSize';
-import { getItem, setItem } from '../platform/keyValueStore';
+import { setUserProperties } from '@/platform/analytics';
+import { getWindowSize, type Size } from '@/platform/device';
+import { httpGet } from '@/platform/http';
+import { getImageSize } from '@/platform/imageSize';
+import { getItem, setItem } from '@/platform/keyValueStore';
 import { isSuccess, mediaUrl, requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
-import type { ServerLetter } from '../../contract';
+import type { ServerLetter } from '@contract';
 
 // One letter as the server sends it, plus the tile size the home screen draws it at.
 export type LetterInfo = ServerLetter & { width: number; height: number };

@@ -1,5 +1,5 @@
-import { joinMedia, joinSound } from '../../contract';
-import { buildSettings } from '../platform/buildSettings';
+import { joinMedia, joinSound } from '@contract';
+import { buildSettings } from '@/platform/buildSettings';
 
 // Request addresses of the content server. Keys keep their order; every value is sent as text and
 // URL-encoded, so a missing value becomes the text "null" or "undefined" as it is.

@@ -1,4 +1,4 @@
-import { fakeStore } from '../../test/fakes/store';
+import { fakeStore } from '@test/fakes/store';
 import { _incrViewStat, _saveStats, statsSettled, type LetterStats } from './letterStats';
 
 const a = { slug: 'a_en_us', name: 'a', weight: 1 };

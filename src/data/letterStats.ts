@@ -1,4 +1,4 @@
-import { getItem, setItem } from '../platform/keyValueStore';
+import { getItem, setItem } from '@/platform/keyValueStore';
 import { StoreKeys } from './storeKeys';
 
 export const ANSWER_SLOTS = 30;

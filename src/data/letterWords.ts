@@ -1,4 +1,4 @@
-import { getItem } from '../platform/keyValueStore';
+import { getItem } from '@/platform/keyValueStore';
 import { requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
 

@@ -1,5 +1,5 @@
-import { fakeDevice, fakePush, fakeStore } from '../../test/fakes';
-import { fakeHttp } from '../../test/fakes/http';
+import { fakeDevice, fakePush, fakeStore } from '@test/fakes';
+import { fakeHttp } from '@test/fakes/http';
 import { checkPermission, getToken, requestPermission, saveToken } from './push';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

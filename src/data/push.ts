@@ -1,8 +1,8 @@
-import { getHardwareId } from '../platform/device';
-import { httpGet } from '../platform/http';
-import { getItem, setItem } from '../platform/keyValueStore';
-import { platformName } from '../platform/platformName';
-import * as pushService from '../platform/pushService';
+import { getHardwareId } from '@/platform/device';
+import { httpGet } from '@/platform/http';
+import { getItem, setItem } from '@/platform/keyValueStore';
+import { platformName } from '@/platform/platformName';
+import * as pushService from '@/platform/pushService';
 import { requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
 

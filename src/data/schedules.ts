@@ -1,4 +1,4 @@
-import { httpGet } from '../platform/http';
+import { httpGet } from '@/platform/http';
 import { isSuccess, requests } from './contentServer';
 
 // One entry of the server's schedule list: games after the 4th video, after the 8th, and at the end.

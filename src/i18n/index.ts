@@ -1,5 +1,4 @@
-import { StoreKeys } from '../data/storeKeys';
-import { getItem } from '../platform/keyValueStore';
+import { storedValues } from '@/data/storedValues';
 import { textAt } from './lookup';
 import { en_us, tables, type StringTable } from './tables';
 
@@ -30,7 +29,7 @@ export function updateLocale(code: string): void {
 export async function loadLocale(): Promise<void> {
   let stored: string | null = null;
   try {
-    stored = await getItem(StoreKeys.language);
+    stored = await storedValues.language.read();
   } catch (e) {
     // An unreadable setting is treated like a missing one.
     console.log('get language error', e);

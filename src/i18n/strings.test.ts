@@ -1,11 +1,11 @@
 import * as i18n from '.';
-import { getItem, setItem } from '../platform/keyValueStore';
-import { LOCALES, type Locale } from '../../contract';
+import { getItem, setItem } from '@/platform/keyValueStore';
+import { LOCALES, type Locale } from '@contract';
 import { textAt, type TextTree } from './lookup';
 import { en_us, tables } from './tables';
 
-jest.mock('../platform/keyValueStore', () => ({ getItem: jest.fn(), setItem: jest.fn() }));
-jest.mock('../platform/buildSettings', () => ({
+jest.mock('@/platform/keyValueStore', () => ({ getItem: jest.fn(), setItem: jest.fn() }));
+jest.mock('@/platform/buildSettings', () => ({
   buildSettings: {
     shareLinks: {
       en_us: 'https://s.test/en',

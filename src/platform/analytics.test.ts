@@ -1,5 +1,5 @@
-import { EVENT_NAME_PATTERN } from '../../contract';
-import { fakeDevice } from '../../test/fakes';
+import { EVENT_NAME_PATTERN } from '@contract';
+import { fakeDevice } from '@test/fakes';
 import { BATCH_SIZE, createAnalyticsClient, FLUSH_DELAY_MS, MAX_QUEUE, type AnalyticsEvent } from './analyticsClient';
 
 jest.unmock('./analytics');

@@ -1,5 +1,7 @@
 // A small batching analytics client, kept free of globals so its timing and failure rules can be tested.
 
+// A relative path: the server's collector tests load this file with the server's own settings, which
+// know no app aliases.
 import { toEventName, type AnalyticsBatch, type AnalyticsEvent } from '../../contract';
 
 export const BATCH_SIZE = 50;

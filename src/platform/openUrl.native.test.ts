@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { allowed, refused } from '../../test/urlCases';
+import { allowed, refused } from '@test/urlCases';
 
 jest.unmock('./openUrl');
 

@@ -1,4 +1,4 @@
-import { allowed, refused } from '../../test/urlCases';
+import { allowed, refused } from '@test/urlCases';
 
 jest.unmock('./openUrl');
 

@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import { fakeDevice, fakeOpenUrl } from '../../test/fakes';
+import { fakeDevice, fakeOpenUrl } from '@test/fakes';
 import type { RateAppOptions } from './storeReview';
 
 jest.unmock('./storeReview');

@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import { fakeOpenUrl } from '../../test/fakes';
+import { fakeOpenUrl } from '@test/fakes';
 import type { RateAppOptions } from './storeReview';
 
 jest.unmock('./storeReview');

@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'react-native';
-import { findAsset } from '../../assets/registry';
+import { findAsset } from '@assets/registry';
 
 type Props = Omit<ImageProps, 'source'> & { name: string };
 

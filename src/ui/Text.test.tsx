@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { FONT_FAMILIES } from '../platform/fonts';
+import { FONT_FAMILIES } from '@/platform/fonts';
 import { Text } from './Text';
 
 test.each([

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { FONT_FAMILIES } from '../platform/fonts';
+import { FONT_FAMILIES } from '@/platform/fonts';
 
 export const colours = {
   // Behind every screen, and the splash screen's own colour.

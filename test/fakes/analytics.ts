@@ -1,4 +1,4 @@
-import type * as Analytics from '../../src/platform/analytics';
+import type * as Analytics from '@/platform/analytics';
 
 type Props = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import type * as AppState from '../../src/platform/appState';
-import type { AppStateName } from '../../src/platform/appState';
+import type * as AppState from '@/platform/appState';
+import type { AppStateName } from '@/platform/appState';
 
 export const fakeAppState = {
   current: 'active' as AppStateName,

@@ -1,4 +1,4 @@
-import type * as Attribution from '../../src/platform/attribution';
+import type * as Attribution from '@/platform/attribution';
 
 export const fakeAttribution = {
   events: [] as string[],

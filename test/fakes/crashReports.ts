@@ -1,4 +1,4 @@
-import type * as CrashReports from '../../src/platform/crashReports';
+import type * as CrashReports from '@/platform/crashReports';
 
 export const fakeCrashReports = {
   // The key given to initCrashReports, null until then.

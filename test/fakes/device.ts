@@ -1,13 +1,13 @@
-import type * as Device from '../../src/platform/device';
-import type * as PlatformName from '../../src/platform/platformName';
-import type { PlatformName as Name } from '../../src/platform/platformName';
+import type * as Device from '@/platform/device';
+import type * as PlatformName from '@/platform/platformName';
+import type { PlatformName as Name } from '@/platform/platformName';
 
 type Size = { width: number; height: number };
 
 // Each test project starts on its own platform (the iOS, Android or web preset), so a test that does not
 // choose one runs each branch where it belongs.
 const projectPlatform = (): Name =>
-  jest.requireActual<typeof PlatformName>('../../src/platform/platformName').platformName;
+  jest.requireActual<typeof PlatformName>('@/platform/platformName').platformName;
 
 const defaults = () => ({
   platformName: projectPlatform(),

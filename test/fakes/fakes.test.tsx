@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import * as platform from '../../src/platform/platformName';
-import { platformName } from '../../src/platform/platformName';
-import { getItem, setItem } from '../../src/platform/keyValueStore';
-import { createSound } from '../../src/platform/sound';
-import { AppVideo, type AppVideoHandle } from '../../src/platform/video';
+import * as platform from '@/platform/platformName';
+import { platformName } from '@/platform/platformName';
+import { getItem, setItem } from '@/platform/keyValueStore';
+import { createSound } from '@/platform/sound';
+import { AppVideo, type AppVideoHandle } from '@/platform/video';
 import { fakeDevice, fakeSounds, fakeStore, fakeVideos } from '.';
 
 // The fakes are what every app test stands on; these checks keep their promises honest.

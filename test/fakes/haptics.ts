@@ -1,4 +1,4 @@
-import type * as Haptics from '../../src/platform/haptics';
+import type * as Haptics from '@/platform/haptics';
 
 export const fakeHaptics = {
   impacts: 0,

@@ -1,4 +1,4 @@
-import type * as Http from '../../src/platform/http';
+import type * as Http from '@/platform/http';
 
 type Answer = { status?: number; body?: unknown } | Error | 'pending';
 type Route = (url: URL) => Answer | undefined;

@@ -1,4 +1,4 @@
-import type * as ImageSize from '../../src/platform/imageSize';
+import type * as ImageSize from '@/platform/imageSize';
 
 type Size = { width: number; height: number };
 

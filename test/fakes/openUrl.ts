@@ -1,4 +1,4 @@
-import type * as OpenUrl from '../../src/platform/openUrl';
+import type * as OpenUrl from '@/platform/openUrl';
 
 export const fakeOpenUrl = {
   opened: [] as string[],

@@ -1,4 +1,4 @@
-import type * as PushService from '../../src/platform/pushService';
+import type * as PushService from '@/platform/pushService';
 
 type Request = Parameters<typeof PushService.requestPermission>[0];
 

@@ -1,5 +1,5 @@
-import type * as Share from '../../src/platform/share';
-import type { ShareResult } from '../../src/platform/share';
+import type * as Share from '@/platform/share';
+import type { ShareResult } from '@/platform/share';
 
 export const fakeShare = {
   messages: [] as string[],

@@ -1,5 +1,5 @@
-import type * as Sound from '../../src/platform/sound';
-import type { SoundPlayer, SoundSource } from '../../src/platform/sound';
+import type * as Sound from '@/platform/sound';
+import type { SoundPlayer, SoundSource } from '@/platform/sound';
 
 type EndCallback = (finished: boolean) => void;
 export type SoundAction = 'create' | 'play' | 'pause' | 'stop' | 'release';

@@ -1,4 +1,4 @@
-import type * as KeyValueStore from '../../src/platform/keyValueStore';
+import type * as KeyValueStore from '@/platform/keyValueStore';
 
 // The device's key-value store in memory. Switch failReads / failWrites to make every call reject.
 export const fakeStore = {

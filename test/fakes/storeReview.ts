@@ -1,5 +1,5 @@
-import type * as StoreReview from '../../src/platform/storeReview';
-import type { RateAppOptions } from '../../src/platform/storeReview';
+import type * as StoreReview from '@/platform/storeReview';
+import type { RateAppOptions } from '@/platform/storeReview';
 
 export const fakeStoreReview = {
   requests: [] as RateAppOptions[],

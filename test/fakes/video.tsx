@@ -1,8 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type * as Video from '../../src/platform/video';
-import type { AppVideoProps } from '../../src/platform/video';
+import type * as Video from '@/platform/video';
+import type { AppVideoProps } from '@/platform/video';
 
 export type FakeVideo = {
   // The props of the latest render.

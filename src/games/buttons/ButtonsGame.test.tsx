@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { findAsset } from '../../../assets/registry';
-import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
-import { flush, openGameScreen, recordedAnswers, wait } from '../../../test/gameHarness';
-import { soundUrl } from '../../data/contentServer';
-import type { QuestionCard } from '../../screens/lesson/cards';
+import { findAsset } from '@assets/registry';
+import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
+import { flush, openGameScreen, recordedAnswers, wait } from '@test/gameHarness';
+import { soundUrl } from '@/data/contentServer';
+import type { QuestionCard } from '@/cards';
 import { seededSource } from '../kit/random';
 import ButtonsGame from './ButtonsGame';
 
 // Each asset its own source, so every sound of the game has its own player to look at.
-jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
+jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
 
 const card: QuestionCard = {
   numType: 3,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { logEvent } from '../../platform/analytics';
-import type { GameProps } from '../../screens/lesson/cardProps';
-import { AssetImage, colours, Tappable, Text } from '../../ui';
+import { logEvent } from '@/platform/analytics';
+import type { GameProps } from '@/cards';
+import { AssetImage, colours, Tappable, Text } from '@/ui';
 import {
   GameFrame,
   letterSound,

@@ -1,5 +1,5 @@
 // The buttons game's rules, apart from drawing: which letter each button carries, and what a press does.
-import type { AnswerName } from '../../screens/lesson/cards';
+import type { AnswerName } from '@/cards';
 import { shuffle, type Random } from '../kit/random';
 
 /**

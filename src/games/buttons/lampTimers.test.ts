@@ -1,7 +1,7 @@
-import { findAsset } from '../../../assets/registry';
-import { fakeSounds } from '../../../test/fakes';
-import type { Timers } from '../../screens/common/useTimers';
-import { SoundSet } from '../kit/soundSet';
+import { findAsset } from '@assets/registry';
+import { fakeSounds } from '@test/fakes';
+import type { Timers } from '@/hooks/useTimers';
+import { SoundSet } from '@/hooks/useSound';
 import { DONE_AT_LATEST_MS, DONE_DELAY_MS, RED_LAMP_MS, RedLamps, showDoneAfterLamp } from './lampTimers';
 
 const timers: Timers = { after: (ms, run) => setTimeout(run, ms), cancel: (id) => clearTimeout(id) };

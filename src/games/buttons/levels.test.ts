@@ -1,5 +1,5 @@
 import { ButtonPacks, aspectOf, buttonInPanel, doneLampInPanel, lampInButton, panelOnScreen } from './levels';
-import { BACK_BUTTON, LANDSCAPE_WINDOWS, inside, overlaps } from '../../../test/screenRects';
+import { BACK_BUTTON, LANDSCAPE_WINDOWS, inside, overlaps } from '@test/screenRects';
 
 const WINDOWS = LANDSCAPE_WINDOWS;
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
-import { namedAsset as asset } from '../../../test/fakes/namedAssets';
-import { flush, openGameScreen, recordedAnswers, wait } from '../../../test/gameHarness';
-import { soundUrl } from '../../data/contentServer';
-import type { AppStateName } from '../../platform/appState';
-import type { QuestionCard } from '../../screens/lesson/cards';
+import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
+import { namedAsset as asset } from '@test/fakes/namedAssets';
+import { flush, openGameScreen, recordedAnswers, wait } from '@test/gameHarness';
+import { soundUrl } from '@/data/contentServer';
+import type { AppStateName } from '@/platform/appState';
+import type { QuestionCard } from '@/cards';
 import { seededSource } from '../kit/random';
 import ContainersGame from './ContainersGame';
 import { yardLayout } from './layout';
 
-jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
+jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
 
 // The fake device is 896 x 414.
 const W = 896;

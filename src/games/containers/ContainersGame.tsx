@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { logEvent } from '../../platform/analytics';
-import { useMusic } from '../../screens/common/useMusic';
-import type { GameProps } from '../../screens/lesson/cardProps';
-import { AssetImage } from '../../ui';
+import { logEvent } from '@/platform/analytics';
+import { useMusic } from '@/hooks/useMusic';
+import type { GameProps } from '@/cards';
+import { AssetImage } from '@/ui';
 import {
   GameFrame,
   letterSound,

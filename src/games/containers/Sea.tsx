@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { AssetImage } from '../../ui';
+import { AssetImage } from '@/ui';
 import { repeatCycles, timing, type Animations } from '../kit';
 import { CONTAINER_PICTURES, pictureAsset, seaFrame } from './levels';
 import { SEA_BACK_MS, SEA_OUT_MS } from './rules';

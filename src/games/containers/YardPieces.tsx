@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { AssetImage, Tappable, Text } from '../../ui';
+import { AssetImage, Tappable, Text } from '@/ui';
 import { shownLetter, unselectable } from '../kit';
 import { CONTAINER_PICTURES, LETTER_STYLE, pictureAsset, type Size, type Spot } from './levels';
 

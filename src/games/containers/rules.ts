@@ -2,7 +2,7 @@
 // block, what a tap does, and when the game is won.
 
 import { shuffled, type Random } from '../kit/random';
-import type { AnswerName } from '../../screens/lesson/cards';
+import type { AnswerName } from '@/cards';
 import { ContainersImages, ContainersPositions } from './levels';
 
 /** The crane comes down in this time, then lifts the container off the screen in the second. */

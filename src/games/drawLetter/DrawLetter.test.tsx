@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
-import { findAsset } from '../../../assets/registry';
-import { fakeAnalytics, fakeDevice, fakeHaptics, fakeHttp, fakeSounds, fakeStore, fakeVideos } from '../../../test/fakes';
-import { flush, openGameScreen, swipe, wait } from '../../../test/gameHarness';
-import { soundUrl } from '../../data/contentServer';
-import type { QuestionCard } from '../../screens/lesson/cards';
+import { findAsset } from '@assets/registry';
+import { fakeAnalytics, fakeDevice, fakeHaptics, fakeHttp, fakeSounds, fakeStore, fakeVideos } from '@test/fakes';
+import { flush, openGameScreen, swipe, wait } from '@test/gameHarness';
+import { soundUrl } from '@/data/contentServer';
+import type { QuestionCard } from '@/cards';
 import DrawLetter from './DrawLetter';
 
 const card: QuestionCard = {

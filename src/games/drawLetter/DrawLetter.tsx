@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
-import { findAsset } from '../../../assets/registry';
-import { useLocale } from '../../app/useLocale';
-import { requests } from '../../data/contentServer';
-import { logEvent } from '../../platform/analytics';
-import { httpGet } from '../../platform/http';
-import { AppVideo } from '../../platform/video';
-import { useAppActive } from '../../screens/common/useAppActive';
-import type { GameProps } from '../../screens/lesson/cardProps';
-import { AssetImage } from '../../ui';
+import { findAsset } from '@assets/registry';
+import { useLocale } from '@/state/useLocale';
+import { requests } from '@/data/contentServer';
+import { logEvent } from '@/platform/analytics';
+import { httpGet } from '@/platform/http';
+import { AppVideo } from '@/platform/video';
+import { useAppActive } from '@/hooks/useAppActive';
+import type { GameProps } from '@/cards';
+import { AssetImage } from '@/ui';
 import {
   draggable,
   GameFrame,

@@ -1,4 +1,4 @@
-import { isSuccess } from '../../data/contentServer';
+import { isSuccess } from '@/data/contentServer';
 import type { Point } from '../kit';
 
 // The outlines are drawn in a design space of about 159 units; this maps it onto the drawing box.

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AssetImage } from '../../ui';
+import { AssetImage } from '@/ui';
 import { LIGHT, PROGRESS_BAR } from './levels';
 import { FOLDER, SCENE_COLOURS } from './scene';
 

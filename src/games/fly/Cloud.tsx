@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { AssetImage } from '../../ui';
+import { AssetImage } from '@/ui';
 import { linear, type Animations, type Random, type Timers } from '../kit';
 import { CLOUD_START_MS, nextPlace, passMs, waitMs, type CloudPlace } from './clouds';
 import { CLOUDS, CLOUD_SIZE, cloudLeft } from './levels';

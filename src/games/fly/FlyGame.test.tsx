@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeAnalytics, fakeAppState, fakeDevice, fakeSounds } from '../../../test/fakes';
-import { namedAsset as asset } from '../../../test/fakes/namedAssets';
-import { flush, openGameScreen, recordedAnswers, swipe, wait as advance } from '../../../test/gameHarness';
-import { soundUrl } from '../../data/contentServer';
+import { fakeAnalytics, fakeAppState, fakeDevice, fakeSounds } from '@test/fakes';
+import { namedAsset as asset } from '@test/fakes/namedAssets';
+import { flush, openGameScreen, recordedAnswers, swipe, wait as advance } from '@test/gameHarness';
+import { soundUrl } from '@/data/contentServer';
 import { praisePhrases } from '../kit/praise';
 import { seededSource } from '../kit/random';
 import FlyGame from './FlyGame';
@@ -11,7 +11,7 @@ import { APPROACH_MS } from './flightPlan';
 import { letterLeft, MOBBLE } from './levels';
 import { letterStream, type StreamLetter } from './stream';
 
-jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
+jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
 
 // The fake device is 896 x 414. This source makes a stream whose last letter is the lesson letter.
 const W = 896;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { logEvent } from '../../platform/analytics';
-import { useAppActive } from '../../screens/common/useAppActive';
-import type { GameProps } from '../../screens/lesson/cardProps';
+import { logEvent } from '@/platform/analytics';
+import { useAppActive } from '@/hooks/useAppActive';
+import type { GameProps } from '@/cards';
 import {
   BACK_TO_INDEX,
   draggable,

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { Text } from '../../ui';
+import { Text } from '@/ui';
 import { shownLetter } from '../kit';
 import { LETTER_FONT_SIZE, letterLeft } from './levels';
 import { SCENE_COLOURS } from './scene';

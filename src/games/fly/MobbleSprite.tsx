@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { AssetImage } from '../../ui';
+import { AssetImage } from '@/ui';
 import { FLY_PICTURES, MOBBLE } from './levels';
 import { FOLDER } from './scene';
 import type { Mobble } from './useMobble';

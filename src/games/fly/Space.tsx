@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { AssetImage } from '../../ui';
+import { AssetImage } from '@/ui';
 import { linear, repeatCycles, type Animations, type Loop } from '../kit';
 import { SPACE, spaceShift } from './levels';
 import { FOLDER } from './scene';

@@ -1,4 +1,4 @@
-import type { Timers } from '../../screens/common/useTimers';
+import type { Timers } from '@/hooks/useTimers';
 import { GameClock } from './gameClock';
 
 // Plain timers on jest's fake clock, which also moves Date.now.

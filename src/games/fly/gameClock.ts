@@ -1,4 +1,4 @@
-import type { Timers } from '../../screens/common/useTimers';
+import type { Timers } from '@/hooks/useTimers';
 
 type Pending = { due: number; run: () => void; id?: ReturnType<Timers['after']> };
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
-import { namedAsset as asset } from '../../../test/fakes/namedAssets';
-import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '../../../test/gameHarness';
-import { soundUrl } from '../../data/contentServer';
+import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
+import { namedAsset as asset } from '@test/fakes/namedAssets';
+import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '@test/gameHarness';
+import { soundUrl } from '@/data/contentServer';
 import { seededSource } from '../kit/random';
 import type { Point } from '../kit/geometry';
 import FoodGame from './FoodGame';
 import { FoodPacks, binRect, landingPoint } from './levels';
 import { foodLetters } from './rules';
 
-jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
+jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
 
 // The fake device is 896 x 414.
 const W = 896;

@@ -3,7 +3,7 @@
 
 import { isInside, type Point, type Rect } from '../kit/geometry';
 import { randomInt, shuffle, shuffled, type Random } from '../kit/random';
-import type { AnswerName } from '../../screens/lesson/cards';
+import type { AnswerName } from '@/cards';
 import { FoodPacks, binRect, homePosition, itemSize, landingPoint, type FoodPack } from './levels';
 
 /** The overlay shows this long after the last right item went into the bin. */

@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeAnalytics, fakeDevice, fakeSounds } from '../../../test/fakes';
-import { namedAsset as asset } from '../../../test/fakes/namedAssets';
-import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '../../../test/gameHarness';
-import { soundUrl } from '../../data/contentServer';
+import { fakeAnalytics, fakeDevice, fakeSounds } from '@test/fakes';
+import { namedAsset as asset } from '@test/fakes/namedAssets';
+import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '@test/gameHarness';
+import { soundUrl } from '@/data/contentServer';
 import type { Point } from '../kit/geometry';
 import { seededSource } from '../kit/random';
 import IceCreamGame from './IceCreamGame';
 import { newScene } from './rules';
 
-jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
+jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
 
 // The fake device is 896 x 414; a source of zeros makes the scene the test lays out beside the game.
 const W = 896;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { GameProps } from '../../screens/lesson/cardProps';
-import { AssetImage } from '../../ui';
+import type { GameProps } from '@/cards';
+import { AssetImage } from '@/ui';
 import {
   BACK_TO_INDEX,
   GameFrame,

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AssetImage, colours, Text } from '../../ui';
+import { AssetImage, colours, Text } from '@/ui';
 import { draggable, shownLetter, timing, useDrag, usePieceWobble, wobbleTransform, type Animations, type Point, type Random } from '../kit';
 import { BADGE } from './levels';
 import { LAYERS, TO_HOME_FRICTION, TO_SEAT_FRICTION, UPRIGHT_MS, type DropOutcome, type ScoopPlan } from './rules';

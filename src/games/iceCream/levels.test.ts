@@ -6,7 +6,7 @@ import {
   scoopSize,
   seatOnScreen,
 } from './levels';
-import { BACK_BUTTON, LANDSCAPE_WINDOWS, inside, overlaps } from '../../../test/screenRects';
+import { BACK_BUTTON, LANDSCAPE_WINDOWS, inside, overlaps } from '@test/screenRects';
 
 const SCREENS = LANDSCAPE_WINDOWS;
 const [pack] = IceCreamPacks;

@@ -2,7 +2,7 @@
 
 import { isInside, type Point, type Rect, type Size } from '../kit/geometry';
 import { shuffled, type Random } from '../kit/random';
-import type { AnswerName } from '../../screens/lesson/cards';
+import type { AnswerName } from '@/cards';
 import { BACKGROUND_COLOURS, IceCreamPacks, coneOnScreen, homePosition, scoopSize, seatOnScreen } from './levels';
 
 /** The task phrase starts this long after it has loaded. */

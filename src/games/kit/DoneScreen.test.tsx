@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { fakeSounds } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { fakeSounds } from '@test/fakes';
+import { createAppStore, setLocale } from '@/state/store';
 import { DoneScreen } from './DoneScreen';
 
 const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));

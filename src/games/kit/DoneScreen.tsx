@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { findAsset } from '../../../assets/registry';
-import { useLocale } from '../../app/useLocale';
-import { useAnimations } from '../../screens/common/useAnimations';
-import { useTimers } from '../../screens/common/useTimers';
+import { findAsset } from '@assets/registry';
+import { useLocale } from '@/state/useLocale';
+import { useAnimations } from '@/hooks/useAnimations';
+import { useTimers } from '@/hooks/useTimers';
 import { useGameArea } from './area';
 import { spring, timing } from './motion';
 import { praisePhrases, PRAISE_PICTURES } from './praise';
 import { jingleFile, roundedIndex, shuffled, type Random } from './random';
-import { useSoundSet } from './soundSet';
+import { useSoundSet } from '@/hooks/useSound';
 
 // The praise phrase plays this long after it has loaded, and the lesson moves on after the second.
 export const PHRASE_DELAY_MS = 1100;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { clickFileName, useClickFeedback } from '../../screens/common/useClickFeedback';
-import type { CardNavigation } from '../../screens/lesson/cardProps';
-import { AssetImage, colours, Tappable } from '../../ui';
+import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
+import type { CardNavigation } from '@/cards';
+import { AssetImage, colours, Tappable } from '@/ui';
 import { DoneScreen } from './DoneScreen';
 
 export type BackButtonStyle = {

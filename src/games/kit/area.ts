@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { getScreenSize, getWindowSize } from '../../platform/device';
-import { platformName } from '../../platform/platformName';
+import { getScreenSize, getWindowSize } from '@/platform/device';
+import { platformName } from '@/platform/platformName';
 import type { Size } from './geometry';
 
 // What a game's sizes are fractions of. A phone game fills its screen; in a browser `screen` is the

@@ -9,10 +9,11 @@ export { usePieceWobble, wobbleAnimation, wobbleCycle, wobbleTransform, type Pie
 export { praisePhrases } from './praise';
 export { jingleFile, pickLevel, randomInt, roundedIndex, shuffle, shuffled, type Random } from './random';
 export { useGameSession, type GameSession } from './session';
-export { replySounds, SoundSet, useSoundSet, type GameSound, type ReplySound } from './soundSet';
+export { replySounds, type ReplySound } from './replySounds';
+export { SoundSet, useSoundSet, type GameSound } from '@/hooks/useSound';
 export { letterSound, phraseFile, startTaskVoice, type TaskVoice } from './taskVoice';
 export { draggable, unselectable, useDrag, type Drag } from './useDrag';
 export { VoiceChain } from './voiceover';
-export { shownLetter } from '../../screens/lesson/shownLetter';
-export { useAnimations, type Animations } from '../../screens/common/useAnimations';
-export { useTimers, type Timers } from '../../screens/common/useTimers';
+export { shownLetter } from '@/cards';
+export { useAnimations, type Animations } from '@/hooks/useAnimations';
+export { useTimers, type Timers } from '@/hooks/useTimers';

@@ -1,5 +1,5 @@
 import { Animated, Easing, type EasingFunction } from 'react-native';
-import { nativeDriver, type Animations } from '../../screens/common/useAnimations';
+import { nativeDriver, type Animations } from '@/hooks/useAnimations';
 
 // The toolkit's default curve: ease-in (cubic Bézier 0.42, 0, 1, 1) mirrored for the second half.
 export const easeInOut: EasingFunction = Easing.inOut(Easing.ease);

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import type { Animations } from '../../screens/common/useAnimations';
+import type { Animations } from '@/hooks/useAnimations';
 import { repeatCycles, timing, type Loop } from './motion';
 import { randomInt, type Random } from './random';
 

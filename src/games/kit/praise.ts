@@ -1,4 +1,4 @@
-import type { Locale } from '../../../contract';
+import type { Locale } from '@contract';
 
 // The praise pictures and the spoken praise of each content locale, in list order.
 export const PRAISE_PICTURES = ['done1.png', 'done2.png', 'done3.png', 'done4.png'].map((name) => `images/praise/${name}`);

@@ -1,11 +1,11 @@
-import { useLocale } from '../../app/useLocale';
-import { useAnimations, type Animations } from '../../screens/common/useAnimations';
-import { useTimers, type Timers } from '../../screens/common/useTimers';
-import type { LetterSummary } from '../../screens/lesson/cards';
+import { useLocale } from '@/state/useLocale';
+import { useAnimations, type Animations } from '@/hooks/useAnimations';
+import { useTimers, type Timers } from '@/hooks/useTimers';
+import type { LetterSummary } from '@/cards';
 import { useAnswerRecord, useGameStart, type AnswerRecord } from './answers';
 import { useGameArea } from './area';
 import type { Size } from './geometry';
-import { useSoundSet, type SoundSet } from './soundSet';
+import { useSoundSet, type SoundSet } from '@/hooks/useSound';
 
 /** What a game owns while it is shown; every part of it stops or goes silent when the game closes. */
 export type GameSession = {

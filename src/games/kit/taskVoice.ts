@@ -1,7 +1,7 @@
-import { soundUrl } from '../../data/contentServer';
-import type { Timers } from '../../screens/common/useTimers';
-import type { LetterSummary } from '../../screens/lesson/cards';
-import type { GameSound, SoundSet } from './soundSet';
+import { soundUrl } from '@/data/contentServer';
+import type { Timers } from '@/hooks/useTimers';
+import type { LetterSummary } from '@/cards';
+import type { GameSound, SoundSet } from '@/hooks/useSound';
 import { VoiceChain } from './voiceover';
 
 /** The lesson letter's voice from the content server; a failed load leaves it silent. */

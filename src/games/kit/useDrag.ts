@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, type GestureResponderHandlers, type ViewStyle } from 'react-native';
-import { cancelClickAfterDrag } from '../../platform/dragClicks';
-import { platformName } from '../../platform/platformName';
-import type { Animations } from '../../screens/common/useAnimations';
+import { cancelClickAfterDrag } from '@/platform/dragClicks';
+import { platformName } from '@/platform/platformName';
+import type { Animations } from '@/hooks/useAnimations';
 import type { Point } from './geometry';
 import { spring, type SpringSettings } from './motion';
 

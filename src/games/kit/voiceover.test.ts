@@ -1,5 +1,5 @@
-import { fakeSounds } from '../../../test/fakes';
-import { SoundSet } from './soundSet';
+import { fakeSounds } from '@test/fakes';
+import { SoundSet } from '@/hooks/useSound';
 import { VoiceChain } from './voiceover';
 import { startTaskVoice } from './taskVoice';
 

@@ -1,4 +1,4 @@
-import type { GameSound } from './soundSet';
+import type { GameSound } from '@/hooks/useSound';
 
 export type ChainOptions = {
   // Go on to the next voice only when the one before played to its end (not when it was cut short).

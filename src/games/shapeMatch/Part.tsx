@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { AssetImage, Text } from '../../ui';
+import { AssetImage, Text } from '@/ui';
 import {
   draggable,
   repeatCycles,

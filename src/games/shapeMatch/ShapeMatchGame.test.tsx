@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeAnalytics, fakeDevice, fakeSounds } from '../../../test/fakes';
-import { namedAsset as asset } from '../../../test/fakes/namedAssets';
-import { openGameScreen, recordedAnswers, swipe, wait } from '../../../test/gameHarness';
-import { soundUrl } from '../../data/contentServer';
+import { fakeAnalytics, fakeDevice, fakeSounds } from '@test/fakes';
+import { namedAsset as asset } from '@test/fakes/namedAssets';
+import { openGameScreen, recordedAnswers, swipe, wait } from '@test/gameHarness';
+import { soundUrl } from '@/data/contentServer';
 import { seededSource } from '../kit/random';
 import type { Point } from '../kit/geometry';
 import { PlataPacks, socketOnScreen } from './levels';
 import ShapeMatchGame from './ShapeMatchGame';
 
-jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
+jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
 
 // The fake device is 896 x 414. A source of zeros picks level 0 (the square socket).
 const W = 896;

@@ -8,7 +8,7 @@ import {
   socketInBoard,
   socketOnScreen,
 } from './levels';
-import { BACK_BUTTON, LANDSCAPE_WINDOWS, inside, overlaps } from '../../../test/screenRects';
+import { BACK_BUTTON, LANDSCAPE_WINDOWS, inside, overlaps } from '@test/screenRects';
 
 const SCREENS: [string, number, number][] = [...LANDSCAPE_WINDOWS, ['10.9" tablet', 1180, 820]];
 

@@ -2,7 +2,7 @@
 
 import type { Point, Rect } from '../kit/geometry';
 import { pickLevel, randomInt, shuffled, type Random } from '../kit/random';
-import type { AnswerName } from '../../screens/lesson/cards';
+import type { AnswerName } from '@/cards';
 import { PlataPacks, aspectOf, boardOnScreen, dropZone, isInDropZone, partPlace, socketOnScreen, type PlataLevel } from './levels';
 
 /** The hint comes every 10 s from the opening: fade in, out, in, out. */

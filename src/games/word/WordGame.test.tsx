@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeAnalytics, fakeHttp, fakeImageSize, fakeSounds, fakeStore } from '../../../test/fakes';
-import { openGameScreen, recordedAnswers } from '../../../test/gameHarness';
-import { mediaUrl, soundUrl } from '../../data/contentServer';
-import type { QuestionCard } from '../../screens/lesson/cards';
+import { fakeAnalytics, fakeHttp, fakeImageSize, fakeSounds, fakeStore } from '@test/fakes';
+import { openGameScreen, recordedAnswers } from '@test/gameHarness';
+import { mediaUrl, soundUrl } from '@/data/contentServer';
+import type { QuestionCard } from '@/cards';
 import { seededSource } from '../kit/random';
 import WordGame from './WordGame';
 
 // App sounds by name, so each player can be told apart; a name with no file still has none.
-jest.mock('../../../assets/registry', () => require('../../../test/fakes/namedAssets').namedAssetsModule);
+jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
 
 const question = { name: 'b', slug: 'b_en_us', weight: 2, sound: '/media/voices/en_us/letter/b_en_us.mp3' };
 const card: QuestionCard = { numType: 1, num: 0, question, answers: [{ name: 'b' }, { name: 'u' }] };

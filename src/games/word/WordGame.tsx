@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { mediaUrl } from '../../data/contentServer';
-import type { GameProps } from '../../screens/lesson/cardProps';
-import { colours, Tappable, Text } from '../../ui';
+import { mediaUrl } from '@/data/contentServer';
+import type { GameProps } from '@/cards';
+import { colours, Tappable, Text } from '@/ui';
 import {
   GameFrame,
   letterSound,

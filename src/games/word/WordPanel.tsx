@@ -1,7 +1,7 @@
-import { LinearGradient } from '../../platform/gradient';
+import { LinearGradient } from '@/platform/gradient';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import { mediaUrl } from '../../data/contentServer';
-import { AssetImage, colours, Tappable, Text } from '../../ui';
+import { mediaUrl } from '@/data/contentServer';
+import { AssetImage, colours, Tappable, Text } from '@/ui';
 import { BOB_DISTANCE, SOUND_ICON, SOUND_RING, WORD_ROW_BOTTOM } from './layout';
 import type { ShownWord } from './loadWords';
 

@@ -1,7 +1,7 @@
-import { mediaUrl } from '../../data/contentServer';
-import { wordsAddress } from '../../data/letterWords';
-import { httpGet } from '../../platform/http';
-import { getImageSize } from '../../platform/imageSize';
+import { mediaUrl } from '@/data/contentServer';
+import { wordsAddress } from '@/data/letterWords';
+import { httpGet } from '@/platform/http';
+import { getImageSize } from '@/platform/imageSize';
 import { fitPicture, type Limits } from './layout';
 import { parseWordReply, type WordCard, type WordReply } from './wordReply';
 

@@ -1,4 +1,4 @@
-import { isSuccess } from '../../data/contentServer';
+import { isSuccess } from '@/data/contentServer';
 
 // One word as the game shows it: the server's record with its gradient already read.
 export type WordCard = {

@@ -1,4 +1,4 @@
-import type { Locale } from '../../../contract';
+import type { Locale } from '@contract';
 import { de } from './de';
 import { en_uk } from './en_uk';
 import { en_us, type StringTable } from './en_us';

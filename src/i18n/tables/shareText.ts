@@ -1,5 +1,5 @@
-import { buildSettings } from '../../platform/buildSettings';
-import type { Locale } from '../../../contract';
+import { buildSettings } from '@/platform/buildSettings';
+import type { Locale } from '@contract';
 
 // The link is a build setting; a build without one shares the lead text alone
 // rather than a dangling blank.

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
+import { fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
 import { AgeCheck } from './AgeCheck';
 
 // Bundled assets as a browser gets them: an address per file.
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+jest.mock('@assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
 
 const scripted = (...values: number[]) => {
   const queue = [...values];

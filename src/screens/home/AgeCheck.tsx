@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { t } from '../../i18n';
-import { CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '../../ui';
-import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
+import { t } from '@/i18n';
+import { CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '@/ui';
+import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
 import { isRightChoice, makeGateProblem, type Random } from './gateProblem';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { t } from '../../i18n';
-import { colours, DialogFrame, fontSizes, Tappable, Text } from '../../ui';
-import { useClickFeedback } from '../common/useClickFeedback';
+import { t } from '@/i18n';
+import { colours, DialogFrame, fontSizes, Tappable, Text } from '@/ui';
+import { useClickFeedback } from '@/hooks/useClickFeedback';
 
 type Props = {
   visible: boolean;

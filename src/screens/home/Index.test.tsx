@@ -15,18 +15,18 @@ import {
   fakeStore,
   fakeStoreReview,
   fakeVideos,
-} from '../../../test/fakes';
-import type { MainRoutes } from '../../app/routes';
-import { createAppStore, setLocale } from '../../app/store';
-import type { ServerLetter } from '../../data/catalogue';
-import { mediaUrl } from '../../data/contentServer';
-import * as i18n from '../../i18n';
-import { t, updateLocale } from '../../i18n';
-import { buildSettings } from '../../platform/buildSettings';
+} from '@test/fakes';
+import type { MainRoutes } from '@/navigation/routes';
+import { createAppStore, setLocale } from '@/state/store';
+import type { ServerLetter } from '@/data/catalogue';
+import { mediaUrl } from '@/data/contentServer';
+import * as i18n from '@/i18n';
+import { t, updateLocale } from '@/i18n';
+import { buildSettings } from '@/platform/buildSettings';
 import Index from './Index';
 
 // Bundled assets as a browser gets them: an address per file.
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+jest.mock('@assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
 
 const Stack = createNativeStackNavigator<MainRoutes>();
 

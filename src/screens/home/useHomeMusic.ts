@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { platformName } from '../../platform/platformName';
-import { useMusic } from '../common/useMusic';
+import { platformName } from '@/platform/platformName';
+import { useMusic } from '@/hooks/useMusic';
 
 export const MUSIC_VOLUME = 0.5;
 // Under the lesson and the settings the tune goes on, quietly.

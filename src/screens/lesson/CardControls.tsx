@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AssetImage, Tappable } from '../../ui';
+import { AssetImage, Tappable } from '@/ui';
 
 // The controls every card shares, with the same ids on every card: back to the home screen at the top
 // left, and the arrows at the bottom corners with tall touch areas a small hand cannot miss.

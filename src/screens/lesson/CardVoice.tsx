@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { useSound, type SoundFile } from '../common/useSound';
-import { useTimers } from '../common/useTimers';
+import { useLatest } from '@/hooks/useLatest';
+import { useSound, type SoundFile } from '@/hooks/useSound';
+import { useTimers } from '@/hooks/useTimers';
 
 type Props = {
   file: SoundFile;
@@ -16,10 +16,7 @@ type Props = {
 // taken away. A card that says a voice again draws a new one (a new key), so the old player is
 // released before the next loads and its end never counts.
 export function CardVoice(props: Props) {
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const timers = useTimers();
   const sound = useSound(props.file, {
     onLoad: () => {

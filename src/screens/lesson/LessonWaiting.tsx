@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AssetImage, colours } from '../../ui';
+import { AssetImage, colours } from '@/ui';
 import { CardArrow, CardBackButton } from './CardControls';
 
 // Shown while no card is: the schedules or the row are on their way, or could not be had. The back

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { fakeAppState, fakeHttp, fakeSounds, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
-import type { LetterInfo } from '../../data/catalogue';
-import type { CardProps } from './cardProps';
+import { fakeAppState, fakeHttp, fakeSounds, fakeStore } from '@test/fakes';
+import { createAppStore, setLocale } from '@/state/store';
+import type { LetterInfo } from '@/data/catalogue';
+import type { CardProps } from '@/cards';
 import Letter from './Letter';
 
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+jest.mock('@assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
 
 // The cards are stand-ins here: each shows what it was given and offers its moves twice over.
 const mockMoves: Array<() => void> = [];

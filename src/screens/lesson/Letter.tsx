@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ErrorBoundary } from '../../app/ErrorBoundary';
-import type { MainRoutes } from '../../app/routes';
-import { colours } from '../../ui';
-import type { Card } from './cards';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import type { MainRoutes } from '@/navigation/routes';
+import { colours } from '@/ui';
+import type { Card, CardNavigation } from '@/cards';
 import type { CardMoves } from './useLesson';
-import type { CardNavigation } from './cardProps';
 import { gameScreenFor } from './cardScreens';
 import LetterScreen from './LetterScreen';
 import LetterVideo from './LetterVideo';

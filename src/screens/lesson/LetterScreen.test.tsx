@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds, FakeSoundPlayer, fakeVideos } from '../../../test/fakes';
-import { findAsset } from '../../../assets/registry';
-import type { LetterInfo } from '../../data/catalogue';
-import { soundUrl } from '../../data/contentServer';
+import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds, FakeSoundPlayer, fakeVideos } from '@test/fakes';
+import { findAsset } from '@assets/registry';
+import type { LetterInfo } from '@/data/catalogue';
+import { soundUrl } from '@/data/contentServer';
 import LetterScreen from './LetterScreen';
 
 const letterInfo = (name: string, letterType = 'a'): LetterInfo => ({

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { findAsset } from '../../../assets/registry';
-import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds, fakeStore, fakeVideos } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
-import type { LetterInfo } from '../../data/catalogue';
-import { mediaUrl, soundUrl } from '../../data/contentServer';
-import { statsSettled } from '../../data/letterStats';
+import { findAsset } from '@assets/registry';
+import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds, fakeStore, fakeVideos } from '@test/fakes';
+import { createAppStore, setLocale } from '@/state/store';
+import type { LetterInfo } from '@/data/catalogue';
+import { mediaUrl, soundUrl } from '@/data/contentServer';
+import { statsSettled } from '@/data/letterStats';
 import LetterVideo from './LetterVideo';
 
 const START = Date.UTC(2026, 0, 5, 10, 0, 0);

@@ -1,19 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useLocale } from '../../app/useLocale';
-import { mediaUrl, soundUrl } from '../../data/contentServer';
-import { _incrViewStat } from '../../data/letterStats';
-import { StoreKeys } from '../../data/storeKeys';
-import { logEvent } from '../../platform/analytics';
-import { getItem, setItem } from '../../platform/keyValueStore';
-import { platformName } from '../../platform/platformName';
-import { AppVideo, type AppVideoHandle } from '../../platform/video';
-import { AssetImage, colours, Tappable, Text } from '../../ui';
-import { useAppActive } from '../common/useAppActive';
-import { clickFileName, useClickFeedback, vibrate } from '../common/useClickFeedback';
-import { useTimers } from '../common/useTimers';
+import { useLocale } from '@/state/useLocale';
+import { mediaUrl, soundUrl } from '@/data/contentServer';
+import { _incrViewStat } from '@/data/letterStats';
+import { storedValues } from '@/data/storedValues';
+import { logEvent } from '@/platform/analytics';
+import { platformName } from '@/platform/platformName';
+import { AppVideo, type AppVideoHandle } from '@/platform/video';
+import { AssetImage, colours, Tappable, Text } from '@/ui';
+import { useAppActive } from '@/hooks/useAppActive';
+import { clickFileName, useClickFeedback, vibrate } from '@/hooks/useClickFeedback';
+import { useTimers } from '@/hooks/useTimers';
 import { CardArrow, CardBackButton } from './CardControls';
-import type { VideoCardProps } from './cardProps';
+import type { VideoCardProps } from '@/cards';
 import { CardVoice } from './CardVoice';
 import { endCheck, replayFallbackMs, unixSeconds } from './endCheck';
 import { ProgressBar } from './ProgressBar';
@@ -79,7 +78,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
 
   useEffect(() => {
     left.current = false;
-    getItem(StoreKeys.lettersSound)
+    storedValues.lettersSound.read()
       .then((text) => {
         if (!left.current) setLetterSounds(parseLetterSounds(text));
       })
@@ -115,7 +114,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
       checking.current = true;
       let lastPlayed: string | null = null;
       try {
-        lastPlayed = await getItem(StoreKeys.lastPlayed);
+        lastPlayed = await storedValues.lastPlayed.read();
       } catch (error) {
         // Read as no recent tap: the card moves on rather than sticking.
         console.log('last played error', error);
@@ -176,7 +175,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
   };
 
   const storeLastPlayed = () => {
-    setItem(StoreKeys.lastPlayed, String(nowSeconds())).catch((error: unknown) => console.log('last played error', error));
+    storedValues.lastPlayed.write(String(nowSeconds())).catch((error: unknown) => console.log('last played error', error));
   };
 
   const playTile = (tile: LetterTile) => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { colours } from '../../ui';
+import { colours } from '@/ui';
 
 type Props = {
   // The video's length in seconds; 0 while unknown.

@@ -1,5 +1,5 @@
-import type { LetterInfo } from '../../data/catalogue';
-import { contentBase } from '../../data/contentServer';
+import type { LetterInfo } from '@/data/catalogue';
+import { contentBase } from '@/data/contentServer';
 import { lessonContent } from './lessonContent';
 
 const letter = (name: string, words: string[] = []): LetterInfo => ({

@@ -1,5 +1,5 @@
-import { lettersSound, type LetterInfo } from '../../data/catalogue';
-import { mediaUrl, requests, soundUrl } from '../../data/contentServer';
+import { lettersSound, type LetterInfo } from '@/data/catalogue';
+import { mediaUrl, requests, soundUrl } from '@/data/contentServer';
 import { tileSoundPath, wordTiles } from './wordTiles';
 
 export type LessonContent = {

@@ -1,4 +1,4 @@
-import { GameKinds, type Card } from './cards';
+import { GameKinds, type Card } from '@/cards';
 
 // Soft music under the games; none under the videos, the intro and the buttons game.
 export const GAME_MUSIC_VOLUME = 0.2;

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocale } from '../../app/useLocale';
-import { readCachedLetters, type LetterInfo } from '../../data/catalogue';
-import { wordsAddress } from '../../data/letterWords';
-import { loadSchedules, type GameSchedule } from '../../data/schedules';
-import { keepForOffline, reachableNow } from '../../platform/offline';
-import { _generateCards, openingLetterNum, type Card } from './cards';
+import { useLocale } from '@/state/useLocale';
+import { readCachedLetters, type LetterInfo } from '@/data/catalogue';
+import { wordsAddress } from '@/data/letterWords';
+import { loadSchedules, type GameSchedule } from '@/data/schedules';
+import { keepForOffline, reachableNow } from '@/platform/offline';
+import type { Card } from '@/cards';
+import { _generateCards, openingLetterNum } from './buildCards';
 import { lessonContent } from './lessonContent';
 import { cardBefore, GAME_MUSIC_VOLUME, letterAfter, volumeGoingBack, volumeGoingForward } from './lessonMoves';
 

@@ -1,4 +1,4 @@
-import { useMusic } from '../common/useMusic';
+import { useMusic } from '@/hooks/useMusic';
 import { GAME_MUSIC_VOLUME } from './lessonMoves';
 
 const always = () => true;

@@ -1,4 +1,4 @@
-import { shownLetter } from './shownLetter';
+import { shownLetter } from '@/cards';
 
 // Spanish and French tiles match their letter without accents; ñ stays its own letter. Elsewhere every
 // character is its own letter (German ä is not a, Russian ё is not е).

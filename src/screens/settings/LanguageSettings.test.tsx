@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
-import { fakeAnalytics, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
-import { getItem } from '../../platform/keyValueStore';
+import { fakeAnalytics, fakeStore } from '@test/fakes';
+import { createAppStore, setLocale } from '@/state/store';
+import { getItem } from '@/platform/keyValueStore';
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/store';
+import type { RootState } from '@/state/store';
 import { LanguageSettings } from './LanguageSettings';
 
 // Bundled assets as a browser gets them: an address per file.
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+jest.mock('@assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
 
 const pictureOf = (testID: string) => screen.getByTestId(testID).props.source.uri;
 

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setLocale, type AppDispatch } from '../../app/store';
-import { useLocale } from '../../app/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { logEvent, setUserProperties } from '../../platform/analytics';
-import { setItem } from '../../platform/keyValueStore';
-import { AssetImage, ChoiceRow, CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '../../ui';
+import { setLocale, type AppDispatch } from '@/state/store';
+import { useLocale } from '@/state/useLocale';
+import { storedValues } from '@/data/storedValues';
+import { logEvent, setUserProperties } from '@/platform/analytics';
+import { AssetImage, ChoiceRow, CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '@/ui';
 import { LANGUAGES, languageRow } from './languages';
 
 // The store write is started in the same step as the action, before any screen reacts to the new
@@ -14,7 +13,7 @@ import { LANGUAGES, languageRow } from './languages';
 export async function _changeLanguage(dispatch: AppDispatch, code: string): Promise<void> {
   dispatch(setLocale(code));
   try {
-    await setItem(StoreKeys.language, code);
+    await storedValues.language.write(code);
   } catch (error) {
     console.log('set language error', error);
     return;

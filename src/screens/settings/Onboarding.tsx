@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { OuterRoutes } from '../../app/routes';
-import { checkPermission, getToken } from '../../data/push';
-import { t } from '../../i18n';
-import { onArrowKeys } from '../../platform/arrowKeys';
-import { AssetImage, colours, fontSizes, Tappable, Text } from '../../ui';
-import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
+import type { OuterRoutes } from '@/navigation/routes';
+import { checkPermission, getToken } from '@/data/push';
+import { t } from '@/i18n';
+import { onArrowKeys } from '@/platform/arrowKeys';
+import { AssetImage, colours, fontSizes, Tappable, Text } from '@/ui';
+import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
 import { OrderSettings } from './OrderSettings';
 import { PronounceSettings } from './PronounceSettings';
 import { Pager } from './Pager';

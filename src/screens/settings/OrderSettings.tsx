@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { useLocale } from '../../app/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { t } from '../../i18n';
-import { logEvent, setUserProperties } from '../../platform/analytics';
-import { AssetImage, ChoiceCard, ChoiceCards } from '../../ui';
-import { LETTER_ORDERS, type LetterOrder } from '../../../contract';
-import { useClickFeedback } from '../common/useClickFeedback';
+import { useLocale } from '@/state/useLocale';
+import { storedValues } from '@/data/storedValues';
+import { t } from '@/i18n';
+import { logEvent, setUserProperties } from '@/platform/analytics';
+import { AssetImage, ChoiceCard, ChoiceCards } from '@/ui';
+import { LETTER_ORDERS, type LetterOrder } from '@contract';
+import { useClickFeedback } from '@/hooks/useClickFeedback';
 import { useStoredChoice } from './useStoredChoice';
 
 type Props = { start?: boolean };
@@ -25,7 +25,7 @@ const saved = (order: LetterOrder) => {
 export function OrderSettings({ start = false }: Props) {
   const locale = useLocale();
   const { _clickRespond } = useClickFeedback('click.mp3');
-  const { selected, select } = useStoredChoice(StoreKeys.order, LETTER_ORDERS, saved);
+  const { selected, select } = useStoredChoice(storedValues.order, LETTER_ORDERS, saved);
   const tone = start ? 'dark' : 'light';
 
   const choose = (value: LetterOrder) => {

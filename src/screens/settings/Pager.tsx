@@ -1,7 +1,7 @@
 import { Children, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { cancelClickAfterDrag } from '../../platform/dragClicks';
-import { nativeDriver, useAnimations } from '../common/useAnimations';
+import { cancelClickAfterDrag } from '@/platform/dragClicks';
+import { nativeDriver, useAnimations } from '@/hooks/useAnimations';
 import { dragOffset, pageAfterSwipe } from './pagerTarget';
 
 type Props = {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useLocale } from '../../app/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { t } from '../../i18n';
-import { logEvent, setUserProperties } from '../../platform/analytics';
-import { AssetImage, ChoiceCard, ChoiceCards, colours, fontSizes, Tappable, Text } from '../../ui';
-import { PRONOUNCES, type Pronounce } from '../../../contract';
-import { useClickFeedback } from '../common/useClickFeedback';
-import { useSound } from '../common/useSound';
+import { useLocale } from '@/state/useLocale';
+import { storedValues } from '@/data/storedValues';
+import { t } from '@/i18n';
+import { logEvent, setUserProperties } from '@/platform/analytics';
+import { AssetImage, ChoiceCard, ChoiceCards, colours, fontSizes, Tappable, Text } from '@/ui';
+import { PRONOUNCES, type Pronounce } from '@contract';
+import { useClickFeedback } from '@/hooks/useClickFeedback';
+import { useSound } from '@/hooks/useSound';
 import { useStoredChoice } from './useStoredChoice';
 
 type Props = { start?: boolean };
@@ -39,7 +39,7 @@ export function PronounceSettings({ start = false }: Props) {
   const { _clickSound } = useClickFeedback('click.mp3');
   const letterSample = useSound(files.letter);
   const soundSample = useSound(files.sound);
-  const { selected, select } = useStoredChoice(StoreKeys.pronounce, PRONOUNCES, saved);
+  const { selected, select } = useStoredChoice(storedValues.pronounce, PRONOUNCES, saved);
   const tone = start ? 'dark' : 'light';
 
   const choose = (value: Pronounce) => {

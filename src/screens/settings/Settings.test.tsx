@@ -1,9 +1,9 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
-import { fakeAnalytics, fakeDevice, fakeOpenUrl, fakePush, fakeStore, fakeStoreReview } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
-import { contentBase } from '../../data/contentServer';
+import { fakeAnalytics, fakeDevice, fakeOpenUrl, fakePush, fakeStore, fakeStoreReview } from '@test/fakes';
+import { createAppStore, setLocale } from '@/state/store';
+import { contentBase } from '@/data/contentServer';
 import Settings from './Settings';
 
 type Props = ComponentProps<typeof Settings>;

@@ -1,17 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MainRoutes } from '../../app/routes';
-import { useLocale } from '../../app/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { loadLocale, t } from '../../i18n';
-import { logEvent } from '../../platform/analytics';
-import { getItem } from '../../platform/keyValueStore';
-import { openUrl } from '../../platform/openUrl';
-import { AssetImage, CloseButton, colours, fontSizes, Tappable, Text } from '../../ui';
-import { rateThisApp, storeName } from '../common/rateThisApp';
-import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
-import { useTimers } from '../common/useTimers';
+import type { MainRoutes } from '@/navigation/routes';
+import { useLocale } from '@/state/useLocale';
+import { storedValues } from '@/data/storedValues';
+import { loadLocale, t } from '@/i18n';
+import { logEvent } from '@/platform/analytics';
+import { openUrl } from '@/platform/openUrl';
+import { AssetImage, CloseButton, colours, fontSizes, Tappable, Text } from '@/ui';
+import { rateThisApp, storeName } from '@/platform/rateThisApp';
+import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
+import { useTimers } from '@/hooks/useTimers';
 import { feedbackAddress } from './feedbackAddress';
 import { LanguageSettings } from './LanguageSettings';
 import { OrderSettings } from './OrderSettings';
@@ -25,7 +24,7 @@ export const REDRAW_MS = 300;
 
 async function storedToken(): Promise<string | null> {
   try {
-    return await getItem(StoreKeys.userToken);
+    return await storedValues.userToken.read();
   } catch {
     return null;
   }

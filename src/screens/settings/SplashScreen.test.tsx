@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
-import { fakeAnalytics, fakeDevice, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { fakeAnalytics, fakeDevice, fakeStore } from '@test/fakes';
+import { createAppStore, setLocale } from '@/state/store';
 import SplashScreen from './SplashScreen';
 import { splashLayout } from './splashMotion';
 
 type Props = ComponentProps<typeof SplashScreen>;
 
 // Bundled pictures as a browser gets them: an address per file.
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+jest.mock('@assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
 
 async function renderSplash(address?: string) {
   const store = createAppStore();

@@ -1,24 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { openingTarget } from '../../app/linking';
-import type { OuterRoutes } from '../../app/routes';
-import { useLocale } from '../../app/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { logEvent } from '../../platform/analytics';
-import { getItem } from '../../platform/keyValueStore';
-import { colours } from '../../ui/theme';
-import { useAnimations } from '../common/useAnimations';
-import { useTimers } from '../common/useTimers';
+import { openingTarget } from '@/navigation/linking';
+import type { OuterRoutes } from '@/navigation/routes';
+import { useLocale } from '@/state/useLocale';
+import { storedValues } from '@/data/storedValues';
+import { logEvent } from '@/platform/analytics';
+import { colours } from '@/ui/theme';
+import { useAnimations } from '@/hooks/useAnimations';
+import { useTimers } from '@/hooks/useTimers';
 import { LOCALE_WAIT_MS, mascotSequence, mascotTransform, splashDrivers, splashLayout, titleFadeIn } from './splashMotion';
-import { AssetImage } from '../../ui';
+import { AssetImage } from '@/ui';
 
 type Props = BottomTabScreenProps<OuterRoutes, 'SplashScreen'>;
 
 // Any stored letter order means the first-run pages were passed. An unreadable one counts as none.
 async function isFirstRun(): Promise<boolean> {
   try {
-    return !(await getItem(StoreKeys.order));
+    return !(await storedValues.order.read());
   } catch {
     return true;
   }

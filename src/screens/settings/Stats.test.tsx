@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { fakeAnalytics, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
+import { fakeAnalytics, fakeStore } from '@test/fakes';
+import { createAppStore, setLocale } from '@/state/store';
 import Stats from './Stats';
 
 type Props = ComponentProps<typeof Stats>;

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MainRoutes } from '../../app/routes';
-import { useLocale } from '../../app/useLocale';
-import { StoreKeys } from '../../data/storeKeys';
-import { t } from '../../i18n';
-import { logEvent } from '../../platform/analytics';
-import { getItem } from '../../platform/keyValueStore';
-import { CloseButton, colours, fontSizes, Text } from '../../ui';
-import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
+import type { MainRoutes } from '@/navigation/routes';
+import { useLocale } from '@/state/useLocale';
+import { storedValues } from '@/data/storedValues';
+import { t } from '@/i18n';
+import { logEvent } from '@/platform/analytics';
+import { CloseButton, colours, fontSizes, Text } from '@/ui';
+import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
 import { statsRows, type StatsRow } from './statsRows';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Stats'>;
@@ -58,7 +57,7 @@ export default function Stats({ navigation }: Props) {
   // Read once per opening (and again only should the language change meanwhile).
   useEffect(() => {
     let open = true;
-    getItem(StoreKeys.letterStats)
+    storedValues.letterStats.read()
       .catch(() => null)
       .then((stored) => {
         if (open) setRows(statsRows(stored, locale));

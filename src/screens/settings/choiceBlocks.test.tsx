@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { fakeAnalytics, fakeHaptics, fakeSounds, fakeStore } from '../../../test/fakes';
-import { createAppStore, setLocale } from '../../app/store';
-import { updateLocale } from '../../i18n';
+import { fakeAnalytics, fakeHaptics, fakeSounds, fakeStore } from '@test/fakes';
+import { createAppStore, setLocale } from '@/state/store';
+import { updateLocale } from '@/i18n';
 import { OrderSettings } from './OrderSettings';
 import { PronounceSettings } from './PronounceSettings';
 
 // Bundled assets as a browser gets them: an address per file.
-jest.mock('../../../assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+jest.mock('@assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
 
 const flush = () => act(async () => {});
 
@@ -89,7 +89,7 @@ test.each([
 });
 
 test('an order tap clicks with the haptic, a voiceover tap with the sound only', async () => {
-  const { fakeDevice } = jest.requireActual('../../../test/fakes') as typeof import('../../../test/fakes');
+  const { fakeDevice } = jest.requireActual('@test/fakes') as typeof import('@test/fakes');
   fakeDevice.platformName = 'ios';
   fakeDevice.modelId = 'iPhone15,4';
   await renderBlock(

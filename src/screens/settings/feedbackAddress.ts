@@ -1,4 +1,4 @@
-import { requestUrl } from '../../data/contentServer';
+import { requestUrl } from '@/data/contentServer';
 
 // The parents' feedback page on the content server, in Russian for "ru". Without a stored user token
 // the page gets an empty `user`, never the text "null".

@@ -1,5 +1,5 @@
 import { Animated, Easing } from 'react-native';
-import { nativeDriver } from '../common/useAnimations';
+import { nativeDriver } from '@/hooks/useAnimations';
 
 // Sizes of the splash, from the window measured once.
 export function splashLayout(width: number, height: number) {

@@ -1,4 +1,4 @@
-import { isRecord, normaliseAnswers, normaliseViews, parseLetterStats } from '../../data/letterStats';
+import { isRecord, normaliseAnswers, normaliseViews, parseLetterStats } from '@/data/letterStats';
 
 // One line of the progress screen.
 export type StatsRow = {

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { checkPermission, getToken, requestPermission } from '../../data/push';
+import { useIsOpen } from '@/hooks/useIsOpen';
+import { checkPermission, getToken, requestPermission } from '@/data/push';
 
 // The push permission as the settings show it: 1 granted, 0 denied, anything else not yet decided.
 // `ask` requests it; taps while a request is pending are ignored, so a double tap asks once.
 export function usePushStatus() {
   const [status, setStatus] = useState(0);
   const pending = useRef(false);
-  const open = useRef(true);
+  const open = useIsOpen();
 
   useEffect(() => {
-    open.current = true;
     checkPermission()
       .then((checked) => {
         if (!open.current) return;
@@ -17,10 +17,7 @@ export function usePushStatus() {
         if (checked === 1) void getToken();
       })
       .catch((error) => console.log('push permission error', error));
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [open]);
 
   // Gives whether a request was started.
   const ask = useCallback((): boolean => {

@@ -1,32 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
-import { getItem, setItem } from '../../platform/keyValueStore';
+import type { StoredValue } from '@/data/storedValues';
+import { useLatest } from '@/hooks/useLatest';
 import { storedChoice, type StoredChoice } from './storedChoice';
 
 // A choice block's setting (`values`: a constant list of what may be stored): the marked value (null until the store has answered, or when nothing is
 // stored) and the tap that stores a new one. `saved` runs after each successful write.
-export function useStoredChoice<T extends string>(key: string, values: readonly T[], saved: (value: T) => void) {
+export function useStoredChoice<T extends string>(setting: StoredValue, values: readonly T[], saved: (value: T) => void) {
   const [selected, setSelected] = useState<T | null>(null);
   const choice = useRef<StoredChoice<T> | null>(null);
-  const onSaved = useRef(saved);
-  useEffect(() => {
-    onSaved.current = saved;
-  });
+  const onSaved = useLatest(saved);
 
   useEffect(() => {
     const isValue = (text: string | null): text is T => values.includes(text as T);
     const current = storedChoice<T>(
       {
         read: async () => {
-          const text = await getItem(key);
+          const text = await setting.read();
           return isValue(text) ? text : null;
         },
-        write: (value) => setItem(key, value),
+        write: (value) => setting.write(value),
       },
       { mark: setSelected, saved: (value) => onSaved.current(value) },
     );
     choice.current = current;
     return () => current.close();
-  }, [key, values]);
+  }, [setting, values]);
 
   const select = (value: T) => void choice.current?.select(value);
   return { selected, select };

@@ -1,5 +1,6 @@
-import type { LetterInfo } from '../../data/catalogue';
-import { _generateCards, answerWindow, drawAnswers, openingLetterNum, type Card } from './cards';
+import type { LetterInfo } from '@/data/catalogue';
+import type { Card } from '@/cards';
+import { _generateCards, answerWindow, drawAnswers, openingLetterNum } from './buildCards';
 
 const letter = (name: string, videos = 0, slug = `${name}_en_us`): LetterInfo => ({
   name,

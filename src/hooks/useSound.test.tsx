@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { findAsset } from '../../../assets/registry';
-import { fakeSounds } from '../../../test/fakes';
-import { useSound, type Sound, type SoundFile, type SoundOptions } from './useSound';
+import { findAsset } from '@assets/registry';
+import { fakeSounds } from '@test/fakes';
+import { SoundSet, useSound, useSoundSet, type Sound, type SoundFile, type SoundOptions } from './useSound';
 
 // A screen that holds one sound and hands its handle to the test.
 function renderSound(file: SoundFile | null, options: SoundOptions = {}) {
@@ -111,4 +111,37 @@ test('a load that completes after the screen closed calls nothing', async () => 
   expect([onLoad, onError].map((callback) => callback.mock.calls.length)).toEqual([0, 0]);
   expect(fakeSounds.players[0].released).toBe(true);
   jest.useRealTimers();
+});
+
+test('a screen sound played before its load starts at once; a game sound waits for its load', () => {
+  const { sound } = renderSound('click.mp3');
+  sound().play();
+  expect(fakeSounds.find(findAsset('click.mp3')!)!.playing).toBe(true);
+
+  const game = new SoundSet();
+  game.app('correct.mp3').play();
+  expect(fakeSounds.find(findAsset('correct.mp3')!)!.playing).toBe(false);
+  game.releaseAll();
+});
+
+test("a game's sound set releases every player it made when the game closes, and makes none after", async () => {
+  const handle: { current: SoundSet | null } = { current: null };
+  function Game() {
+    handle.current = useSoundSet();
+    return null;
+  }
+  const view = render(<Game />);
+  const sounds = handle.current!;
+  const reply = sounds.app('correct.mp3');
+  const voice = sounds.remote('https://content.example/media/letters/b.mp3');
+  await flush();
+  expect([reply.state, voice.state, sounds.size]).toEqual(['loaded', 'loaded', 2]);
+
+  view.unmount();
+  expect([reply.state, voice.state, sounds.size]).toEqual(['released', 'released', 0]);
+  expect(fakeSounds.events.filter(([action]) => action === 'release')).toHaveLength(2);
+
+  const created = fakeSounds.players.length;
+  expect(sounds.app('incorrect.mp3').state).toBe('released');
+  expect(fakeSounds.players.length).toBe(created);
 });

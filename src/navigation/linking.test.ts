@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { fakeStore } from '../../test/fakes';
+import { fakeStore } from '@test/fakes';
 import { letterNum, linkingConfig, mainTarget, openingTarget, screenAt, webLinking } from './linking';
 
 const cache = JSON.stringify([{ slug: 'a_de' }, { slug: 'b_de' }, { slug: 'ss_de' }]);

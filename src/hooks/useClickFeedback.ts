@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { getModelId } from '../../platform/device';
-import { impactLight } from '../../platform/haptics';
-import { platformName } from '../../platform/platformName';
+import { getModelId } from '@/platform/device';
+import { impactLight } from '@/platform/haptics';
+import { platformName } from '@/platform/platformName';
 import { useSound } from './useSound';
 
 // Older iPhones whose haptic engine gives a poor tap.

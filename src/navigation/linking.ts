@@ -5,8 +5,7 @@ import {
   type LinkingOptions,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
-import { StoreKeys } from '../data/storeKeys';
-import { getItem } from '../platform/keyValueStore';
+import { storedValues } from '@/data/storedValues';
 import type { MainRoutes, OuterRoutes } from './routes';
 
 // The web app's addresses. Route parameters that have no place in an address (the lesson's `num`)
@@ -72,9 +71,9 @@ export async function openingTarget(address: string | undefined): Promise<MainTa
   if (screen.screen !== 'Letter') return mainTarget(screen, null);
   let cached: string | null = null;
   try {
-    cached = await getItem(StoreKeys.letters);
+    cached = await storedValues.letters.read();
   } catch (error) {
-    console.log('store read error', StoreKeys.letters, error);
+    console.log('store read error', storedValues.letters.key, error);
   }
   return mainTarget(screen, cached);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { addAppStateListener, currentAppState } from '../../platform/appState';
+import { addAppStateListener, currentAppState } from '@/platform/appState';
 
 // Whether the app is in front: videos and loops pause while it is inactive or in the background.
 export function useAppActive(): boolean {

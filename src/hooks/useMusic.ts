@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { addAppStateListener, currentAppState } from '../../platform/appState';
+import { addAppStateListener, currentAppState } from '@/platform/appState';
+import { useLatest } from './useLatest';
 import { useSound } from './useSound';
 import { useTimers } from './useTimers';
 
@@ -20,10 +21,7 @@ type Options = {
 export function useMusic(file: string | null, { volume, startDelayMs = START_DELAY_MS, resumeOnReturn, onLoad }: Options) {
   const timers = useTimers();
   const current = useRef(volume);
-  const options = useRef({ startDelayMs, resumeOnReturn, onLoad });
-  useEffect(() => {
-    options.current = { startDelayMs, resumeOnReturn, onLoad };
-  });
+  const options = useLatest({ startDelayMs, resumeOnReturn, onLoad });
   const music = useSound(file, {
     loop: true,
     volume,

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeDevice, fakeHaptics, fakeSounds } from '../../../test/fakes';
+import { fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
 import { clickFileName, useClickFeedback, vibrate } from './useClickFeedback';
 
 test.each([

@@ -1,6 +1,6 @@
-import { buildSettings, PACKAGE_ID } from '../../platform/buildSettings';
-import { platformName } from '../../platform/platformName';
-import { rateApp } from '../../platform/storeReview';
+import { buildSettings, PACKAGE_ID } from './buildSettings';
+import { platformName } from './platformName';
+import { rateApp } from './storeReview';
 
 // The store-rating dialog as the app asks for it: in-app on ios only, else the store page, and the
 // content server's page where there is no store. Its answer is of no interest.

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { Animated } from 'react-native';
-import { platformName } from '../../platform/platformName';
+import { platformName } from '@/platform/platformName';
 
 // Transforms and opacity run on the platform's animation engine; a browser has none to hand them to.
 export const nativeDriver = (): boolean => platformName !== 'web';

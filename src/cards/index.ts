@@ -1,0 +1,16 @@
+// The card contract: what the lesson host hands a card and what the games read from it.
+export {
+  GAME_KINDS,
+  GameKinds,
+  isGameKind,
+  type AnswerName,
+  type Card,
+  type GameCard,
+  type GameKind,
+  type LetterSummary,
+  type QuestionCard,
+  type ScreenCard,
+  type VideoCard,
+} from './cards';
+export type { CardNavigation, CardProps, GameProps, IntroCardProps, VideoCardProps } from './cardProps';
+export { shownLetter } from './shownLetter';
