@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import type { PlainEventName } from '../../../contract';
 import { _saveStats } from '../../data/letterStats';
 import { logEvent } from '../../platform/analytics';
 import { setPlaybackCategory } from '../../platform/sound';
@@ -25,7 +26,7 @@ export function useAnswerRecord(question: LetterSummary): AnswerRecord {
 }
 
 /** A game's start: its open event, and sounds that play with the ringer silenced. */
-export function useGameStart(openEvent: string): void {
+export function useGameStart(openEvent: PlainEventName): void {
   useEffect(() => {
     setPlaybackCategory();
     logEvent(openEvent);
