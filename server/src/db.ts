@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
+import type { OperatingSystem } from '../../contract';
 import { migrations as allMigrations, sqliteTypes, type Migration } from './migrations';
 import { analyticsStore, type AnalyticsStore } from './stores/analytics';
 import { contentStore, type ContentStore } from './stores/content';
@@ -8,7 +9,7 @@ import { feedbackStore, type FeedbackStore } from './stores/feedback';
 import { StartError } from './startError';
 import { hashToken } from './tokens';
 
-export type Os = 'ios' | 'android' | 'web';
+export type Os = OperatingSystem;
 
 /** What a device tells us about itself on every start. */
 export interface DeviceDetails {
