@@ -1,3 +1,5 @@
+import type { LetterOrder, Pronounce } from './settings';
+
 // What the content server answers. Every reply carries `result`: 1 for success, 0 otherwise.
 export type Result = { result: number };
 
@@ -36,3 +38,27 @@ export type OutlineReply = Result & { letter: { svg: string; svg_points: string 
 
 /** /api/letter_words: a word of the letter and one of another letter. */
 export type LetterWordsReply = Result & { letter: WordRecord; other_letters: WordRecord[] };
+
+/** A failed request: `error` says why in a short text. */
+export type FailureReply = { result: 0; error: string };
+
+// The API's query parameters by route, named as they travel. The server's schemas check and convert
+// them; the app sends each in this order.
+export type CreateUserQuery = {
+  os: OperatingSystem;
+  device: string;
+  app_id: string;
+  timezone_offset: number;
+  language: string;
+  original_language: string;
+};
+export type UpdateUserQuery = Omit<CreateUserQuery, 'os' | 'app_id'> & { token: string };
+export type SavePushTokenQuery = { token: string; user_token: string; device_id: string; os: OperatingSystem };
+export type LettersQuery = { v: 2; language: string; pronounce: Pronounce; order: LetterOrder };
+export type ConfigQuery = { slug: string };
+/** Words do not depend on the voiceover; the app sends its setting, or "null" when it has none. */
+export type LetterWordsQuery = { pronounce: Pronounce | 'null'; letter: string };
+export type LetterSvgQuery = { letter: string };
+
+/** A reply body as it arrives, before the app has checked its fields. */
+export type Unchecked<Reply> = { [Field in keyof Reply]?: unknown };

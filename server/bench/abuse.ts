@@ -177,7 +177,7 @@ const databaseSize = (databasePath: string) =>
 async function flood(): Promise<void> {
   const { server, databasePath } = await serve();
   const idle = await sampleCatalogue(server.base, 5);
-  const bigMap = { text: 'x'.repeat(2000) };
+  const bigMap = { letter: 'x'.repeat(2000) };
   const analyticsBody = Buffer.from(batch(Array.from({ length: 100 }, () => event({ properties: bigMap }))));
   const feedbackBody = Buffer.from(`message=${'x'.repeat(5000)}&email=parent%40example.com`);
   const filler = 'x'.repeat(4000);

@@ -24,8 +24,8 @@ const rowsOf = (server: RunningServer) =>
     'SELECT event, properties, user_id, user_properties, event_time, platform FROM analytics_events ORDER BY id',
   );
 
-const event = (name = 'letter_screen', extra: object = {}) => ({
-  event: name,
+const event = (extra: object = {}) => ({
+  event: 'letter_screen',
   properties: { letter: 'a' },
   user_id: '42',
   user_properties: { language: 'ru', order: 'type', pronounce: 'sound' },
@@ -57,7 +57,7 @@ after(async () => {
 describe('collecting usage events', () => {
   test('stores one row per event, the maps as JSON text', async () => {
     const before = (await rowsOf(open)).length;
-    const events = [event(), event('game_fly_success', { properties: {}, user_id: null, platform: 'ios' })];
+    const events = [event(), event({ event: 'game_fly_success', properties: {}, user_id: null, platform: 'ios' })];
     const response = await post(open, { api_key: '', events });
     assert.equal(response.status, 200);
     assert.deepEqual(await response.json(), { result: 1, stored: 2, refused: [] });
@@ -93,15 +93,21 @@ describe('collecting usage events', () => {
   });
 
   test('the limits themselves are accepted', async () => {
-    const fullMap = { text: 'x'.repeat(4096 - '{"text":""}'.length) };
-    const events = Array.from({ length: 100 }, (_, i) => (i === 0 ? event('a'.repeat(64), { properties: fullMap, user_properties: fullMap }) : event()));
+    const fullMap = { error: 'x'.repeat(4096 - '{"error":""}'.length) };
+    const events = Array.from({ length: 100 }, (_, i) => (i === 0 ? event({ event: 'share_app_error', properties: fullMap, user_properties: fullMap }) : event()));
     const response = await post(open, { api_key: '', events });
     assert.deepEqual(await response.json(), { result: 1, stored: 100, refused: [] });
   });
 
   test('a bad event among good ones: the good ones are stored, the bad ones named by index', async () => {
     const before = (await rowsOf(open)).length;
-    const events = [event('letter_screen'), event('Letter_Screen'), event('game_fly_success'), event('x', { time: true }), event('set_order')];
+    const events = [
+      event(),
+      event({ event: 'Letter_Screen' }),
+      event({ event: 'game_fly_success', properties: {} }),
+      event({ time: true }),
+      event({ event: 'set_order', properties: { order: 'type' } }),
+    ];
     const response = await post(open, { api_key: '', events });
     assert.equal(response.status, 200);
     const reply = await response.json();
@@ -113,47 +119,79 @@ describe('collecting usage events', () => {
     assert.deepEqual((await rowsOf(open)).slice(before).map((r) => r.event), ['letter_screen', 'game_fly_success', 'set_order']);
   });
 
-  const tooBig = { text: 'x'.repeat(4096 - '{"text":""}'.length + 1) };
+  const tooBig = { letter: 'x'.repeat(4096 - '{"letter":""}'.length + 1) };
   // Each goes second in a batch after a good event; values are taken as sent, never converted.
   const badEvents: [string, unknown, RegExp][] = [
-    ['an event name in upper case', event('Letter_Screen'), /event/],
-    ['an event name with a dash', event('game-fly'), /event/],
-    ['an event name of 65 characters', event('a'.repeat(65)), /event/],
-    ['an empty event name', event(''), /event/],
-    ['properties over 4 KB as JSON', event('x', { properties: tooBig }), /properties/],
-    ['user properties over 4 KB as JSON', event('x', { user_properties: tooBig }), /user_properties/],
-    ['properties that are a list', event('x', { properties: ['a'] }), /properties/],
+    ['an event name in upper case', event({ event: 'Letter_Screen' }), /event/],
+    ['an event name with a dash', event({ event: 'game-fly' }), /event/],
+    ['an event name of 65 characters', event({ event: 'a'.repeat(65) }), /event/],
+    ['an empty event name', event({ event: '' }), /event/],
+    ['properties over 4 KB as JSON', event({ properties: tooBig }), /properties/],
+    ['user properties over 4 KB as JSON', event({ user_properties: tooBig }), /user_properties/],
+    ['properties that are a list', event({ properties: ['a'] }), /properties/],
     ['an event without a time', { ...event(), time: undefined }, /time/],
-    ['a time that is no number', event('x', { time: 'yesterday' }), /time/],
-    ['a time of true', event('x', { time: true }), /time/],
-    ['a time given as text', event('x', { time: '1700000000000' }), /time/],
-    ['a fractional time', event('x', { time: 1.5 }), /time/],
-    ['a user id that is a number', event('x', { user_id: 7 }), /user_id/],
+    ['a time that is no number', event({ time: 'yesterday' }), /time/],
+    ['a time of true', event({ time: true }), /time/],
+    ['a time given as text', event({ time: '1700000000000' }), /time/],
+    ['a fractional time', event({ time: 1.5 }), /time/],
+    ['a user id that is a number', event({ user_id: 7 }), /user_id/],
     ['no platform', { ...event(), platform: undefined }, /platform/],
     ['an event that is a text', 'letter_screen', /object/],
   ];
   for (const [name, bad, reason] of badEvents) {
     test(`${name}: only that event is refused`, async () => {
       const before = (await rowsOf(open)).length;
-      const response = await post(open, { api_key: '', events: [event('kept'), bad] });
+      const response = await post(open, { api_key: '', events: [event({ properties: { letter: 'kept' } }), bad] });
       assert.equal(response.status, 200);
       const reply = await response.json();
       assert.deepEqual([reply.result, reply.stored, reply.refused.length, reply.refused[0].index], [1, 1, 1, 1]);
       assert.match(reply.refused[0].reason, reason);
-      assert.deepEqual((await rowsOf(open)).slice(before).map((r) => r.event), ['kept']);
+      assert.deepEqual((await rowsOf(open)).slice(before).map((r) => r.properties), ['{"letter":"kept"}']);
+    });
+  }
+
+  // The contract's list of events decides; an older app's event that left the list is refused too.
+  const againstTheContract: [string, object, RegExp | undefined][] = [
+    ['a known event with its property', {}, undefined],
+    ['an event without properties', { event: 'settings', properties: {} }, undefined],
+    ['an optional property left out', { event: 'share_app', properties: {} }, undefined],
+    ['an optional property given', { event: 'share_app', properties: { type: 'clipboard' } }, undefined],
+    ['a value of the event\'s list', { event: 'set_language', properties: { language: 'de' } }, undefined],
+    ['a well-formed name the contract lacks', { event: 'letter_screens' }, /event letter_screens is not a known usage event/],
+    ['a name of an object\'s own prototype', { event: 'constructor', properties: {} }, /not a known usage event/],
+    ['a property of the wrong type', { properties: { letter: 1 } }, /properties\.letter is not a text/],
+    ['a property given as true', { properties: { letter: true } }, /properties\.letter is not a text/],
+    ['a required property left out', { properties: {} }, /properties\.letter is missing/],
+    ['a property the event does not have', { properties: { letter: 'a', word: 'ant' } }, /properties\.word is not a property of letter_screen/],
+    ['properties on an event without any', { event: 'settings' }, /properties\.letter is not a property of settings/],
+    ['a value outside the event\'s list', { event: 'set_order', properties: { order: 'random' } }, /properties\.order is not one of alphabet, type/],
+  ];
+  for (const [name, extra, reason] of againstTheContract) {
+    test(`${name}: ${reason ? 'refused by itself' : 'stored'}`, async () => {
+      const before = (await rowsOf(open)).length;
+      const response = await post(open, { api_key: '', events: [event(), event(extra)] });
+      assert.equal(response.status, 200);
+      const reply = await response.json();
+      assert.equal(reply.stored, reason ? 1 : 2);
+      if (reason) {
+        assert.equal(reply.refused.length, 1);
+        assert.equal(reply.refused[0].index, 1);
+        assert.match(reply.refused[0].reason, reason);
+      } else assert.deepEqual(reply.refused, []);
+      assert.equal((await rowsOf(open)).length, before + reply.stored);
     });
   }
 
   const refused: [string, unknown, number][] = [
     ['101 events', { api_key: '', events: Array.from({ length: 101 }, () => event()) }, 400],
-    ['no event that can be stored', { api_key: '', events: [event('Bad'), event('x', { time: -1 })] }, 400],
+    ['no event that can be stored', { api_key: '', events: [event({ event: 'Bad' }), event({ time: -1 })] }, 400],
     ['no api key', { events: [event()] }, 400],
     ['an api key that is a number', { api_key: 5, events: [event()] }, 400],
     ['no events', { api_key: '' }, 400],
     ['events that are not a list', { api_key: '', events: event() }, 400],
     ['a body that is a list', [event()], 400],
     ['a body that is not JSON', '{"api_key": "", "events": [', 400],
-    ['a body over 256 KB', { api_key: '', events: [event('x', { properties: { text: 'x'.repeat(262_144) } })] }, 413],
+    ['a body over 256 KB', { api_key: '', events: [event({ properties: { letter: 'x'.repeat(262_144) } })] }, 413],
   ];
   for (const [name, body, status] of refused) {
     test(`${name}: the batch is refused with ${status} and nothing is stored`, async () => {

@@ -13,7 +13,7 @@ after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const newUser = '/api/create_anonymous_user?os=web&device=d&app_id=a&timezone_offset=0&language=ru&original_language=ru';
 const LETTERS = '/api/letters?v=2&language=en_us&pronounce=letter&order=alphabet';
-const event = { event: 'letter_screen', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' };
+const event = { event: 'letter_screen', properties: { letter: 'a' }, user_id: null, user_properties: {}, time: 1, platform: 'web' };
 
 async function startOn(name: string, limits: object): Promise<{ server: RunningServer; databasePath: string }> {
   const databasePath = path.join(dir, `${name}.db`);

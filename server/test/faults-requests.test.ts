@@ -19,20 +19,20 @@ function postAnalytics(body: string) {
   return fetch(`${server.base}/api/analytics`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
 }
 
-/** A batch of one event whose properties are the given JSON text. */
-const batchWithProperties = (properties: string) =>
-  `{"api_key":"","events":[{"event":"deep","properties":${properties},"user_id":null,"user_properties":{},"time":1,"platform":"web"}]}`;
+/** A batch of one event whose user properties are the given JSON text (its properties are the contract's). */
+const batchWithUserProperties = (userProperties: string) =>
+  `{"api_key":"","events":[{"event":"letters","properties":{},"user_id":null,"user_properties":${userProperties},"time":1,"platform":"web"}]}`;
 
-// An event's properties sit at the fourth level: body, events, event, properties.
+// An event's user properties sit at the fourth level: body, events, event, user_properties.
 const nestedLists = (levels: number) => `{"a":${'['.repeat(levels)}${']'.repeat(levels)}}`;
 const nestedMaps = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
 
 describe('deeply nested JSON', () => {
   const refused: [string, string][] = [
-    ['lists 4,200 levels deep in an event (8.5 KB)', batchWithProperties(nestedLists(4200))],
-    ['maps 4,200 levels deep in an event', batchWithProperties(nestedMaps(4200))],
+    ['lists 4,200 levels deep in an event (8.5 KB)', batchWithUserProperties(nestedLists(4200))],
+    ['maps 4,200 levels deep in an event', batchWithUserProperties(nestedMaps(4200))],
     ['a body that is only nested lists', '['.repeat(100_000) + ']'.repeat(100_000)],
-    ['one level past the limit', batchWithProperties(nestedMaps(MAX_JSON_DEPTH - 3 + 1))],
+    ['one level past the limit', batchWithUserProperties(nestedMaps(MAX_JSON_DEPTH - 3 + 1))],
   ];
   for (const [name, body] of refused) {
     test(`${name}: 400 with result 0, nothing stored, nothing logged as an error`, async () => {
@@ -48,8 +48,8 @@ describe('deeply nested JSON', () => {
   }
 
   const accepted: [string, string][] = [
-    ['nesting up to the limit', batchWithProperties(nestedMaps(MAX_JSON_DEPTH - 3))],
-    ['brackets and escaped quotes inside texts', batchWithProperties(JSON.stringify({ a: '[[[[{{{{\\"'.repeat(200) }))],
+    ['nesting up to the limit', batchWithUserProperties(nestedMaps(MAX_JSON_DEPTH - 3))],
+    ['brackets and escaped quotes inside texts', batchWithUserProperties(JSON.stringify({ a: '[[[[{{{{\\"'.repeat(200) }))],
   ];
   for (const [name, body] of accepted) {
     test(`${name} is stored`, async () => {

@@ -141,7 +141,7 @@ describe('kill -9 during writes', { skip: sqliteOnly }, () => {
             const reply = await (await fetch(`${server.base}/api/save_fcm_token?token=${mark}&user_token=&device_id=d&os=web`)).json();
             if (reply.result === 1) pushTokens.push(mark);
           } else {
-            const batch = { api_key: '', events: [{ event: mark, properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' }] };
+            const batch = { api_key: '', events: [{ event: 'letters', properties: {}, user_id: mark, user_properties: {}, time: 1, platform: 'web' }] };
             const response = await fetch(`${server.base}/api/analytics`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(batch) });
             if ((await response.json()).stored === 1) events.push(mark);
           }
@@ -162,7 +162,7 @@ describe('kill -9 during writes', { skip: sqliteOnly }, () => {
       const column = async (sql: string) => new Set((await queryDatabase<{ v: string }>(databasePath, sql)).map((r) => r.v));
       const userHashes = await column('SELECT token_hash AS v FROM users');
       const tokens = await column('SELECT token AS v FROM push_tokens');
-      const names = await column('SELECT event AS v FROM analytics_events');
+      const names = await column('SELECT user_id AS v FROM analytics_events');
       assert.ok(users.length > 100 && pushTokens.length > 100 && events.length > 100, 'writes of each kind were acknowledged');
       assert.deepEqual(users.filter((t) => !userHashes.has(hashToken(t))), [], 'users lost');
       assert.deepEqual(pushTokens.filter((t) => !tokens.has(t)), [], 'push tokens lost');

@@ -85,7 +85,7 @@ describe('servers sharing one PostgreSQL database', { skip: !onPostgres && 'runs
         if (reply.result === 1) pushTokens.push(mark);
         return reply.result === 1;
       }
-      const batch = { api_key: '', events: [{ event: mark, properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' }] };
+      const batch = { api_key: '', events: [{ event: 'letters', properties: {}, user_id: mark, user_properties: {}, time: 1, platform: 'web' }] };
       const response = await fetch(`${base}/api/analytics`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(batch) });
       const stored = (await response.json()).stored === 1;
       if (stored) events.push(mark);
@@ -116,7 +116,7 @@ describe('servers sharing one PostgreSQL database', { skip: !onPostgres && 'runs
     const column = async (sql: string) => new Set((await queryDatabase<{ v: string }>(databasePath, sql)).map((r) => r.v));
     const userHashes = await column('SELECT token_hash AS v FROM users');
     const tokens = await column('SELECT token AS v FROM push_tokens');
-    const names = await column('SELECT event AS v FROM analytics_events');
+    const names = await column('SELECT user_id AS v FROM analytics_events');
     assert.ok(users.length + pushTokens.length + events.length > WRITES * 0.99, 'nearly every write was acknowledged by one server or the other');
     assert.deepEqual(users.filter((t) => !userHashes.has(hashToken(t))), [], 'users lost');
     assert.deepEqual(pushTokens.filter((t) => !tokens.has(t)), [], 'push tokens lost');

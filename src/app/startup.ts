@@ -14,7 +14,7 @@ import { httpGet } from '@/platform/http';
 import { platformName } from '@/platform/platformName';
 import { contentLocaleFor, deviceLocaleIdentifier } from './localeDetection';
 import { setLocale, setUser, type UtilsAction } from '@/state/store';
-import { USER_TOKEN_PATTERN } from '@contract';
+import { USER_TOKEN_PATTERN, type CreateUserReply, type Unchecked } from '@contract';
 
 type Dispatch = (action: UtilsAction) => unknown;
 
@@ -62,7 +62,7 @@ const USER_TOKEN = new RegExp(USER_TOKEN_PATTERN);
  */
 export function createdUser(body: unknown): [string, string] | undefined {
   if (!isSuccess(body)) return undefined;
-  const { user_id: id, token } = body as { user_id?: unknown; token?: unknown };
+  const { user_id: id, token } = body as Unchecked<CreateUserReply>;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return undefined;
   if (typeof token !== 'string' || !USER_TOKEN.test(token)) return undefined;
   return [String(id), token];

@@ -5,7 +5,7 @@ import { getImageSize } from '@/platform/imageSize';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { isSuccess, mediaUrl, requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
-import type { ServerLetter } from '@contract';
+import type { LettersReply, ServerLetter, Unchecked } from '@contract';
 
 // One letter as the server sends it, plus the tile size the home screen draws it at.
 export type LetterInfo = ServerLetter & { width: number; height: number };
@@ -62,7 +62,7 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
       return null;
     }
     console.log('ok');
-    const body = (await reply.json()) as { letters?: unknown } | null;
+    const body = (await reply.json()) as Unchecked<LettersReply> | null;
     if (!isSuccess(body)) {
       console.log('letters result failed', body);
       return null;

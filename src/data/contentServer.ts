@@ -1,4 +1,14 @@
-import { joinMedia, joinSound } from '@contract';
+import {
+  joinMedia,
+  joinSound,
+  type ConfigQuery,
+  type CreateUserQuery,
+  type LetterSvgQuery,
+  type LettersQuery,
+  type LetterWordsQuery,
+  type SavePushTokenQuery,
+  type UpdateUserQuery,
+} from '@contract';
 import { buildSettings } from '@/platform/buildSettings';
 
 // Request addresses of the content server. Keys keep their order; every value is sent as text and
@@ -12,6 +22,11 @@ export function requestUrl(path: string, query: ReadonlyArray<readonly [string, 
   return `${contentBase()}${path}?${search}`;
 }
 
+// Every parameter of the route's query, in the order they are sent; a name the server does not read
+// fails the type check.
+const apiUrl = <Query>(path: string, query: { [Name in keyof Query]-?: QueryValue }): string =>
+  requestUrl(path, Object.entries<QueryValue>(query));
+
 export const requests = {
   createAnonymousUser: (q: {
     os: string;
@@ -21,14 +36,14 @@ export const requests = {
     language: string;
     originalLanguage: string;
   }) =>
-    requestUrl('/api/create_anonymous_user', [
-      ['os', q.os],
-      ['device', q.device],
-      ['app_id', q.appId],
-      ['timezone_offset', q.timezoneOffset],
-      ['language', q.language],
-      ['original_language', q.originalLanguage],
-    ]),
+    apiUrl<CreateUserQuery>('/api/create_anonymous_user', {
+      os: q.os,
+      device: q.device,
+      app_id: q.appId,
+      timezone_offset: q.timezoneOffset,
+      language: q.language,
+      original_language: q.originalLanguage,
+    }),
   updateAnonymousUser: (q: {
     token: string;
     device: string;
@@ -36,34 +51,34 @@ export const requests = {
     language: string;
     originalLanguage: string;
   }) =>
-    requestUrl('/api/update_anonymous_user', [
-      ['token', q.token],
-      ['device', q.device],
-      ['timezone_offset', q.timezoneOffset],
-      ['language', q.language],
-      ['original_language', q.originalLanguage],
-    ]),
+    apiUrl<UpdateUserQuery>('/api/update_anonymous_user', {
+      token: q.token,
+      device: q.device,
+      timezone_offset: q.timezoneOffset,
+      language: q.language,
+      original_language: q.originalLanguage,
+    }),
   letters: (q: { language: QueryValue; pronounce: QueryValue; order: QueryValue }) =>
-    requestUrl('/api/letters', [
-      ['v', 2],
-      ['language', q.language],
-      ['pronounce', q.pronounce],
-      ['order', q.order],
-    ]),
-  config: (slug: string) => requestUrl('/api/config', [['slug', slug]]),
+    apiUrl<LettersQuery>('/api/letters', {
+      v: 2,
+      language: q.language,
+      pronounce: q.pronounce,
+      order: q.order,
+    }),
+  config: (slug: string) => apiUrl<ConfigQuery>('/api/config', { slug }),
   letterWords: (q: { pronounce: QueryValue; letter: QueryValue }) =>
-    requestUrl('/api/letter_words', [
-      ['pronounce', q.pronounce],
-      ['letter', q.letter],
-    ]),
-  letterSvg: (letter: QueryValue) => requestUrl('/api/letter_svg', [['letter', letter]]),
+    apiUrl<LetterWordsQuery>('/api/letter_words', {
+      pronounce: q.pronounce,
+      letter: q.letter,
+    }),
+  letterSvg: (letter: QueryValue) => apiUrl<LetterSvgQuery>('/api/letter_svg', { letter }),
   saveFcmToken: (q: { token: string; userToken: string; deviceId: string; os: string }) =>
-    requestUrl('/api/save_fcm_token', [
-      ['token', q.token],
-      ['user_token', q.userToken],
-      ['device_id', q.deviceId],
-      ['os', q.os],
-    ]),
+    apiUrl<SavePushTokenQuery>('/api/save_fcm_token', {
+      token: q.token,
+      user_token: q.userToken,
+      device_id: q.deviceId,
+      os: q.os,
+    }),
 };
 
 export const mediaBase = (): string => buildSettings.mediaBase;

@@ -1,3 +1,4 @@
+import type { ConfigReply, Unchecked } from '@contract';
 import { httpGet } from '@/platform/http';
 import { isSuccess, requests } from './contentServer';
 
@@ -34,7 +35,7 @@ export async function loadSchedules(): Promise<GameSchedule[] | undefined> {
       console.log('get config result', body);
       return undefined;
     }
-    const schedules = parseSchedules((body as { config?: unknown }).config);
+    const schedules = parseSchedules((body as Unchecked<ConfigReply>).config);
     if (schedules === undefined) console.log('get config unreadable');
     return schedules;
   } catch (error) {

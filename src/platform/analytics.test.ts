@@ -1,6 +1,6 @@
 import { EVENT_NAME_PATTERN } from '@contract';
 import { fakeDevice } from '@test/fakes';
-import { BATCH_SIZE, createAnalyticsClient, FLUSH_DELAY_MS, MAX_QUEUE, type AnalyticsEvent } from './analyticsClient';
+import { BATCH_SIZE, createAnalyticsClient, FLUSH_DELAY_MS, MAX_QUEUE, type AnalyticsEvent, type EventMap } from './analyticsClient';
 
 jest.unmock('./analytics');
 
@@ -10,7 +10,8 @@ function setUp(response: () => Promise<{ ok: boolean; status: number }> = async 
   const posts: Array<{ url: string; apiKey: string; events: AnalyticsEvent[] }> = [];
   const log = jest.fn();
   let clock = 1_700_000_000_000;
-  const client = createAnalyticsClient({
+  // Names of the client's own tests, not the app's events.
+  const client = createAnalyticsClient<EventMap>({
     post: (url, body) => {
       const parsed = JSON.parse(body) as { api_key: string; events: AnalyticsEvent[] };
       posts.push({ url, apiKey: parsed.api_key, events: parsed.events });
@@ -24,7 +25,7 @@ function setUp(response: () => Promise<{ ok: boolean; status: number }> = async 
   return { client, posts, log, sentNames };
 }
 
-const logMany = (client: ReturnType<typeof createAnalyticsClient>, count: number, from = 0) => {
+const logMany = (client: ReturnType<typeof createAnalyticsClient<EventMap>>, count: number, from = 0) => {
   for (let i = from; i < from + count; i++) client.logEvent(`e${i}`, { i });
 };
 

@@ -1,3 +1,4 @@
+import type { EventName, EventProperties, PropertiesArgument } from '@contract';
 import { createAnalyticsClient, type AnalyticsConfig } from './analyticsClient';
 import { platformName } from './platformName';
 
@@ -7,8 +8,8 @@ export function initAnalytics(config: AnalyticsConfig): void {
   client.init(config);
 }
 
-export function logEvent(name: string, props?: Record<string, unknown>): void {
-  client.logEvent(name, props);
+export function logEvent<N extends EventName>(name: N, ...props: PropertiesArgument<EventProperties[N]>): void {
+  client.logEvent(name, ...props);
 }
 
 export function setUserId(id: string): void {

@@ -2,7 +2,7 @@
 
 // A relative path: the server's collector tests load this file with the server's own settings, which
 // know no app aliases.
-import { toEventName, type AnalyticsBatch, type AnalyticsEvent } from '../../contract';
+import { toEventName, type AnalyticsBatch, type AnalyticsEvent, type EventProperties, type PropertiesArgument } from '../../contract';
 
 export const BATCH_SIZE = 50;
 export const FLUSH_DELAY_MS = 5000;
@@ -23,9 +23,12 @@ export type AnalyticsDeps = {
   clearTimer: (timer: unknown) => void;
 };
 
-export type AnalyticsClient = {
+// The contract's events unless a test needs names of its own.
+export type EventMap = { [name: string]: object };
+
+export type AnalyticsClient<Events extends EventMap = EventProperties> = {
   init(config: AnalyticsConfig): void;
-  logEvent(name: string, props?: Record<string, unknown>): void;
+  logEvent<N extends keyof Events & string>(name: N, ...props: PropertiesArgument<Events[N]>): void;
   setUserId(id: string): void;
   setUserProperties(props: Record<string, unknown>): void;
   flush(): Promise<void>;
@@ -40,7 +43,9 @@ const defaultDeps: AnalyticsDeps = {
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
 
-export function createAnalyticsClient(overrides: Partial<AnalyticsDeps> = {}): AnalyticsClient {
+export function createAnalyticsClient<Events extends EventMap = EventProperties>(
+  overrides: Partial<AnalyticsDeps> = {},
+): AnalyticsClient<Events> {
   const deps: AnalyticsDeps = { ...defaultDeps, ...overrides };
   // undefined until init; an empty collector means "console only".
   let config: AnalyticsConfig | undefined;
@@ -97,7 +102,7 @@ export function createAnalyticsClient(overrides: Partial<AnalyticsDeps> = {}): A
       schedule();
     },
 
-    logEvent(name, props = {}) {
+    logEvent(name, ...[props = {}]) {
       const event: AnalyticsEvent = {
         // The collector refuses any other form, so every caller's name is made valid here.
         event: toEventName(name),

@@ -24,7 +24,7 @@ export const analyticsModule: typeof Analytics = {
   initAnalytics: (config) => {
     fakeAnalytics.config = { ...config };
   },
-  logEvent: (name, props) => {
+  logEvent: (name, ...[props]) => {
     fakeAnalytics.events.push({ name, props: props && { ...props }, userId: fakeAnalytics.userId });
   },
   setUserId: (id) => {

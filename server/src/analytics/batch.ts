@@ -1,4 +1,4 @@
-import { EVENT_NAME_PATTERN, type AnalyticsEvent, type RefusedEvent } from '../../../contract';
+import { EVENT_NAME_PATTERN, isEventName, propertiesProblem, type AnalyticsEvent, type RefusedEvent } from '../../../contract';
 
 export const MAX_EVENTS = 100;
 export const MAX_MAP_BYTES = 4 * 1024;
@@ -31,10 +31,14 @@ function mapProblem(value: unknown, key: string): string | undefined {
 export function eventProblem(value: unknown): string | undefined {
   if (!isObject(value)) return 'not an object';
   if (typeof value.event !== 'string' || !EVENT_NAME.test(value.event)) return `event does not match ${EVENT_NAME.source}`;
+  // The contract is the one list of events: a name it lacks is refused, even from an older app.
+  if (!isEventName(value.event)) return `event ${value.event} is not a known usage event`;
   for (const key of ['properties', 'user_properties']) {
     const problem = mapProblem(value[key], key);
     if (problem) return problem;
   }
+  const problem = propertiesProblem(value.event, value.properties as Json);
+  if (problem) return problem;
   if (value.user_id !== null && !isText(value.user_id, MAX_USER_ID_CHARS)) {
     return `user_id is neither null nor a text of at most ${MAX_USER_ID_CHARS} characters`;
   }

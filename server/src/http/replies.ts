@@ -1,12 +1,10 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FailureReply } from '../../../contract';
 import { isUnder, requestPath } from './requestPath';
 
-export interface FailureReply {
-  result: 0;
-  error: string;
-}
+export type { FailureReply };
 
 /**
  * Every client error keeps the API's reply shape, so the app can always read `result`; server

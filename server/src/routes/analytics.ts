@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import type { AnalyticsReply } from '../../../contract';
+import type { AnalyticsReply, FailureReply } from '../../../contract';
 import { checkBatch } from '../analytics/batch';
 import type { DataStore } from '../stores/dataStore';
 import type { WriteLimit } from './writeLimit';
@@ -47,8 +47,8 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
     },
     async (request, reply) => {
       const batch = checkBatch(request.body);
-      if (!batch.ok) return reply.code(400).send({ result: 0, error: batch.error });
-      if (!keyAccepted(batch.apiKey)) return reply.code(401).send({ result: 0, error: 'unknown api key' });
+      if (!batch.ok) return reply.code(400).send({ result: 0, error: batch.error } satisfies FailureReply);
+      if (!keyAccepted(batch.apiKey)) return reply.code(401).send({ result: 0, error: 'unknown api key' } satisfies FailureReply);
       const { events, refused } = batch;
       if (events.length === 0 && refused.length > 0) {
         return reply.code(400).send({ result: 0, error: 'no event of the batch can be stored', stored: 0, refused });

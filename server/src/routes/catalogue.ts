@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { LETTER_ORDERS, PRONOUNCES } from '../../../contract';
-import type { Catalogue, LettersQuery } from '../content/catalogue';
+import {
+  LETTER_ORDERS,
+  PRONOUNCES,
+  type ConfigQuery,
+  type LetterSvgQuery,
+  type LettersQuery,
+  type LetterWordsQuery,
+} from '../../../contract';
+import type { Catalogue } from '../content/catalogue';
 import type { HotReplies } from '../http/hotReplies';
 import { sendPrepared, type PreparedBody } from '../http/preparedReply';
 import { query, text } from './querySchemas';
@@ -22,7 +29,6 @@ const lettersQuery = query({
 });
 const configQuery = query({ slug: slugSchema });
 const letterWordsQuery = query({
-  // Words do not depend on the voiceover; the app sends its setting, or "null" when it has none.
   pronounce: { type: 'string', enum: [...PRONOUNCES, 'null'] },
   letter: slugSchema,
 });
@@ -39,7 +45,7 @@ export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async
     return sendPrepared(request, reply, body, JSON_TYPE, catalogue.generation() === startedIn ? hot : undefined);
   }
 
-  app.get<{ Querystring: LettersQuery & { v: number } }>(
+  app.get<{ Querystring: LettersQuery }>(
     '/api/letters',
     { schema: { querystring: lettersQuery } },
     async (request, reply) => {
@@ -48,19 +54,19 @@ export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async
     },
   );
 
-  app.get<{ Querystring: { slug: string } }>(
+  app.get<{ Querystring: ConfigQuery }>(
     '/api/config',
     { schema: { querystring: configQuery } },
     async (request, reply) => sendLasting(request, reply, () => catalogue.config(request.query.slug)),
   );
 
-  app.get<{ Querystring: { pronounce: string; letter: string } }>(
+  app.get<{ Querystring: LetterWordsQuery }>(
     '/api/letter_words',
     { schema: { querystring: letterWordsQuery } },
     async (request, reply) => reply.type(JSON_TYPE).send(await catalogue.letterWords(request.query.letter)),
   );
 
-  app.get<{ Querystring: { letter: string } }>(
+  app.get<{ Querystring: LetterSvgQuery }>(
     '/api/letter_svg',
     { schema: { querystring: letterSvgQuery } },
     async (request, reply) => sendLasting(request, reply, () => catalogue.letterSvg(request.query.letter)),

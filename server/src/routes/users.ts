@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { CreateUserQuery, CreateUserReply, FailureReply, Result, SavePushTokenQuery, UpdateUserQuery } from '../../../contract';
 import type { DataStore } from '../stores/dataStore';
 import type { Os } from '../stores/users';
 import { newUserToken } from '../tokens';
@@ -11,28 +12,7 @@ export interface UsersRoutesOptions {
   pushTokensPerUser: number;
 }
 
-interface DeviceQuery {
-  device: string;
-  timezone_offset: number;
-  language: string;
-  original_language: string;
-}
-
-interface CreateUserQuery extends DeviceQuery {
-  os: Os;
-  app_id: string;
-}
-
-interface UpdateUserQuery extends DeviceQuery {
-  token: string;
-}
-
-interface SavePushTokenQuery {
-  token: string;
-  user_token: string;
-  device_id: string;
-  os: Os;
-}
+type DeviceQuery = Omit<UpdateUserQuery, 'token'>;
 
 const deviceProperties = {
   device: text(256),
@@ -68,7 +48,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
       const q = request.query;
       const token = newUserToken();
       const userId = await db.createUser(token, { os: q.os, appId: q.app_id, ...deviceDetails(q) });
-      return { result: 1, user_id: userId, token };
+      return { result: 1, user_id: userId, token } satisfies CreateUserReply;
     },
   );
 
@@ -77,7 +57,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
     { onRequest: limitWrites, schema: { querystring: updateUserQuery } },
     async (request) => {
       const found = await db.updateUser(request.query.token, deviceDetails(request.query));
-      return { result: found ? 1 : 0 };
+      return { result: found ? 1 : 0 } satisfies Result;
     },
   );
 
@@ -90,9 +70,9 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
       const user = q.user_token ? await db.findUserByToken(q.user_token) : undefined;
       const registration = { token: q.token, userId: user?.id ?? null, deviceId: q.device_id, os: q.os };
       if ((await db.savePushToken(registration, pushTokensPerUser)) === 'taken') {
-        return reply.code(409).send({ result: 0, error: 'the push token belongs to another user' });
+        return reply.code(409).send({ result: 0, error: 'the push token belongs to another user' } satisfies FailureReply);
       }
-      return { result: 1 };
+      return { result: 1 } satisfies Result;
     },
   );
 };

@@ -1,4 +1,6 @@
-export type Os = 'ios' | 'android' | 'web';
+import type { OperatingSystem } from '../../../contract';
+
+export type Os = OperatingSystem;
 
 /** What a device tells us about itself on every start. */
 export interface DeviceDetails {

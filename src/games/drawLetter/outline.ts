@@ -1,3 +1,4 @@
+import type { OutlineReply, Unchecked } from '@contract';
 import { isSuccess } from '@/data/contentServer';
 import type { Point } from '../kit';
 
@@ -44,7 +45,7 @@ function parsePoints(text: string): Pick<Outline, 'points' | 'paths'> | null {
 /** The letter to trace from an outline reply, or null when there is nothing that can be traced. */
 export function parseOutlineReply(reply: unknown): Outline | null {
   if (!isSuccess(reply)) return null;
-  const letter = (reply as { letter?: unknown }).letter;
+  const letter = (reply as Unchecked<OutlineReply>).letter;
   if (!isRecord(letter) || typeof letter.svg !== 'string' || typeof letter.svg_points !== 'string') return null;
   const parsed = parsePoints(letter.svg_points);
   return parsed && { svg: letter.svg, ...parsed };

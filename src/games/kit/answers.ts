@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import type { PlainEventName } from '@contract';
 import { useIsOpen } from '@/hooks/useIsOpen';
 import { _saveStats } from '@/data/letterStats';
 import { logEvent } from '@/platform/analytics';
@@ -20,7 +21,7 @@ export function useAnswerRecord(question: LetterSummary): AnswerRecord {
 }
 
 /** A game's start: its open event, and sounds that play with the ringer silenced. */
-export function useGameStart(openEvent: string): void {
+export function useGameStart(openEvent: PlainEventName): void {
   useEffect(() => {
     setPlaybackCategory();
     logEvent(openEvent);

@@ -1,3 +1,4 @@
+import type { PlainEventName } from '@contract';
 import { useLocale } from '@/state/useLocale';
 import { useAnimations, type Animations } from '@/hooks/useAnimations';
 import { useTimers, type Timers } from '@/hooks/useTimers';
@@ -19,7 +20,7 @@ export type GameSession = {
 
 // A game's opening: its open event, its area, and the sounds, timers, animations and answer
 // records it owns.
-export function useGameSession(question: LetterSummary, openEvent: string, areaOf: 'screen' | 'window' = 'screen'): GameSession {
+export function useGameSession(question: LetterSummary, openEvent: PlainEventName, areaOf: 'screen' | 'window' = 'screen'): GameSession {
   useGameStart(openEvent);
   const area = useGameArea(areaOf);
   const locale = useLocale();

@@ -1,3 +1,4 @@
+import type { LetterWordsReply, Unchecked } from '@contract';
 import { isSuccess } from '@/data/contentServer';
 
 // One word as the game shows it: the server's record with its gradient already read.
@@ -60,7 +61,7 @@ function wordCard(record: unknown): WordCard | undefined {
 export function parseWordReply(body: unknown): WordReply {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return { kind: 'unreadable' };
   if (!isSuccess(body)) return { kind: 'none' };
-  const { letter, other_letters: others } = body as { letter?: unknown; other_letters?: unknown };
+  const { letter, other_letters: others } = body as Unchecked<LetterWordsReply>;
   // Without a word of another letter there is nothing to choose between.
   if (others === undefined || others === null || (Array.isArray(others) && others.length === 0)) return { kind: 'none' };
   if (!Array.isArray(others)) return { kind: 'unreadable' };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
+import type { Locale } from '@contract';
 import { setLocale, type AppDispatch } from '@/state/store';
 import { useLocale } from '@/state/useLocale';
 import { storedValues } from '@/data/storedValues';
@@ -10,7 +11,7 @@ import { LANGUAGES, languageRow } from './languages';
 
 // The store write is started in the same step as the action, before any screen reacts to the new
 // locale, so a screen reloading its strings reads the new code.
-export async function _changeLanguage(dispatch: AppDispatch, code: string): Promise<void> {
+export async function _changeLanguage(dispatch: AppDispatch, code: Locale): Promise<void> {
   dispatch(setLocale(code));
   try {
     await storedValues.language.write(code);
