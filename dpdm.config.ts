@@ -1,0 +1,23 @@
+import { defineConfig } from 'dpdm';
+
+// Import circles, type imports and import() included, across the app, the server and the tools.
+// ESLint's import/no-cycle finds the same in 20 s; this takes two.
+export default defineConfig({
+  files: [
+    'index.ts',
+    'app.config.ts',
+    '{src,test,e2e}/**/*.{ts,tsx}',
+    '{contract,server,serviceWorker}/**/*.ts',
+    'scripts/**/*.{ts,mjs}',
+    'content/{src,scripts,test}/**/*.ts',
+  ],
+  tsconfig: 'tsconfig.json',
+  exitCode: 'circular:1',
+  tree: false,
+  warning: false,
+  progress: false,
+  skipImports: [
+    // A type-only circle; moves with the layout change.
+    'server/src/preparedReply.ts:server/src/hotReplies.ts',
+  ],
+});
