@@ -2,7 +2,6 @@
 export type Result = { result: number };
 
 export const OPERATING_SYSTEMS = ['ios', 'android', 'web'] as const;
-export type OperatingSystem = (typeof OPERATING_SYSTEMS)[number];
 
 export type LetterVideo = { video: string; sound: string; word: string };
 
@@ -18,8 +17,6 @@ export type ServerLetter = {
 };
 
 export type LettersReply = Result & { letters: ServerLetter[] };
-
-export type CreateUserReply = Result & { user_id: number; token: string };
 
 // The server's user tokens are URL-safe base64 of at least 128 bits; the bound on the length keeps a
 // wrong reply from being stored and sent on every start.

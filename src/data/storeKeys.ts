@@ -13,5 +13,3 @@ export const StoreKeys = {
   lastPlayed: 'lastPlayed',
   fcmToken: 'fcmToken',
 } as const;
-
-export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
