@@ -1,4 +1,4 @@
-// The linter: Expo's rules, the rules of hooks, and the layers of the house (README, "Layout").
+// The linter: Expo's rules, the rules of hooks, and which folder may import which (the layout in the README).
 import { defineConfig, globalIgnores } from 'eslint/config';
 import expo from 'eslint-config-expo/flat.js';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -95,7 +95,7 @@ const layers = [
   },
 ];
 
-// Today's imports upwards; each file leaves this list when it moves with the layout change.
+// Imports upwards today: these files move with the layout change, and then leave this list.
 const movesWithLayout = {
   games: [
     'src/games/buttons/{ButtonsGame,ButtonsGame.test,board,lampTimers.test}.ts*',
@@ -152,12 +152,7 @@ export default defineConfig([
       'import/namespace': 'off',
       'import/named': 'off',
       'import/no-named-as-default-member': 'off',
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: layers,
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layers }],
     },
   },
   {
