@@ -106,9 +106,12 @@ export type EventProperties = {
 };
 
 /** Events that can be logged without properties, such as a game's open event. */
+// `{} extends P` asks whether every property of P may be left out.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export type PlainEventName = { [N in EventName]: {} extends EventProperties[N] ? N : never }[EventName];
 
 /** The rest of a logEvent call after the name: no properties, or those of the event. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export type PropertiesArgument<P> = {} extends P ? [props?: P] : [props: P];
 
 export const isEventName = (name: unknown): name is EventName =>

@@ -4,9 +4,3 @@ export type Pronounce = (typeof PRONOUNCES)[number];
 
 export const LETTER_ORDERS = ['alphabet', 'type'] as const;
 export type LetterOrder = (typeof LETTER_ORDERS)[number];
-
-export const isPronounce = (value: unknown): value is Pronounce =>
-  typeof value === 'string' && (PRONOUNCES as readonly string[]).includes(value);
-
-export const isLetterOrder = (value: unknown): value is LetterOrder =>
-  typeof value === 'string' && (LETTER_ORDERS as readonly string[]).includes(value);

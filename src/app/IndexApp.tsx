@@ -3,7 +3,7 @@ import { Provider, useDispatch, useSelector } from 'react-redux';
 import { getToken } from '@/data/push';
 import { loadLocale } from '@/i18n';
 import { initAnalytics, setUserId } from '@/platform/analytics';
-import { addAppStateListener, type AppStateName } from '@/platform/appState';
+import { addAppStateListener } from '@/platform/appState';
 import { logAttributionEvent } from '@/platform/attribution';
 import { buildSettings } from '@/platform/buildSettings';
 import { initCrashReports } from '@/platform/crashReports';
@@ -23,9 +23,6 @@ const store = createAppStore();
 void loadLocale();
 startOffline();
 
-// Recorded for diagnostics only; nothing reads it.
-let lastAppState: AppStateName | undefined;
-
 function Root() {
   const utils = useSelector((state: RootState) => state.utils);
   const dispatch = useDispatch<AppDispatch>();
@@ -39,7 +36,6 @@ function Root() {
     const stopMessages = onForegroundMessage((message) => console.log('push message', JSON.stringify(message)));
     const stopAppState = addAppStateListener((state) => {
       console.log('app state change', state);
-      lastAppState = state;
     });
     return () => {
       stopMessages();

@@ -1,6 +1,5 @@
 // The card contract: what the lesson host hands a card and what the games read from it.
 export {
-  GAME_KINDS,
   GameKinds,
   isGameKind,
   type AnswerName,
@@ -9,8 +8,6 @@ export {
   type GameKind,
   type LetterSummary,
   type QuestionCard,
-  type ScreenCard,
-  type VideoCard,
 } from './cards';
 export type { CardNavigation, CardProps, GameProps, IntroCardProps, VideoCardProps } from './cardProps';
 export { shownLetter } from './shownLetter';

@@ -46,7 +46,7 @@ export function useMusic(file: string | null, { volume, startDelayMs = START_DEL
           music.play();
         }
       }),
-    [music],
+    [music, options],
   );
 
   const setVolume = useCallback(

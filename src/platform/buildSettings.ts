@@ -1,5 +1,5 @@
 import { readBuildSettings } from './buildSettingsCore';
 
-export { PACKAGE_ID, type BuildSettings } from './buildSettingsCore';
+export { PACKAGE_ID } from './buildSettingsCore';
 
 export const buildSettings = readBuildSettings('http://localhost:8080');

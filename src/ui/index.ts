@@ -1,8 +1,8 @@
 // The UI kit: the pieces every screen draws with, and the theme they share.
 export { AssetImage } from './AssetImage';
 export { ChoiceCard, ChoiceCards } from './ChoiceCards';
-export { checkPicture, ChoiceRow, type ChoiceTone } from './ChoiceRow';
-export { CloseButton, DialogFrame, PANEL_WIDTH } from './DialogFrame';
+export { ChoiceRow } from './ChoiceRow';
+export { CloseButton, DialogFrame } from './DialogFrame';
 export { Tappable } from './Tappable';
 export { Text } from './Text';
-export { colours, fontFamilyFor, fontSizes, pressedOpacity } from './theme';
+export { colours, fontSizes } from './theme';

@@ -9,10 +9,6 @@ export function hasEmoji(name: string): boolean {
   return getIconData(set, name) !== null;
 }
 
-export function emojiNames(): string[] {
-  return Object.keys(set.icons);
-}
-
 /** The emoji as a group drawn into the box (x, y, size, size). */
 export function emojiGroup(name: string, x: number, y: number, size: number): string {
   const data = getIconData(set, name);

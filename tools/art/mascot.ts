@@ -126,11 +126,6 @@ export function speedTrail(x: number, y: number, width: number, height: number):
     .join('');
 }
 
-/** A square picture of Mobble alone (the splash mascot). */
-export function mobbleSquareSvg(size: number, options: MobbleOptions = {}): string {
-  return svgDocument(size, size, mobbleGroup(0, 0, size, options));
-}
-
 /**
  * Mobble in flight, facing right, with a speed trail behind it: a wide picture of
  * about 180 x 92 (its width is 360, its height 184 in SVG units).

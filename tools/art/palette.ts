@@ -44,8 +44,6 @@ export const PALETTE = {
   mobbleAntenna: '#8E6CFF',
 } as const;
 
-export type PaletteName = keyof typeof PALETTE;
-
 type Rgb = [number, number, number];
 
 function parse(hex: string): Rgb {

@@ -26,15 +26,6 @@ export function pointAlong(points: readonly Point[], along: number): Point {
   return points[points.length - 1];
 }
 
-/** Distance from p to the segment a-b. */
-export function distanceToSegment(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len2 = dx * dx + dy * dy;
-  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2));
-  return Math.hypot(a.x + t * dx - p.x, a.y + t * dy - p.y);
-}
-
 export function round1(v: number): number {
   const r = Math.round(v * 10) / 10;
   return Object.is(r, -0) ? 0 : r;

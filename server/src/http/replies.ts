@@ -4,7 +4,6 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { FailureReply } from '../../../contract';
 import { isUnder, requestPath } from './requestPath';
 
-export type { FailureReply };
 
 /**
  * Every client error keeps the API's reply shape, so the app can always read `result`; server

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { CreateUserQuery, CreateUserReply, FailureReply, Result, SavePushTokenQuery, UpdateUserQuery } from '../../../contract';
 import type { DataStore } from '../stores/dataStore';
-import type { Os } from '../stores/users';
 import { newUserToken } from '../tokens';
 import { languageSchema, osSchema, query, text, timezoneOffsetSchema } from './querySchemas';
 import type { WriteLimit } from './writeLimit';

@@ -73,7 +73,7 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
         delayMs: TASK_DELAY_MS,
       }),
     };
-    // The card's sounds are made once; a new card is a new game.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The card's sounds are made once; a new card is a new game.
   }, []);
 
   const show = (latest: Board) => {

@@ -69,7 +69,7 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
       closing: phraseFile('container_task_end_', locale),
       delayMs: VOICE_DELAY_MS,
     });
-    // One voice per game: the card and the locale are fixed while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One voice per game: the card and the locale are fixed while it is shown.
   }, []);
 
   const lift = (index: number) => {

@@ -29,7 +29,7 @@ export const Sea = memo(function Sea({ width, height, animations, mayDrift }: Pr
       mayDrift,
     );
     return () => loop.stop();
-    // Drifts for as long as the game is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Drifts for as long as the game is open.
   }, []);
 
   // The frame at the middle of its drift; the drift moves it by up to 25 and 15 points either way.

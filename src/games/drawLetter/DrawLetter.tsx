@@ -63,7 +63,7 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
       open.current = false;
       voice.stop();
     };
-    // One task voice per game.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One task voice per game.
   }, []);
 
   useEffect(() => {

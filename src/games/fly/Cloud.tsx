@@ -35,7 +35,7 @@ export const Cloud = memo(function Cloud({ index, W, H, animations, timers, rand
       });
     };
     timers.after(CLOUD_START_MS[index], fly);
-    // One cloud's passes for the game's life; the game's timers and animations end them at close.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One cloud's passes for the game's life; the game's timers and animations end them at close.
   }, []);
 
   return (

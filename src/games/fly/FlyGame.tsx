@@ -79,7 +79,7 @@ export default function FlyGame({ card, navigation, next, random = Math.random }
       closing: phraseFile('fly_task_end_', locale),
       delayMs: TASK_DELAY_MS,
     });
-    // One game per card: its stream, sounds and voice are set up once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One game per card: its stream, sounds and voice are set up once.
   }, []);
 
   // Away from the app, letters neither start nor fly; they go on from where they were on return.

@@ -9,8 +9,7 @@ export const FLY_PICTURES = {
   light: 'light.png',
 } as const;
 
-/** Letters in one game's stream, and the good catches that win. */
-export const STREAM_LENGTH = 28;
+/** The good catches that win. */
 export const CATCHES_TO_WIN = 5;
 
 /** Lanes as percentages of H; a letter's top edge is trunc(p × H / 100). */

@@ -47,7 +47,7 @@ export default function FoodGame({ card, navigation, next, random = Math.random 
       delayMs: 0,
       onlyAfterFinished: true,
     });
-    // One voice per game: the card and the locale are fixed while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One voice per game: the card and the locale are fixed while it is shown.
   }, []);
 
   // One referee for the game's life, so the items never redraw for the game's sake.

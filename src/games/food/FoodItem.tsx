@@ -62,7 +62,7 @@ export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, 
     timers.after(plan.wobbleDelayMs, () => {
       if (!placed.current) wobble.start(() => !placed.current);
     });
-    // The game's timers and animations stop everything at close.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The game's timers and animations stop everything at close.
   }, []);
 
   const transform = useMemo(

@@ -42,7 +42,7 @@ export default function IceCreamGame({ card, navigation, next, random = Math.ran
       closing: phraseFile('icecream_task_end_', locale),
       delayMs: VOICE_DELAY_MS,
     });
-    // One voice per game: the card and the locale are fixed while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One voice per game: the card and the locale are fixed while it is shown.
   }, []);
 
   // Stable, so a release re-renders no scoop but the one let go.

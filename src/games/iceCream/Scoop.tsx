@@ -50,7 +50,7 @@ export const Scoop = memo(function Scoop({ index, plan, animations, random, mayW
 
   useEffect(() => {
     wobble.start(() => !placed.current && mayWobble());
-    // The game's animations stop the wobble at close.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The game's animations stop the wobble at close.
   }, []);
 
   const { width, height } = plan.size;

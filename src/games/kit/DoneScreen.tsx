@@ -61,7 +61,7 @@ export function DoneScreen({ next, random = Math.random }: Props) {
 
     animations.start(timing(opacity, 1, 600));
     animations.start(spring(grow, 1));
-    // One overlay per won game: its choices are made once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One overlay per won game: its choices are made once.
   }, []);
 
   const pictureWidth = 0.2 * width;

@@ -16,7 +16,7 @@ export function useAnswerRecord(question: LetterSummary): AnswerRecord {
     () => (value) => {
       if (open.current) void _saveStats(question, value);
     },
-    [question],
+    [open, question],
   );
 }
 

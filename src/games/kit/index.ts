@@ -1,19 +1,15 @@
 // The game kit: what every game is built from.
-export { useAnswerRecord, useGameStart, type AnswerRecord } from './answers';
-export { gameAreaSize, useGameArea } from './area';
-export { DoneScreen } from './DoneScreen';
+export { useGameStart } from './answers';
 export { BACK_TO_INDEX, GameFrame, type BackButtonStyle } from './GameFrame';
-export { fromCorners, isInside, type Point, type Rect, type Size } from './geometry';
-export { easeInOut, linear, repeatCycles, spring, timing, type Loop, type SpringSettings } from './motion';
-export { usePieceWobble, wobbleAnimation, wobbleCycle, wobbleTransform, type PieceWobble, type WobbleCycle } from './pieceWobble';
-export { praisePhrases } from './praise';
-export { jingleFile, pickLevel, randomInt, roundedIndex, shuffle, shuffled, type Random } from './random';
-export { useGameSession, type GameSession } from './session';
+export type { Point, Rect, Size } from './geometry';
+export { easeInOut, linear, repeatCycles, spring, timing, type Loop } from './motion';
+export { usePieceWobble, wobbleTransform } from './pieceWobble';
+export { jingleFile, randomInt, shuffled, type Random } from './random';
+export { useGameSession } from './session';
 export { replySounds, type ReplySound } from './replySounds';
-export { SoundSet, useSoundSet, type GameSound } from '@/hooks/useSound';
+export { useSoundSet, type GameSound } from '@/hooks/useSound';
 export { letterSound, phraseFile, startTaskVoice, type TaskVoice } from './taskVoice';
-export { draggable, unselectable, useDrag, type Drag } from './useDrag';
-export { VoiceChain } from './voiceover';
+export { draggable, unselectable, useDrag } from './useDrag';
 export { shownLetter } from '@/cards';
 export { useAnimations, type Animations } from '@/hooks/useAnimations';
 export { useTimers, type Timers } from '@/hooks/useTimers';

@@ -94,7 +94,7 @@ export function Part({ index, plan, picture, size, socket, animations, timers, r
       pendingStart.current = undefined;
       if (mayWobble.current) startWobble();
     });
-    // The game's timers and animations stop everything at close.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The game's timers and animations stop everything at close.
   }, []);
 
   return (

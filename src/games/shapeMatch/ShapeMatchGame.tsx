@@ -42,7 +42,7 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
       delayMs: 0,
       onlyAfterFinished: true,
     });
-    // One voice per game: the card and the locale are fixed while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One voice per game: the card and the locale are fixed while it is shown.
   }, []);
 
   const release = (letter: string, finger: Point): DropOutcome => {

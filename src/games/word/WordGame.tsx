@@ -90,7 +90,7 @@ export default function WordGame({ card, navigation, next, random = Math.random 
     return () => {
       open = false;
     };
-    // One round per card: a new card opens a new game.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One round per card: a new card opens a new game.
   }, []);
 
   const tap = (word: ShownWord) => {

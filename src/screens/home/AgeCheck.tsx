@@ -57,8 +57,6 @@ export function AgeCheck({ visible, ...panel }: Props) {
   );
 }
 
-export default AgeCheck;
-
 const styles = StyleSheet.create({
   content: { alignSelf: 'stretch', alignItems: 'center' },
   title: { marginTop: 6, marginHorizontal: 44, fontSize: fontSizes.label, fontWeight: '700', color: colours.text, textAlign: 'center' },

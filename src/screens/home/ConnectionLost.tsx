@@ -39,8 +39,6 @@ export function ConnectionLost({ visible, reload, back }: Props) {
   );
 }
 
-export default ConnectionLost;
-
 const styles = StyleSheet.create({
   content: { alignSelf: 'stretch', alignItems: 'center' },
   title: { fontSize: fontSizes.title, fontWeight: '800', color: colours.text, textAlign: 'center' },

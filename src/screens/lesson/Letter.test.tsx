@@ -62,7 +62,6 @@ async function open(num = 0, slug = LETTERS[num]?.slug ?? 'a_en_us') {
   store.dispatch(setLocale('en_us'));
   const view = render(
     <Provider store={store}>
-      {/* eslint-disable-next-line @typescript-eslint/no-explicit-any */}
       <Letter route={{ key: 'Letter', name: 'Letter', params: { letter: slug, num } } as any} navigation={navigation as any} />
     </Provider>,
   );

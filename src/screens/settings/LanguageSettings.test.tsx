@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { fakeAnalytics, fakeStore } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import { getItem } from '@/platform/keyValueStore';
 import { useEffect } from 'react';
-import { useSelector } from 'react-redux';
 import type { RootState } from '@/state/store';
 import { LanguageSettings } from './LanguageSettings';
 

@@ -67,8 +67,6 @@ export function LanguageSettings({ short = false }: Props) {
   );
 }
 
-export default LanguageSettings;
-
 const styles = StyleSheet.create({
   shortButton: {
     width: 48,

@@ -57,8 +57,6 @@ export function OrderSettings({ start = false }: Props) {
   );
 }
 
-export default OrderSettings;
-
 const styles = StyleSheet.create({
   // Height from the width; a browser would otherwise take the file's own pixel height.
   picture: { width: '100%', height: 'auto', aspectRatio: 720 / 168, alignSelf: 'center' },

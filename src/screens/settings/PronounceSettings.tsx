@@ -75,8 +75,6 @@ export function PronounceSettings({ start = false }: Props) {
   );
 }
 
-export default PronounceSettings;
-
 const styles = StyleSheet.create({
   sample: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8, paddingVertical: 4, borderRadius: 12 },
   speaker: { width: 40, height: 40, marginRight: 12 },

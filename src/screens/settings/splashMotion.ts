@@ -72,7 +72,6 @@ export function mascotSequence(drivers: SplashDrivers): Animated.CompositeAnimat
   ]);
 }
 
-export const SPLASH_MS = 5900;
 // Start-up normally settles the locale within a moment; should it never, the splash goes on anyway
 // after this long, with whatever locale there is.
 export const LOCALE_WAIT_MS = 8000;

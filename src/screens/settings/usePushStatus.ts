@@ -36,7 +36,7 @@ export function usePushStatus() {
       }
     })();
     return true;
-  }, []);
+  }, [open]);
 
   return { status, ask };
 }

@@ -24,7 +24,7 @@ export function useStoredChoice<T extends string>(setting: StoredValue, values: 
     );
     choice.current = current;
     return () => current.close();
-  }, [setting, values]);
+  }, [onSaved, setting, values]);
 
   const select = (value: T) => void choice.current?.select(value);
   return { selected, select };

@@ -2,6 +2,10 @@
 // Float32Array at a fixed rate, and randomness comes from a seeded generator, so a
 // sound is the same bytes on every run.
 
+import { seeded as seededRandom } from '../../art/random';
+
+export { seededRandom };
+
 export const RATE = 44100;
 
 export function seconds(s: number, rate = RATE): number {
@@ -15,10 +19,6 @@ export function dbToGain(db: number): number {
 export function gainToDb(gain: number): number {
   return gain > 0 ? 20 * Math.log10(gain) : -Infinity;
 }
-
-import { seeded as seededRandom } from '../../art/random';
-
-export { seededRandom };
 
 export function whiteNoise(length: number, seed: number): Float32Array {
   const random = seededRandom(seed);

@@ -1,13 +1,6 @@
-import { filled, outline, strokeWidth } from '../../art/palette';
+import { filled } from '../../art/palette';
 
 // Small SVG building blocks shared by the UI pictures.
-
-export function attrs(map: Record<string, string | number | undefined>): string {
-  return Object.entries(map)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${k}="${v}"`)
-    .join(' ');
-}
 
 export function circle(cx: number, cy: number, r: number, extra = ''): string {
   return `<circle cx="${r2(cx)}" cy="${r2(cy)}" r="${r2(r)}" ${extra}/>`;
@@ -77,14 +70,5 @@ export function radialGradient(id: string, stops: [number, string, number?][]): 
   return `<radialGradient id="${id}">${s}</radialGradient>`;
 }
 
-/** Outlined shape attributes with the outline colour of `fill` and width share of `size`. */
-export function shapeStyle(fill: string, size: number, share = 0.03): string {
-  return filled(fill, size, share);
-}
-
-/** Stroke-only style in the outline tone of `base`. */
-export function lineStyle(base: string, size: number, share = 0.03): string {
-  return `fill="none" stroke="${outline(base)}" stroke-width="${strokeWidth(size, share)}" stroke-linecap="round" stroke-linejoin="round"`;
-}
 
 export { seeded } from '../../art/random';

@@ -1,6 +1,6 @@
 import { PALETTE, darken, mix } from '../../../art/palette';
 import { svgDocument } from '../../../art/render';
-import { BLOCK_ASPECT, CONTAINER_ASPECT, CONTAINER_WIDTH, ContainersImages, ContainersPositions, containerShape } from '../../../../src/games/containers/levels';
+import { BLOCK_ASPECT, CONTAINER_ASPECT, CONTAINER_WIDTH, ContainersPositions, containerShape } from '../../../../src/games/containers/levels';
 import { type Box, containerBox } from './box';
 
 // The nine containers and the block they stand on, at about their size on a 2048 px wide
@@ -11,10 +11,6 @@ export const CONTAINER_PX = { width: 640, height: Math.round(640 / CONTAINER_ASP
 
 // Roof colours dark enough for the white letter the game paints on them.
 const COLOURS = [PALETTE.red, PALETTE.blue, darken(PALETTE.green, 0.15), darken(PALETTE.orange, 0.12), PALETTE.violet, darken(PALETTE.teal, 0.2), PALETTE.brown, darken(PALETTE.pink, 0.15), darken(PALETTE.sky, 0.2)];
-
-export function containerColours(): readonly string[] {
-  return COLOURS.slice(0, ContainersImages.length);
-}
 
 function stroke(width: number): number {
   return Math.round(width * 0.018);

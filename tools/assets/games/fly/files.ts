@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 // Shared by the food, containers and fly art steps.
 
 export { writeJpeg } from '../../../art/jpeg';
