@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { AssetImage } from './AssetImage';
-import { Tappable } from './Tappable';
+import { IconButton } from './IconButton';
 import { colours } from './theme';
 
 export const PANEL_WIDTH = 400;
@@ -34,9 +33,7 @@ export function DialogFrame({ visible, onBack, children }: Props) {
 // The round close button in the top right corner of a panel or a screen.
 export function CloseButton({ onPress, testID, picture = 'images/icons/close.png' }: { onPress(): void; testID: string; picture?: string }) {
   return (
-    <Tappable testID={testID} onPress={onPress} style={styles.close} hitSlop={12}>
-      <AssetImage name={picture} style={styles.closeIcon} resizeMode="contain" />
-    </Tappable>
+    <IconButton testID={testID} icon={picture} iconStyle={styles.closeIcon} onPress={onPress} style={styles.close} hitSlop={12} />
   );
 }
 

@@ -5,10 +5,9 @@ import { useLocale } from '@/state/useLocale';
 import { requests } from '@/data/contentServer';
 import { logEvent } from '@/platform/analytics';
 import { httpGet } from '@/platform/http';
-import { AppVideo } from '@/platform/video';
 import { useAppActive } from '@/hooks/useAppActive';
 import type { GameProps } from '@/cards';
-import { AssetImage } from '@/ui';
+import { AssetImage, BackgroundVideo } from '@/ui';
 import {
   draggable,
   GameFrame,
@@ -139,13 +138,9 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   return (
     <GameFrame testID="game-draw" navigation={navigation} back={BACK} loading={outline === null} done={praise} next={next}>
       {video !== undefined && (
-        <AppVideo
+        <BackgroundVideo
           source={video}
-          muted
-          loop
           playing={active}
-          contentFit="cover"
-          style={styles.video}
           onError={(message) => {
             console.log('index video error', message);
             logEvent('draw_video_error');
@@ -177,8 +172,6 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
 }
 
 const styles = StyleSheet.create({
-  // A browser's video element keeps its own size unless told both sides.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { width: BOX_SIZE, height: BOX_SIZE },
   hand: { position: 'absolute', top: 0, left: 0, width: HAND_SIZE, height: HAND_SIZE },

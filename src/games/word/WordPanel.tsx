@@ -1,7 +1,6 @@
 import { LinearGradient } from '@/platform/gradient';
-import { Animated, Image, StyleSheet, View } from 'react-native';
-import { mediaUrl } from '@/data/contentServer';
-import { AssetImage, colours, Tappable, Text } from '@/ui';
+import { Animated, StyleSheet, View } from 'react-native';
+import { colours, IconButton, RemoteImage, Tappable, Text } from '@/ui';
 import { BOB_DISTANCE, SOUND_ICON, SOUND_RING, WORD_ROW_BOTTOM } from './layout';
 import type { ShownWord } from './loadWords';
 
@@ -24,13 +23,19 @@ export function WordPanel({ position, word, top, bob, onTap, onSound }: Props) {
     <LinearGradient testID={`word-panel-${position}`} colors={word.colours} start={TOP} end={BOTTOM} style={styles.panel}>
       <Animated.View style={[styles.picture, { top, ...word.picture, transform: [{ translateY: shift }] }]}>
         <Tappable testID={`word-picture-${position}`} accessibilityLabel={word.word} onPress={onTap} pressedStyle={null}>
-          <Image source={{ uri: mediaUrl(word.image) }} style={word.picture} resizeMode="contain" />
+          <RemoteImage path={word.image} size={word.picture} resizeMode="contain" />
         </Tappable>
       </Animated.View>
       <View style={styles.row} pointerEvents="box-none">
-        <Tappable testID={`word-sound-${position}`} accessibilityLabel="sound" onPress={onSound} hitSlop={8} style={styles.ring}>
-          <AssetImage name="images/icons/sound_on.png" style={styles.icon} resizeMode="contain" />
-        </Tappable>
+        <IconButton
+          testID={`word-sound-${position}`}
+          accessibilityLabel="sound"
+          icon="images/icons/sound_on.png"
+          iconStyle={styles.icon}
+          onPress={onSound}
+          hitSlop={8}
+          style={styles.ring}
+        />
         <Tappable testID={`word-text-${position}`} accessibilityLabel={word.word} onPress={onTap} style={styles.wordTap}>
           <Text style={styles.word} numberOfLines={1}>
             {word.word}

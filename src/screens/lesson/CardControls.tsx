@@ -1,14 +1,20 @@
 import { StyleSheet, View } from 'react-native';
-import { AssetImage, Tappable } from '@/ui';
+import { IconButton } from '@/ui';
 
 // The controls every card shares, with the same ids on every card: back to the home screen at the top
 // left, and the arrows at the bottom corners with tall touch areas a small hand cannot miss.
 
 export function CardBackButton({ onPress }: { onPress(): void }) {
   return (
-    <Tappable testID="card-back" accessibilityLabel="back" onPress={onPress} style={styles.back} hitSlop={12}>
-      <AssetImage name="images/icons/back.png" style={styles.backIcon} resizeMode="contain" />
-    </Tappable>
+    <IconButton
+      testID="card-back"
+      accessibilityLabel="back"
+      icon="images/icons/back.png"
+      iconStyle={styles.backIcon}
+      onPress={onPress}
+      style={styles.back}
+      hitSlop={12}
+    />
   );
 }
 
@@ -16,18 +22,14 @@ export function CardArrow({ direction, onPress }: { direction: 'prev' | 'next'; 
   const next = direction === 'next';
   return (
     <View pointerEvents="box-none" style={[styles.arrowColumn, next ? styles.right : styles.left]}>
-      <Tappable
+      <IconButton
         testID={next ? 'card-next' : 'card-prev'}
         accessibilityLabel={next ? 'next' : 'previous'}
+        icon={next ? 'images/icons/arrow-right.png' : 'images/icons/arrow-left.png'}
+        iconStyle={styles.arrowIcon}
         onPress={onPress}
         style={styles.arrowArea}
-      >
-        <AssetImage
-          name={next ? 'images/icons/arrow-right.png' : 'images/icons/arrow-left.png'}
-          style={styles.arrowIcon}
-          resizeMode="contain"
-        />
-      </Tappable>
+      />
     </View>
   );
 }

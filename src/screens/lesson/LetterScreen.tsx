@@ -4,8 +4,7 @@ import { findAsset } from '@assets/registry';
 import { soundUrl } from '@/data/contentServer';
 import { logEvent } from '@/platform/analytics';
 import { platformName } from '@/platform/platformName';
-import { AppVideo } from '@/platform/video';
-import { colours, Text } from '@/ui';
+import { BackgroundVideo, colours, Text } from '@/ui';
 import { useAppActive } from '@/hooks/useAppActive';
 import { clickFileName, useClickFeedback, vibrate } from '@/hooks/useClickFeedback';
 import { useTimers } from '@/hooks/useTimers';
@@ -89,13 +88,10 @@ export default function LetterScreen({ card, navigation, next }: IntroCardProps)
   return (
     <View testID="card-intro" style={styles.root}>
       {video !== undefined && (
-        <AppVideo
+        <BackgroundVideo
           source={video}
-          muted
           loop={platformName === 'ios'}
           playing={active}
-          contentFit="cover"
-          style={styles.video}
           onError={(message, extraCode) => {
             console.log('video error', message);
             logEvent('letter_screen_video_error');
@@ -131,8 +127,6 @@ export default function LetterScreen({ card, navigation, next }: IntroCardProps)
 const styles = StyleSheet.create({
   // Light behind the letter, so it stays readable when the video cannot play.
   root: { flex: 1, backgroundColor: colours.panelSoft, overflow: 'hidden' },
-  // A browser's video element keeps its own size unless told both sides.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   letter: { fontSize: LETTER_SIZE, lineHeight: LETTER_SIZE * 1.15, fontWeight: '800', textAlign: 'center' },
 });

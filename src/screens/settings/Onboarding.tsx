@@ -5,7 +5,7 @@ import type { OuterRoutes } from '@/navigation/routes';
 import { checkPermission, getToken } from '@/data/push';
 import { t } from '@/i18n';
 import { onArrowKeys } from '@/platform/arrowKeys';
-import { AssetImage, colours, fontSizes, Tappable, Text } from '@/ui';
+import { AssetImage, colours, fontSizes, IconButton, Text } from '@/ui';
 import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
 import { OrderSettings } from './OrderSettings';
 import { PronounceSettings } from './PronounceSettings';
@@ -28,9 +28,7 @@ function Page({ index, title, children }: { index: number; title: string; childr
 function Arrow({ testID, side, onPress }: { testID: string; side: 'left' | 'right'; onPress(): void }) {
   return (
     <View pointerEvents="box-none" style={[styles.arrowStrip, side === 'left' ? styles.arrowLeft : styles.arrowRight]}>
-      <Tappable testID={testID} onPress={onPress} style={styles.arrow}>
-        <AssetImage name={`images/icons/arrow-${side}.png`} style={styles.arrowIcon} resizeMode="contain" />
-      </Tappable>
+      <IconButton testID={testID} icon={`images/icons/arrow-${side}.png`} iconStyle={styles.arrowIcon} onPress={onPress} style={styles.arrow} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useLocale } from '@/state/useLocale';
 import { storedValues } from '@/data/storedValues';
 import { t } from '@/i18n';
 import { logEvent, setUserProperties } from '@/platform/analytics';
-import { AssetImage, ChoiceCard, ChoiceCards, colours, fontSizes, Tappable, Text } from '@/ui';
+import { ChoiceCard, ChoiceCards, colours, fontSizes, IconButton, Text } from '@/ui';
 import { PRONOUNCES, type Pronounce } from '@contract';
 import { useClickFeedback } from '@/hooks/useClickFeedback';
 import { useSound } from '@/hooks/useSound';
@@ -25,10 +25,9 @@ const saved = (pronounce: Pronounce) => {
 
 function Sample({ testID, label, onPress, dark }: { testID: string; label: string; onPress(): void; dark: boolean }) {
   return (
-    <Tappable testID={testID} onPress={onPress} style={styles.sample}>
-      <AssetImage name="images/icons/sound_on.png" style={styles.speaker} resizeMode="contain" />
+    <IconButton testID={testID} icon="images/icons/sound_on.png" iconStyle={styles.speaker} onPress={onPress} style={styles.sample}>
       <Text style={[styles.sampleLabel, dark && styles.sampleLabelDark]}>{label}</Text>
-    </Tappable>
+    </IconButton>
   );
 }
 
