@@ -45,6 +45,10 @@ const aliases = {
 // browser tests cover the web's drawing. A .web.test.tsx is the web's own and runs there.
 const componentTest = '(?<!\\.web)\\.test\\.tsx$';
 
+// Large files shipped already built as plain CommonJS: Babel on them cost each worker seconds on a cold
+// cache (React Native's renderer is 700 kB; jest-expo's setup loads the streams polyfill in every file).
+const prebuilt = ['/node_modules/react-native/Libraries/Renderer/implementations/', '/node_modules/expo/virtual/streams\\.js$'];
+
 const projects = Object.entries(platforms).map(([platform, { preset, runs }]) => {
   const others = platformTags.filter((tag) => !runs.includes(tag));
   const ignored = [`\\.(${others.join('|')})\\.test\\.[jt]sx?$`, ...(platform === 'web' ? [componentTest] : [])];
@@ -54,13 +58,22 @@ const projects = Object.entries(platforms).map(([platform, { preset, runs }]) =>
     ...project,
     transform: withBabel(preset.transform),
     moduleNameMapper: { ...aliases, ...webFirst(preset.moduleNameMapper) },
+    // The cache belongs to this checkout: the default /tmp/jest_<uid> is shared by every checkout on the
+    // machine, and one `jest --clearCache` would wipe it under another's run.
+    cacheDirectory: '<rootDir>/node_modules/.cache/jest',
     roots: ['<rootDir>/src', '<rootDir>/test'],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     testPathIgnorePatterns: [...preset.testPathIgnorePatterns, ...ignored],
     transformIgnorePatterns: [
+      ...prebuilt,
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|react-redux)',
     ],
   };
 });
 
-module.exports = { projects, testTimeout };
+// The three projects share one pool of workers. Jest's default (cores - 1) oversubscribes a machine
+// that is already busy: every worker then transforms the same cold modules at once and each test's
+// clock runs at a fraction of a core. Half the cores keeps the run as fast on an idle machine.
+const maxWorkers = '50%';
+
+module.exports = { projects, testTimeout, maxWorkers };
