@@ -3,10 +3,12 @@ import type { GameSound } from '@/hooks/useSound';
 export type ChainOptions = {
   // Go on to the next voice only when the one before played to its end (not when it was cut short).
   onlyAfterFinished?: boolean;
+  // A voice still loading when its turn comes is skipped; otherwise the chain waits for its load.
+  skipUnloaded?: boolean;
 };
 
-// Voices played one after another, each when the one before has ended. A voice that failed to load,
-// or has not loaded by its turn, is skipped. `stop` ends the chain; a voice already playing plays on
+// Voices played one after another, each when the one before has ended. A voice that failed to load
+// is skipped; one still loading at its turn plays once it has loaded. `stop` ends the chain; a voice already playing plays on
 // unless the game stops it.
 export class VoiceChain {
   private run = 0;
@@ -38,6 +40,11 @@ export class VoiceChain {
     const voice = this.voices[index];
     if (voice === undefined) {
       this.current = undefined;
+      return;
+    }
+    if (voice.state === 'loading' && !this.options.skipUnloaded) {
+      this.current = voice;
+      voice.whenSettled(() => this.step(index, run));
       return;
     }
     if (voice.state !== 'loaded') {
