@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { findAsset } from '@assets/registry';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
 import { flush, openGameScreen, recordedAnswers, wait } from '@test/gameHarness';
+import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { QuestionCard } from '@/cards';
 import { seededSource } from '../kit/random';
@@ -133,6 +134,8 @@ test('the back button taps, clicks and leaves for the home screen, also above th
   indexesOf(true).forEach(press);
   await wait(400);
   expect(screen.getByTestId('done-screen')).toBeTruthy();
+  // A press ignores stacking: the drawing order says whether a finger can reach the button.
+  expect(drawnAbove(screen.toJSON(), 'game-back', 'done-screen')).toBe(true);
   fireEvent.press(screen.getByTestId('game-back'));
   await flush();
   expect(fakeHaptics.impacts).toBe(1);
