@@ -75,6 +75,29 @@ describe('the task voice', () => {
     }
   });
 
+  // Most games wait for a letter's voice still on its way from the server; some skip it by their rules.
+  test.each([
+    ['waits for it, plays it once loaded and then the closing phrase', false, { letter: 1, closing: 0 }, { letter: 1, closing: 1 }],
+    ['skips it when the game says so', true, { letter: 0, closing: 1 }, { letter: 0, closing: 1 }],
+  ])('a letter voice still loading at its turn: the chain %s', async (_how, skipUnloaded, atLoad, atEnd) => {
+    fakeSounds.held = [{ uri: 'https://x/b.mp3' }];
+    const sounds = new SoundSet();
+    const letter = sounds.remote('https://x/b.mp3');
+    startTaskVoice(sounds, timers, { task: 'word_task_start_de.mp3', closing: 'word_task_end_de.mp3', letter, delayMs: 0, skipUnloaded });
+    await flush();
+    await flush();
+    // Made in this order: the letter's voice, the task phrase, the closing phrase.
+    const [letterPlayer, taskPlayer, closingPlayer] = fakeSounds.players;
+    const plays = () => ({ letter: letterPlayer.plays, closing: closingPlayer.plays });
+    expect(taskPlayer.plays).toBe(1);
+    taskPlayer.finish();
+    letterPlayer.settle();
+    expect(plays()).toEqual(atLoad);
+    finishPlaying();
+    finishPlaying();
+    expect(plays()).toEqual(atEnd);
+  });
+
   test('restarted during the chain, it plays from the task phrase once, not twice over', async () => {
     const sounds = new SoundSet();
     const letter = sounds.remote('https://x/b.mp3');
