@@ -7,6 +7,7 @@ import {
   GameFrame,
   randomInt,
   rectStyle,
+  replay,
   shownLetter,
   timing,
   useGameSession,
@@ -25,12 +26,6 @@ export const TASK_DELAY_MS = 1200;
 const BACK: BackButtonStyle = { feedback: 'tap', to: 'index', opacity: 0.7, aboveOverlay: true };
 
 type Sounds = { correct: GameSound; wrong: GameSound; lamp: GameSound };
-
-// From the start, each press is heard whole.
-const replay = (sound: GameSound) => {
-  sound.stop();
-  sound.play();
-};
 
 // The big lamp flickers twice before it stays on.
 const flicker = (opacity: Animated.Value) =>

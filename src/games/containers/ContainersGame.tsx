@@ -6,6 +6,7 @@ import type { GameProps } from '@/cards';
 import { AssetImage } from '@/ui';
 import {
   GameFrame,
+  replay,
   timing,
   useGameSession,
   usePraise,
@@ -83,8 +84,7 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
   const tap = (index: number) => {
     const outcome = yard.tap(index);
     const sound = feedback.current?.[outcome.sound];
-    sound?.stop();
-    sound?.play();
+    if (sound) replay(sound);
     if (outcome.record !== null) record(outcome.record);
     if (outcome.lift) lift(index);
   };

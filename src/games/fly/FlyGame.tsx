@@ -9,6 +9,7 @@ import {
   GameFrame,
   jingleFile,
   linear,
+  replay,
   timing,
   useGameClock,
   useGameSession,
@@ -135,8 +136,7 @@ export default function FlyGame({ card, navigation, next, random = Math.random }
     });
     round.current = outcome.round;
     if (outcome.catch === 'good') {
-      correct.current?.stop();
-      correct.current?.play();
+      if (correct.current) replay(correct.current);
       animations.start(linear(progress, outcome.round.good / CATCHES_TO_WIN, PROGRESS_MS));
       _animateLight();
       flights[index].vanish();

@@ -11,7 +11,7 @@ export { rectStyle } from './placement';
 export { praisePhrases } from './praise';
 export { jingleFile, pickLevel, randomInt, roundedIndex, shuffle, shuffled, type Random } from './random';
 export { useGameSession, type GameSession } from './session';
-export { replySounds, type ReplySound } from './replySounds';
+export { replay, replySounds, type ReplySound } from './replySounds';
 export { SoundSet, useSoundSet, type GameSound } from '@/hooks/useSound';
 export { phraseFile, taskPhraseFiles, TASK_PHRASES, type TaskGame } from './taskPhrases';
 export { letterSound, startTaskVoice, useTaskVoice, type GameTaskVoice, type TaskVoice } from './taskVoice';

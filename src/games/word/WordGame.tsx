@@ -6,6 +6,7 @@ import { colours, Tappable, Text } from '@/ui';
 import {
   GameFrame,
   repeatCycles,
+  replay,
   shuffled,
   timing,
   useGameSession,
@@ -91,8 +92,7 @@ export default function WordGame({ card, navigation, next, random = Math.random 
     switch (tapOutcome(word.slug, question.slug, praise.isWon())) {
       case 'wrong':
         record(0);
-        current.wrong?.stop();
-        current.wrong?.play();
+        if (current.wrong) replay(current.wrong);
         return;
       case 'right':
         praise.win(WIN_DELAY_MS, () => record(1));
