@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useLatest } from '@/hooks/useLatest';
 import type { Timers } from '@/hooks/useTimers';
 
 type Silenced = { stop(): void };
@@ -28,8 +29,7 @@ export type Praise = {
 export function usePraise(timers: Timers, { voice, voiceStops = 'atWin' }: PraiseSetup = {}): Praise {
   const [shown, setShown] = useState(false);
   const state = useRef({ won: false, shown: false });
-  const latest = useRef({ voice, voiceStops });
-  latest.current = { voice, voiceStops };
+  const latest = useLatest({ voice, voiceStops });
 
   const [actions] = useState(() => {
     const show = () => {
