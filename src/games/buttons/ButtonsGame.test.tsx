@@ -54,6 +54,17 @@ test('opening: the event, seven lettered buttons, the task phrase 1200 ms after 
   expect(fakeSounds.played()).toEqual([findAsset(TASK), LETTER]);
 });
 
+test('a letter voice still on its way when the task phrase ends plays as soon as it has loaded', async () => {
+  fakeSounds.held = [LETTER];
+  open();
+  await flush();
+  await wait(1200);
+  act(() => app(TASK)!.finish());
+  expect(fakeSounds.played()).toEqual([findAsset(TASK)]);
+  act(() => fakeSounds.find(LETTER)!.settle());
+  expect(fakeSounds.played()).toEqual([findAsset(TASK), LETTER]);
+});
+
 test('wrong presses flash red and record 0; right ones light green and record 1 once; the win, then the overlay', async () => {
   const { next } = open();
   await flush();
