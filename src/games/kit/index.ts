@@ -13,11 +13,10 @@ export { jingleFile, pickLevel, randomInt, roundedIndex, shuffle, shuffled, type
 export { useGameSession, type GameSession } from './session';
 export { replay, replySounds, type ReplySound } from './replySounds';
 export { SoundSet, useSoundSet, type GameSound } from '@/hooks/useSound';
-export { phraseFile, taskPhraseFiles, TASK_PHRASES, type TaskGame } from './taskPhrases';
-export { letterSound, startTaskVoice, useTaskVoice, type GameTaskVoice, type TaskVoice } from './taskVoice';
+export { type TaskGame } from './taskPhrases';
+export { useTaskVoice, type GameTaskVoice } from './taskVoice';
 export { usePraise, type Praise } from './usePraise';
 export { draggable, unselectable, useDrag, type Drag } from './useDrag';
-export { VoiceChain } from './voiceover';
 export { shownLetter } from '@/cards';
 export { useAnimations, type Animations } from '@/hooks/useAnimations';
 export { useTimers, type Timers } from '@/hooks/useTimers';
