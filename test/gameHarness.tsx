@@ -47,11 +47,12 @@ export const wait = (ms: number) => act(async () => void jest.advanceTimersByTim
 export type Point = { x: number; y: number };
 
 type ResponderTarget = { props: Record<string, unknown> };
-type Phase = 'responderGrant' | 'responderMove' | 'responderRelease';
+type Phase = 'responderGrant' | 'responderMove' | 'responderRelease' | 'responderTerminate';
 const HANDLER: Record<Phase, string> = {
   responderGrant: 'onResponderGrant',
   responderMove: 'onResponderMove',
   responderRelease: 'onResponderRelease',
+  responderTerminate: 'onResponderTerminate',
 };
 
 let clock = 0;
@@ -77,14 +78,16 @@ export function touchEvent(at: Point, from: Point, active: boolean) {
   };
 }
 
-/** A finger down at the first point, moved through the others and lifted at the last. */
-export function swipe(target: ResponderTarget, points: readonly Point[]) {
+/** A finger down at the first point, moved through the others and lifted at the last (or taken over there). */
+export function swipe(target: ResponderTarget, points: readonly Point[], end: 'lifted' | 'taken by the system' = 'lifted') {
   const from = points[0];
   const send = (phase: Phase, at: Point, active: boolean) =>
     (target.props[HANDLER[phase]] as (event: unknown) => void)(touchEvent(at, from, active));
   act(() => {
     send('responderGrant', from, true);
     points.slice(1).forEach((at) => send('responderMove', at, true));
-    send('responderRelease', points[points.length - 1], false);
+    // The system can take a gesture over (a call, a system swipe) with the finger still down.
+    if (end === 'lifted') send('responderRelease', points[points.length - 1], false);
+    else send('responderTerminate', points[points.length - 1], true);
   });
 }

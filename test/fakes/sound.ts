@@ -88,11 +88,12 @@ export class FakeSoundPlayer implements SoundPlayer {
 
 // Every player created, in order. onLoad answers on the next microtask, or after loadDelay ms (fake
 // timers advance it); it gets an Error for a source listed in missing, an undefined source, or while
-// failLoad is on.
+// failLoad is on. A source listed in held stays loading until the test calls its player's settle().
 export const fakeSounds = {
   players: [] as FakeSoundPlayer[],
   events: [] as Array<[SoundAction, SoundSource]>,
   missing: [] as SoundSource[],
+  held: [] as SoundSource[],
   failLoad: false,
   loadDelay: null as number | null,
   playbackCategorySet: false,
@@ -109,6 +110,7 @@ export const fakeSounds = {
     fakeSounds.players = [];
     fakeSounds.events = [];
     fakeSounds.missing = [];
+    fakeSounds.held = [];
     fakeSounds.failLoad = false;
     fakeSounds.loadDelay = null;
     fakeSounds.playbackCategorySet = false;
@@ -120,6 +122,7 @@ export const soundModule: typeof Sound = {
     const player = new FakeSoundPlayer(source, onLoad);
     fakeSounds.players.push(player);
     fakeSounds.events.push(['create', source]);
+    if (fakeSounds.held.some((entry) => keyOf(entry) === keyOf(source))) return player;
     if (fakeSounds.loadDelay === null) void Promise.resolve().then(() => player.settle());
     else setTimeout(() => player.settle(), fakeSounds.loadDelay);
     return player;

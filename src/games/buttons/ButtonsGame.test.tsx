@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { findAsset } from '@assets/registry';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
 import { flush, openGameScreen, recordedAnswers, wait } from '@test/gameHarness';
+import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { QuestionCard } from '@/cards';
 import { seededSource } from '../kit/random';
@@ -50,6 +51,17 @@ test('opening: the event, seven lettered buttons, the task phrase 1200 ms after 
   await wait(1);
   expect(fakeSounds.played()).toEqual([findAsset(TASK)]);
   act(() => app(TASK)!.finish());
+  expect(fakeSounds.played()).toEqual([findAsset(TASK), LETTER]);
+});
+
+test('a letter voice still on its way when the task phrase ends plays as soon as it has loaded', async () => {
+  fakeSounds.held = [LETTER];
+  open();
+  await flush();
+  await wait(1200);
+  act(() => app(TASK)!.finish());
+  expect(fakeSounds.played()).toEqual([findAsset(TASK)]);
+  act(() => fakeSounds.find(LETTER)!.settle());
   expect(fakeSounds.played()).toEqual([findAsset(TASK), LETTER]);
 });
 
@@ -133,6 +145,8 @@ test('the back button taps, clicks and leaves for the home screen, also above th
   indexesOf(true).forEach(press);
   await wait(400);
   expect(screen.getByTestId('done-screen')).toBeTruthy();
+  // A press ignores stacking: the drawing order says whether a finger can reach the button.
+  expect(drawnAbove(screen.toJSON(), 'game-back', 'done-screen')).toBe(true);
   fireEvent.press(screen.getByTestId('game-back'));
   await flush();
   expect(fakeHaptics.impacts).toBe(1);

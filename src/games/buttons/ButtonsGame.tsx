@@ -5,18 +5,17 @@ import type { GameProps } from '@/cards';
 import { AssetImage, colours, Tappable, Text } from '@/ui';
 import {
   GameFrame,
-  letterSound,
-  phraseFile,
   randomInt,
+  rectStyle,
+  replay,
   shownLetter,
-  startTaskVoice,
   timing,
   useGameSession,
+  usePraise,
+  useTaskVoice,
   type BackButtonStyle,
   type GameSound,
   type Random,
-  type Rect,
-  type TaskVoice,
 } from '../kit';
 import { answerOf, buttonLetters, newBoard, pressButton, putOutRedLamp, putOutRedLamps, type Board } from './board';
 import { RedLamps, showDoneAfterLamp } from './lampTimers';
@@ -26,13 +25,7 @@ import { ButtonPacks, GREEN_LAMP, RED_LAMP, backgroundAsset, pictureAsset } from
 export const TASK_DELAY_MS = 1200;
 const BACK: BackButtonStyle = { feedback: 'tap', to: 'index', opacity: 0.7, aboveOverlay: true };
 
-type Sounds = { correct: GameSound; wrong: GameSound; lamp: GameSound; voice: TaskVoice };
-
-// From the start, each press is heard whole.
-const replay = (sound: GameSound) => {
-  sound.stop();
-  sound.play();
-};
+type Sounds = { correct: GameSound; wrong: GameSound; lamp: GameSound };
 
 // The big lamp flickers twice before it stays on.
 const flicker = (opacity: Animated.Value) =>
@@ -48,7 +41,8 @@ type Props = GameProps & { random?: Random };
 
 // A control panel: the child presses every button that carries the lesson letter.
 export default function ButtonsGame({ card, navigation, next, random = Math.random }: Props) {
-  const { area, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_buttons', 'window');
+  const session = useGameSession(card.question, 'game_buttons', 'window');
+  const { area, sounds, timers, animations, record } = session;
   const [{ panel, layout, firstBoard }] = useState(() => {
     const chosen = ButtonPacks[randomInt(0, ButtonPacks.length - 1, random)];
     const letters = buttonLetters(card.answers, card.question.name, chosen.targets.length, random);
@@ -57,7 +51,6 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
   // The presses read and write the latest board at once, so quick presses never act on an old one.
   const board = useRef(firstBoard);
   const [shown, setShown] = useState(firstBoard);
-  const [done, setDone] = useState(false);
   const [bigLamp] = useState(() => new Animated.Value(0));
   const [redLamps] = useState(() => new RedLamps(timers));
   const played = useRef<Sounds | null>(null);
@@ -67,14 +60,11 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
       correct: sounds.app('correct.mp3'),
       wrong: sounds.app('nea1.mp3'),
       lamp: sounds.app('lamp.mp3'),
-      voice: startTaskVoice(sounds, timers, {
-        task: phraseFile('buttons_task_', locale),
-        letter: letterSound(sounds, card.question),
-        delayMs: TASK_DELAY_MS,
-      }),
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- The card's sounds are made once; a new card is a new game.
   }, []);
+  const voice = useTaskVoice(session, 'buttons', card.question, { delayMs: TASK_DELAY_MS });
+  const praise = usePraise(timers, { voice });
 
   const show = (latest: Board) => {
     board.current = latest;
@@ -96,18 +86,18 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
     }
     replay(own.correct);
     if (effect !== 'win') return;
-    own.voice.stop();
+    praise.win();
     animations.start(flicker(bigLamp));
-    showDoneAfterLamp(own.lamp, timers, () => setDone(true));
+    showDoneAfterLamp(own.lamp, timers, praise.show);
     redLamps.cancelAll();
     show(putOutRedLamps(board.current));
     logEvent('game_buttons_success');
   };
 
   return (
-    <GameFrame testID="game-buttons" navigation={navigation} back={BACK} loading={false} done={done} next={next}>
+    <GameFrame testID="game-buttons" navigation={navigation} back={BACK} loading={false} done={praise.shown} next={next}>
       <AssetImage name={backgroundAsset(panel)} style={[styles.at, { width: area.width, height: area.height }]} resizeMode="cover" />
-      <View style={[styles.at, placed(layout.panel)]}>
+      <View style={[styles.at, rectStyle(layout.panel)]}>
         <AssetImage name={pictureAsset(panel.figure)} style={styles.fill} resizeMode="stretch" />
         {layout.buttons.map((place, j) => (
           <PanelButton
@@ -120,7 +110,7 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
             onPress={() => press(j)}
           />
         ))}
-        <Animated.View testID="buttons-big-lamp" pointerEvents="none" style={[styles.at, placed(layout.bigLamp), { opacity: bigLamp }]}>
+        <Animated.View testID="buttons-big-lamp" pointerEvents="none" style={[styles.at, rectStyle(layout.bigLamp), { opacity: bigLamp }]}>
           <AssetImage name={pictureAsset(panel.done.image)} style={styles.fill} resizeMode="contain" />
         </Animated.View>
       </View>
@@ -132,7 +122,7 @@ type ButtonProps = { index: number; place: ButtonPlace; letter: string; green: b
 
 function PanelButton({ index, place, letter, green, red, onPress }: ButtonProps) {
   const lamp = (kind: 'green' | 'red', image: string) => (
-    <AssetImage testID={`buttons-lamp-${kind}-${index}`} name={pictureAsset(image)} style={[styles.at, placed(place.lamp)]} resizeMode="contain" />
+    <AssetImage testID={`buttons-lamp-${kind}-${index}`} name={pictureAsset(image)} style={[styles.at, rectStyle(place.lamp)]} resizeMode="contain" />
   );
   return (
     <Tappable
@@ -140,7 +130,7 @@ function PanelButton({ index, place, letter, green, red, onPress }: ButtonProps)
       accessibilityLabel={letter}
       onPress={onPress}
       pressedStyle={styles.held}
-      style={[styles.at, styles.button, placed(place.frame)]}
+      style={[styles.at, styles.button, rectStyle(place.frame)]}
     >
       <AssetImage name={pictureAsset(place.image)} style={styles.fill} resizeMode="stretch" />
       <Text style={styles.letter} selectable={false}>
@@ -151,8 +141,6 @@ function PanelButton({ index, place, letter, green, red, onPress }: ButtonProps)
     </Tappable>
   );
 }
-
-const placed = ({ x, y, width, height }: Rect) => ({ left: x, top: y, width, height });
 
 const styles = StyleSheet.create({
   at: { position: 'absolute' },

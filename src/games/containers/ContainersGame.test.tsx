@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
 import { namedAsset as asset } from '@test/fakes/namedAssets';
 import { flush, openGameScreen, recordedAnswers, wait } from '@test/gameHarness';
+import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { AppStateName } from '@/platform/appState';
 import type { QuestionCard } from '@/cards';
@@ -218,6 +219,8 @@ test('the back button: 20 from the top and 3 % of the width from the left, opaqu
   tap(placesOf(true)[0]);
   await wait(LIFT_MS + 1000);
   expect(screen.getByTestId('done-screen')).toBeTruthy();
+  // A press ignores stacking: the drawing order says whether a finger can reach the button.
+  expect(drawnAbove(screen.toJSON(), 'game-back', 'done-screen')).toBe(true);
   fireEvent.press(screen.getByTestId('game-back'));
   await flush();
   expect(fakeHaptics.impacts).toBe(1);

@@ -6,11 +6,11 @@ import type { GameProps } from '@/cards';
 import { AssetImage } from '@/ui';
 import {
   GameFrame,
-  letterSound,
-  phraseFile,
-  startTaskVoice,
+  replay,
   timing,
   useGameSession,
+  usePraise,
+  useTaskVoice,
   type BackButtonStyle,
   type GameSound,
   type Random,
@@ -41,7 +41,8 @@ type Props = GameProps & { random?: Random };
 
 // The child taps the lesson letter on the roofs of six containers; a crane lifts each one away.
 export default function ContainersGame({ card, navigation, next, random = Math.random }: Props) {
-  const { area: { width, height }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_containers');
+  const session = useGameSession(card.question, 'game_containers');
+  const { area: { width, height }, sounds, timers, animations, record } = session;
   // Its own endless sound over the lesson's tune: on from its load, paused while the app is away.
   useMusic('container_background.mp3', { volume: LOOP_VOLUME, startDelayMs: 0, resumeOnReturn: always });
 
@@ -52,8 +53,6 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
   const [crane] = useState(() => new Animated.Value(0));
   const [craneAt, setCraneAt] = useState<Spot>(HIDDEN_CRANE);
   const [raised, setRaised] = useState(false);
-  const [done, setDone] = useState(false);
-  const overlayShown = useRef(false);
   const feedback = useRef<Record<TapSound, GameSound> | undefined>(undefined);
 
   useEffect(() => {
@@ -62,15 +61,10 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
       'incorrect.mp3': sounds.app('incorrect.mp3'),
       'nea1.mp3': sounds.app('nea1.mp3'),
     };
-    // The voice plays to its end: lifts and taps go on beside it.
-    startTaskVoice(sounds, timers, {
-      task: phraseFile('container_task_start_', locale),
-      letter: letterSound(sounds, card.question),
-      closing: phraseFile('container_task_end_', locale),
-      delayMs: VOICE_DELAY_MS,
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- One voice per game: the card and the locale are fixed while it is shown.
-  }, []);
+  }, [sounds]);
+  // The voice plays to its end: lifts and taps go on beside it.
+  useTaskVoice(session, 'containers', card.question, { delayMs: VOICE_DELAY_MS });
+  const praise = usePraise(timers);
 
   const lift = (index: number) => {
     setCraneAt(layout.cranes[index]);
@@ -83,31 +77,26 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
     animations.start(animation, () => {
       setRaised(false);
       if (!yard.liftEnded()) return;
-      timers.after(DONE_DELAY_MS, () => {
-        overlayShown.current = true;
-        logEvent('game_containers_success');
-        setDone(true);
-      });
+      praise.win(DONE_DELAY_MS, () => logEvent('game_containers_success'));
     });
   };
 
   const tap = (index: number) => {
     const outcome = yard.tap(index);
     const sound = feedback.current?.[outcome.sound];
-    sound?.stop();
-    sound?.play();
+    if (sound) replay(sound);
     if (outcome.record !== null) record(outcome.record);
     if (outcome.lift) lift(index);
   };
   const latestTap = useRef(tap);
   latestTap.current = tap;
   const onTap = useCallback((index: number) => latestTap.current(index), []);
-  const mayDrift = useCallback(() => !overlayShown.current, []);
+  const mayDrift = useCallback(() => !praise.isShown(), [praise]);
 
   const back: BackButtonStyle = { feedback: 'tap', to: 'index', opacity: 1, aboveOverlay: true, place: { top: 20, left: 0.03 * width } };
   const { block, container } = layout;
   return (
-    <GameFrame testID="game-containers" navigation={navigation} back={back} loading={false} done={done} next={next}>
+    <GameFrame testID="game-containers" navigation={navigation} back={back} loading={false} done={praise.shown} next={next}>
       {/* Its own stacking layer, so nothing of the yard rises above the overlay or the back button. */}
       <View style={styles.layer}>
         <Sea width={width} height={height} animations={animations} mayDrift={mayDrift} />

@@ -4,6 +4,7 @@ import { Path } from 'react-native-svg';
 import { findAsset } from '@assets/registry';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeHttp, fakeSounds, fakeStore, fakeVideos } from '@test/fakes';
 import { flush, openGameScreen, swipe, wait } from '@test/gameHarness';
+import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { QuestionCard } from '@/cards';
 import DrawLetter from './DrawLetter';
@@ -170,9 +171,7 @@ test('the back button: opaque, the haptic tap and the click, one screen back, an
 
   stroke([1, 1], [2, 2]);
   await wait(800);
-  // Drawn later is drawn above.
-  const tree = JSON.stringify(screen.toJSON());
-  expect(tree.indexOf('"done-screen"')).toBeGreaterThan(tree.indexOf('"game-back"'));
+  expect(drawnAbove(screen.toJSON(), 'done-screen', 'game-back')).toBe(true);
 });
 
 test('a failed background video is logged and the game goes on', async () => {

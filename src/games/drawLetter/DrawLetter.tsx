@@ -11,11 +11,10 @@ import { AssetImage, BackgroundVideo } from '@/ui';
 import {
   draggable,
   GameFrame,
-  letterSound,
-  phraseFile,
-  startTaskVoice,
   useGameStart,
+  usePraise,
   useSoundSet,
+  useTaskVoice,
   useTimers,
   type BackButtonStyle,
   type Point,
@@ -45,7 +44,8 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   const timers = useTimers();
   const active = useAppActive();
   const [outline, setOutline] = useState<Outline | null>(null);
-  const [praise, setPraise] = useState(false);
+  useTaskVoice({ sounds, timers, locale }, 'draw', question, { delayMs: TASK_DELAY_MS });
+  const praise = usePraise(timers);
   const hint = useHandHint(outline?.paths ?? NO_OUTLINE.paths);
   const open = useRef(true);
   const latestNext = useRef(next);
@@ -53,16 +53,9 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
 
   useEffect(() => {
     open.current = true;
-    const voice = startTaskVoice(sounds, timers, {
-      task: phraseFile('trace_letter_', locale),
-      letter: letterSound(sounds, question),
-      delayMs: TASK_DELAY_MS,
-    });
     return () => {
       open.current = false;
-      voice.stop();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- One task voice per game.
   }, []);
 
   useEffect(() => {
@@ -116,7 +109,7 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
       pen.lift(result && result.points);
       if (result?.won) {
         logEvent('game_draw_success');
-        timers.after(WIN_DELAY_MS, () => setPraise(true));
+        praise.win(WIN_DELAY_MS);
       }
     };
     return PanResponder.create({
@@ -131,12 +124,12 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
       onPanResponderRelease: lift,
       onPanResponderTerminate: lift,
     }).panHandlers;
-  }, [pen, timers, measure]);
+  }, [pen, praise, measure]);
 
   const video = findAsset('images/space_video');
   const shown = outline ?? NO_OUTLINE;
   return (
-    <GameFrame testID="game-draw" navigation={navigation} back={BACK} loading={outline === null} done={praise} next={next}>
+    <GameFrame testID="game-draw" navigation={navigation} back={BACK} loading={outline === null} done={praise.shown} next={next}>
       {video !== undefined && (
         <BackgroundVideo
           source={video}

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { logEvent } from '@/platform/analytics';
-import { useAppActive } from '@/hooks/useAppActive';
 import type { GameProps } from '@/cards';
 import {
   BACK_TO_INDEX,
@@ -9,19 +8,18 @@ import {
   easeInOut,
   GameFrame,
   jingleFile,
-  letterSound,
   linear,
-  phraseFile,
-  startTaskVoice,
+  replay,
   timing,
+  useGameClock,
   useGameSession,
+  useTaskVoice,
   type GameSound,
   type Random,
 } from '../kit';
 import { CatchBar, CatchLight } from './CatchProgress';
 import { Cloud } from './Cloud';
 import { FlyingLetter } from './FlyingLetter';
-import { GameClock } from './gameClock';
 import { LetterFlight } from './letterFlight';
 import { CATCHES_TO_WIN, CLOUDS, MOBBLE, SPACE } from './levels';
 import { MobbleSprite } from './MobbleSprite';
@@ -46,14 +44,15 @@ type Props = GameProps & { random?: Random };
 // Mobble flies through space; the child steers it up and down to catch the lesson letter as the
 // letters come flying in. Five good catches win; the game ends by itself either way.
 export default function FlyGame({ card, navigation, next, random = Math.random }: Props) {
-  const { area: { width: W, height: H }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_fly');
-  const active = useAppActive();
+  const session = useGameSession(card.question, 'game_fly');
+  const { area: { width: W, height: H }, locale, sounds, timers, animations, record } = session;
   const mobble = useMobble(animations, W);
   const space = useSpaceScroll(animations);
 
   const round = useRef(FIRST_ROUND);
   const [mayGoOn] = useState(() => () => !round.current.done);
-  const [clock] = useState(() => new GameClock(timers));
+  // Away from the app, letters neither start nor fly; they go on from where they were on return.
+  const clock = useGameClock(timers, (paused) => flights.forEach((flight) => (paused ? flight.pause() : flight.resume())));
   const [stream] = useState(() => letterStream(card.question.name, card.answers, H, random));
   const atCatch = useRef<(index: number) => void>(() => {});
   const [flights] = useState(() => stream.map((_, i) => new LetterFlight(animations, clock, () => atCatch.current(i))));
@@ -73,25 +72,10 @@ export default function FlyGame({ card, navigation, next, random = Math.random }
       }),
     );
     correct.current = sounds.app('correct.mp3');
-    startTaskVoice(sounds, timers, {
-      task: phraseFile('fly_task_start_', locale),
-      letter: letterSound(sounds, card.question),
-      closing: phraseFile('fly_task_end_', locale),
-      delayMs: TASK_DELAY_MS,
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- One game per card: its stream, sounds and voice are set up once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One game per card: its stream and sounds are set up once.
   }, []);
-
-  // Away from the app, letters neither start nor fly; they go on from where they were on return.
-  useEffect(() => {
-    if (active) {
-      clock.resume();
-      flights.forEach((flight) => flight.resume());
-    } else {
-      clock.pause();
-      flights.forEach((flight) => flight.pause());
-    }
-  }, [active, clock, flights]);
+  // The game never stops its voice early.
+  useTaskVoice(session, 'fly', card.question, { delayMs: TASK_DELAY_MS });
 
   // One cry at a time: a new bad catch releases the cry before it, and each is released when it ends.
   const _failedMobble = () => {
@@ -152,8 +136,7 @@ export default function FlyGame({ card, navigation, next, random = Math.random }
     });
     round.current = outcome.round;
     if (outcome.catch === 'good') {
-      correct.current?.stop();
-      correct.current?.play();
+      if (correct.current) replay(correct.current);
       animations.start(linear(progress, outcome.round.good / CATCHES_TO_WIN, PROGRESS_MS));
       _animateLight();
       flights[index].vanish();

@@ -1,7 +1,6 @@
 import { Animated } from 'react-native';
-import { linear, type Animations } from '../kit';
+import { linear, type Animations, type GameClock } from '../kit';
 import { approachSteps, leaveSteps, type Step } from './flightPlan';
-import type { GameClock } from './gameClock';
 
 type Phase = 'waiting' | 'approach' | 'atCatchPoint' | 'leaving' | 'gone';
 

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
 import { namedAsset as asset } from '@test/fakes/namedAssets';
 import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '@test/gameHarness';
+import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import { seededSource } from '../kit/random';
 import type { Point } from '../kit/geometry';
@@ -188,6 +189,8 @@ test('the back button clicks, with no haptic tap, and leaves for the home screen
   dragTo(rightItems()[0], ON_BIN);
   await wait(1200);
   expect(screen.getByTestId('done-screen')).toBeTruthy();
+  // A press ignores stacking: the drawing order says whether a finger can reach the button.
+  expect(drawnAbove(screen.toJSON(), 'game-back', 'done-screen')).toBe(true);
   fireEvent.press(screen.getByTestId('game-back'));
   await act(async () => {});
   expect(plays(asset('click.mp3'))).toBe(1);

@@ -5,14 +5,13 @@ import { AssetImage } from '@/ui';
 import {
   BACK_TO_INDEX,
   GameFrame,
-  letterSound,
-  phraseFile,
+  rectStyle,
   replySounds,
-  startTaskVoice,
   useGameSession,
+  usePraise,
+  useTaskVoice,
   type Random,
   type ReplySound,
-  type TaskVoice,
 } from '../kit';
 import { FoodItem, type ItemReferee } from './FoodItem';
 import { FoodPacks } from './levels';
@@ -26,7 +25,8 @@ type Props = GameProps & { random?: Random };
 // A bin at the right edge and five food items: the child drags every item with the lesson letter
 // into the bin.
 export default function FoodGame({ card, navigation, next, random = Math.random }: Props) {
-  const { area: { width, height }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_food');
+  const session = useGameSession(card.question, 'game_food');
+  const { area: { width, height }, sounds, timers, animations, record } = session;
 
   const [{ scene, firstRound }] = useState(() => {
     const letters = foodLetters(card.answers, card.question.name, random);
@@ -34,21 +34,12 @@ export default function FoodGame({ card, navigation, next, random = Math.random 
   });
   // Releases read and write the latest round at once, so quick drops never act on an old one.
   const round = useRef(firstRound);
-  const [done, setDone] = useState(false);
   const reply = useRef<((name: ReplySound) => void) | undefined>(undefined);
-  const voice = useRef<TaskVoice | undefined>(undefined);
-
   useEffect(() => {
     reply.current = replySounds(sounds);
-    voice.current = startTaskVoice(sounds, timers, {
-      task: phraseFile('food_task_start_', locale),
-      letter: letterSound(sounds, card.question),
-      closing: phraseFile('food_task_end_', locale),
-      delayMs: 0,
-      onlyAfterFinished: true,
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- One voice per game: the card and the locale are fixed while it is shown.
-  }, []);
+  }, [sounds]);
+  const voice = useTaskVoice(session, 'food', card.question, { delayMs: 0, onlyAfterFinished: true });
+  const praise = usePraise(timers, { voice });
 
   // One referee for the game's life, so the items never redraw for the game's sake.
   const [referee] = useState<ItemReferee>(() => ({
@@ -59,24 +50,21 @@ export default function FoodGame({ card, navigation, next, random = Math.random 
       const { sound, record: answer, accepted, wins } = result.effect;
       if (sound !== null) reply.current?.(sound);
       if (answer !== null) record(answer);
-      if (wins) {
-        voice.current?.stop();
-        timers.after(WIN_DELAY_MS, () => setDone(true));
-      }
+      if (wins) praise.win(WIN_DELAY_MS);
       return accepted;
     },
   }));
 
   const { bin } = scene;
   return (
-    <GameFrame testID="game-food" navigation={navigation} back={BACK_TO_INDEX} loading={false} done={done} next={next} background={GROUND}>
+    <GameFrame testID="game-food" navigation={navigation} back={BACK_TO_INDEX} loading={false} done={praise.shown} next={next} background={GROUND}>
       {/* Its own layer, so a raised item stays below the praise overlay and the back button. */}
       <View style={styles.layer}>
         <AssetImage name={FOLDER + FoodPacks[0].background} style={[styles.at, { width, height }]} resizeMode="cover" />
         <AssetImage
           testID="food-bin"
           name={FOLDER + FoodPacks[0].figure.image}
-          style={[styles.at, styles.bin, { left: bin.x, top: bin.y, width: bin.width, height: bin.height }]}
+          style={[styles.at, styles.bin, rectStyle(bin)]}
           resizeMode="stretch"
         />
         {scene.items.map((plan, i) => (

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { fakeAnalytics, fakeDevice, fakeSounds } from '@test/fakes';
 import { namedAsset as asset } from '@test/fakes/namedAssets';
 import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '@test/gameHarness';
@@ -242,6 +242,25 @@ describe('on screen', () => {
     dragTo(0, AWAY);
     await wait(3000);
     expect(shown(0)).toEqual({ x: expect.closeTo(seat.x, 0), y: expect.closeTo(seat.y, 0), rotate: 0, scale: 0.94 });
+  });
+
+  test('a drag the system takes over sends the right scoop home from over its seat: no win, no record, no praise', async () => {
+    open();
+    await wait(0);
+    // The drawn position follows a drag only on the device; the spring says where the scoop is sent.
+    const springs = jest.spyOn(Animated, 'spring');
+    swipe(scoop(0), [{ x: onSeat(0).x - 30, y: onSeat(0).y - 30 }, onSeat(0)], 'taken by the system');
+    expect(springs).toHaveBeenCalledTimes(1);
+    expect(springs.mock.calls[0][1]).toMatchObject({ toValue: scene.scoops[0].home });
+    expect(styleOf(0).zIndex).toBe(20);
+    springs.mockRestore();
+    await wait(3000);
+    expect(plays(correct)).toBe(0);
+    expect(await answersRecorded()).toEqual([]);
+    expect(screen.queryByTestId('done-screen')).toBeNull();
+    // It can be dragged again.
+    dragTo(0, onSeat(0));
+    expect(await answersRecorded()).toEqual([1]);
   });
 
   test('under the praise the other scoops stop wobbling once their cycle is over', async () => {

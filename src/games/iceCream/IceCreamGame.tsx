@@ -5,16 +5,15 @@ import { AssetImage } from '@/ui';
 import {
   BACK_TO_INDEX,
   GameFrame,
-  letterSound,
-  phraseFile,
+  rectStyle,
   replySounds,
-  startTaskVoice,
   useGameSession,
+  usePraise,
+  useTaskVoice,
   type Point,
   type Random,
   type Rect,
   type ReplySound,
-  type TaskVoice,
 } from '../kit';
 import { BACKDROP } from './levels';
 import { DONE_DELAY_MS, LAYERS, VOICE_DELAY_MS, dropOutcome, newScene, type DropOutcome } from './rules';
@@ -24,56 +23,40 @@ type Props = GameProps & { random?: Random };
 
 // A waffle cone and four scoops with letters: the child puts the scoop with the lesson letter on the cone.
 export default function IceCreamGame({ card, navigation, next, random = Math.random }: Props) {
-  const { area: { width, height }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_icecream');
+  const session = useGameSession(card.question, 'game_icecream');
+  const { area: { width, height }, sounds, timers, animations, record } = session;
 
   const [scene] = useState(() => newScene(card.answers, width, height, random));
-  const [done, setDone] = useState(false);
-  const won = useRef(false);
-  const overlay = useRef(false);
   const reply = useRef<((name: ReplySound) => void) | undefined>(undefined);
-  const voice = useRef<TaskVoice | undefined>(undefined);
-
   useEffect(() => {
     reply.current = replySounds(sounds);
-    voice.current = startTaskVoice(sounds, timers, {
-      task: phraseFile('icecream_task_start_', locale),
-      letter: letterSound(sounds, card.question),
-      // Russian has no closing phrase: its load fails and the chain ends after the letter.
-      closing: phraseFile('icecream_task_end_', locale),
-      delayMs: VOICE_DELAY_MS,
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- One voice per game: the card and the locale are fixed while it is shown.
-  }, []);
+  }, [sounds]);
+  // Russian has no closing phrase: its load fails and the chain ends after the letter.
+  const voice = useTaskVoice(session, 'iceCream', card.question, { delayMs: VOICE_DELAY_MS });
+  const praise = usePraise(timers, { voice });
 
   // Stable, so a release re-renders no scoop but the one let go.
   const release = useCallback(
     (letter: string, seat: Rect, finger: Point): DropOutcome => {
-      const outcome = dropOutcome({ seat, finger, letter, lesson: card.question.name, won: won.current });
+      const outcome = dropOutcome({ seat, finger, letter, lesson: card.question.name, won: praise.isWon() });
       if (outcome.sound !== null) reply.current?.(outcome.sound);
       if (outcome.record !== null) record(outcome.record);
-      if (outcome.wins) {
-        won.current = true;
-        voice.current?.stop();
-        timers.after(DONE_DELAY_MS, () => {
-          overlay.current = true;
-          setDone(true);
-        });
-      }
+      if (outcome.wins) praise.win(DONE_DELAY_MS);
       return outcome;
     },
-    [card.question.name, record, timers],
+    [card.question.name, record, praise],
   );
-  const mayWobble = useCallback(() => !overlay.current, []);
+  const mayWobble = useCallback(() => !praise.isShown(), [praise]);
 
   const { cone } = scene;
-  const coneBox = { left: cone.x, top: cone.y, width: cone.width, height: cone.height };
+  const coneBox = rectStyle(cone);
   return (
     <GameFrame
       testID="game-icecream"
       navigation={navigation}
       back={BACK_TO_INDEX}
       loading={false}
-      done={done}
+      done={praise.shown}
       next={next}
       background={scene.background}
     >

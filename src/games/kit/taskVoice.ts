@@ -1,15 +1,14 @@
+import { useEffect, useState } from 'react';
 import { soundUrl } from '@/data/contentServer';
 import type { Timers } from '@/hooks/useTimers';
 import type { LetterSummary } from '@/cards';
 import type { GameSound, SoundSet } from '@/hooks/useSound';
+import { taskPhraseFiles, type TaskGame } from './taskPhrases';
 import { VoiceChain } from './voiceover';
 
 /** The lesson letter's voice from the content server; a failed load leaves it silent. */
 export const letterSound = (sounds: SoundSet, question: LetterSummary): GameSound =>
   sounds.remote(soundUrl(question.sound), { onError: (error) => console.log('sound error', error) });
-
-/** A game's phrase for the content locale: its prefix, the locale code and ".mp3". */
-export const phraseFile = (prefix: string, locale: string): string => `${prefix}${locale}.mp3`;
 
 export type TaskVoiceOptions = {
   // The task phrase's file; the chain starts only when it has loaded.
@@ -62,4 +61,45 @@ export function startTaskVoice(sounds: SoundSet, timers: Timers, options: TaskVo
       task.stop();
     },
   };
+}
+
+export type TaskVoiceSetup = Pick<TaskVoiceOptions, 'delayMs' | 'onlyAfterFinished'> & {
+  // The game starts the voice itself once it has what it needs; otherwise it starts as the game opens.
+  startsLater?: boolean;
+};
+
+export type GameTaskVoice = {
+  /** Loads and starts the chain; a second start does nothing. */
+  start(): void;
+  restart(): void;
+  stop(): void;
+};
+
+type VoiceOwner = { sounds: SoundSet; timers: Timers; locale: string };
+
+// A game's task voice from its phrases in the content locale: started as the game opens (or when the
+// game says), stopped when the game closes. A game that stops it at its win calls `stop`.
+export function useTaskVoice(owner: VoiceOwner, game: TaskGame, question: LetterSummary, setup: TaskVoiceSetup): GameTaskVoice {
+  const [voice] = useState(() => {
+    let started: TaskVoice | undefined;
+    return {
+      start() {
+        if (started !== undefined) return;
+        started = startTaskVoice(owner.sounds, owner.timers, {
+          ...taskPhraseFiles(game, owner.locale),
+          letter: letterSound(owner.sounds, question),
+          delayMs: setup.delayMs,
+          onlyAfterFinished: setup.onlyAfterFinished,
+        });
+      },
+      restart: () => started?.restart(),
+      stop: () => started?.stop(),
+    };
+  });
+  useEffect(() => {
+    if (!setup.startsLater) voice.start();
+    return () => voice.stop();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One voice per game: the card and the locale are fixed while it is shown.
+  }, []);
+  return voice;
 }

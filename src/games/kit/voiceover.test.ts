@@ -75,6 +75,28 @@ describe('the task voice', () => {
     }
   });
 
+  // A letter's voice still on its way from the server is waited for: the child must hear which letter.
+  test('a letter voice still loading at its turn is played once loaded, then the closing phrase', async () => {
+    const atLoad = { letter: 1, closing: 0 };
+    const atEnd = { letter: 1, closing: 1 };
+    fakeSounds.held = [{ uri: 'https://x/b.mp3' }];
+    const sounds = new SoundSet();
+    const letter = sounds.remote('https://x/b.mp3');
+    startTaskVoice(sounds, timers, { task: 'word_task_start_de.mp3', closing: 'word_task_end_de.mp3', letter, delayMs: 0 });
+    await flush();
+    await flush();
+    // Made in this order: the letter's voice, the task phrase, the closing phrase.
+    const [letterPlayer, taskPlayer, closingPlayer] = fakeSounds.players;
+    const plays = () => ({ letter: letterPlayer.plays, closing: closingPlayer.plays });
+    expect(taskPlayer.plays).toBe(1);
+    taskPlayer.finish();
+    letterPlayer.settle();
+    expect(plays()).toEqual(atLoad);
+    finishPlaying();
+    finishPlaying();
+    expect(plays()).toEqual(atEnd);
+  });
+
   test('restarted during the chain, it plays from the task phrase once, not twice over', async () => {
     const sounds = new SoundSet();
     const letter = sounds.remote('https://x/b.mp3');

@@ -5,8 +5,8 @@ export type ChainOptions = {
   onlyAfterFinished?: boolean;
 };
 
-// Voices played one after another, each when the one before has ended. A voice that failed to load,
-// or has not loaded by its turn, is skipped. `stop` ends the chain; a voice already playing plays on
+// Voices played one after another, each when the one before has ended. A voice that failed to load
+// is skipped; one still loading at its turn plays once it has loaded. `stop` ends the chain; a voice already playing plays on
 // unless the game stops it.
 export class VoiceChain {
   private run = 0;
@@ -38,6 +38,11 @@ export class VoiceChain {
     const voice = this.voices[index];
     if (voice === undefined) {
       this.current = undefined;
+      return;
+    }
+    if (voice.state === 'loading') {
+      this.current = voice;
+      voice.whenSettled(() => this.step(index, run));
       return;
     }
     if (voice.state !== 'loaded') {

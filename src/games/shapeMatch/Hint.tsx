@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { timing, useAnimations, useTimers, type Rect } from '../kit';
+import { rectStyle, timing, useAnimations, useTimers, type Rect } from '../kit';
 import { HINT_EVERY_MS, HINT_FADES } from './rules';
 
 const HINT_COLOUR = 'rgba(60, 230, 90, 0.55)';
@@ -38,7 +38,7 @@ export function Hint({ socket, radius, running }: Props) {
       pointerEvents="none"
       style={[
         styles.hint,
-        { left: socket.x, top: socket.y, width: socket.width, height: socket.height, borderRadius: radius, opacity },
+        { ...rectStyle(socket), borderRadius: radius, opacity },
       ]}
     />
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fakeAnalytics, fakeDevice, fakeSounds } from '@test/fakes';
 import { namedAsset as asset } from '@test/fakes/namedAssets';
 import { openGameScreen, recordedAnswers, swipe, wait } from '@test/gameHarness';
+import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import { seededSource } from '../kit/random';
 import type { Point } from '../kit/geometry';
@@ -123,6 +124,8 @@ test('only the first win counts: out and in again records no second 1 and shows 
   expect(screen.queryByTestId('done-screen')).toBeNull();
   await wait(1);
   expect(screen.getAllByTestId('done-screen')).toHaveLength(1);
+  // The back button stays reachable above it.
+  expect(drawnAbove(screen.toJSON(), 'game-back', 'done-screen')).toBe(true);
   await flush();
   await wait(5000);
   expect(next).toHaveBeenCalledTimes(1);

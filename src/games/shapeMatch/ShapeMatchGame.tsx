@@ -5,15 +5,14 @@ import { AssetImage } from '@/ui';
 import {
   BACK_TO_INDEX,
   GameFrame,
-  letterSound,
-  phraseFile,
+  rectStyle,
   replySounds,
-  startTaskVoice,
   useGameSession,
+  usePraise,
+  useTaskVoice,
   type Point,
   type Random,
   type ReplySound,
-  type TaskVoice,
 } from '../kit';
 import { Hint } from './Hint';
 import { Part } from './Part';
@@ -25,35 +24,25 @@ type Props = GameProps & { random?: Random };
 
 // The child drags the part with the lesson letter into the one empty socket of a circuit board.
 export default function ShapeMatchGame({ card, navigation, next, random = Math.random }: Props) {
-  const { area: { width, height }, locale, sounds, timers, animations, record } = useGameSession(card.question, 'game_plata');
+  const session = useGameSession(card.question, 'game_plata');
+  const { area: { width, height }, sounds, timers, animations, record } = session;
 
   const [round] = useState(() => newRound(card.answers, width, height, random));
-  const [done, setDone] = useState(false);
   const [hinting, setHinting] = useState(true);
-  const won = useRef(false);
   const reply = useRef<((name: ReplySound) => void) | undefined>(undefined);
-  const voice = useRef<TaskVoice | undefined>(undefined);
-
   useEffect(() => {
     reply.current = replySounds(sounds);
-    voice.current = startTaskVoice(sounds, timers, {
-      task: phraseFile('plata_task_', locale),
-      letter: letterSound(sounds, card.question),
-      delayMs: 0,
-      onlyAfterFinished: true,
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- One voice per game: the card and the locale are fixed while it is shown.
-  }, []);
+  }, [sounds]);
+  const voice = useTaskVoice(session, 'shapeMatch', card.question, { delayMs: 0, onlyAfterFinished: true });
+  const praise = usePraise(timers, { voice });
 
   const release = (letter: string, finger: Point): DropOutcome => {
-    const outcome = dropOutcome({ zone: round.zone, finger, letter, lesson: card.question.name, won: won.current });
+    const outcome = dropOutcome({ zone: round.zone, finger, letter, lesson: card.question.name, won: praise.isWon() });
     reply.current?.(outcome.sound);
     if (outcome.record !== null) record(outcome.record);
     if (outcome.wins) {
-      won.current = true;
-      voice.current?.stop();
       setHinting(false);
-      timers.after(DONE_DELAY_MS, () => setDone(true));
+      praise.win(DONE_DELAY_MS);
     }
     return outcome;
   };
@@ -61,20 +50,20 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
   const { board, socket, level } = round;
   const size = { width: socket.width, height: socket.height };
   return (
-    <GameFrame testID="game-plata" navigation={navigation} back={BACK_TO_INDEX} loading={false} done={done} next={next}>
+    <GameFrame testID="game-plata" navigation={navigation} back={BACK_TO_INDEX} loading={false} done={praise.shown} next={next}>
       {/* Its own layer, so a raised part stays below the praise overlay and the back button. */}
       <View style={styles.layer}>
         <AssetImage name="images/games/shapeMatch/background.jpg" style={[styles.fill, { width, height }]} resizeMode="cover" />
         <AssetImage
           testID="plata-board"
           name={FOLDER + level.figure}
-          style={[styles.at, { left: board.x, top: board.y, width: board.width, height: board.height }]}
+          style={[styles.at, rectStyle(board)]}
           resizeMode="stretch"
         />
         <View
           testID="plata-socket"
           pointerEvents="none"
-          style={[styles.at, { left: socket.x, top: socket.y, width: socket.width, height: socket.height }]}
+          style={[styles.at, rectStyle(socket)]}
         />
         {round.parts.map((plan, i) => (
           <Part

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAnalytics, fakeHttp, fakeImageSize, fakeSounds, fakeStore } from '@test/fakes';
 import { openGameScreen, recordedAnswers } from '@test/gameHarness';
+import { drawnAbove } from '@test/stacking';
 import { mediaUrl, soundUrl } from '@/data/contentServer';
 import type { QuestionCard } from '@/cards';
 import { seededSource } from '../kit/random';
@@ -137,6 +138,8 @@ describe.each([
     await wait(1);
     expect(await answers()).toEqual([1, 0, 0, 0]);
     expect(screen.getByTestId('done-screen')).toBeTruthy();
+    // In this game the overlay covers the back button.
+    expect(drawnAbove(screen.toJSON(), 'done-screen', 'game-back')).toBe(true);
   });
 
   test('the right word again records nothing more; a wrong tap within the second still counts', async () => {

@@ -5,17 +5,16 @@ import type { GameProps } from '@/cards';
 import { colours, Tappable, Text } from '@/ui';
 import {
   GameFrame,
-  letterSound,
-  phraseFile,
   repeatCycles,
+  replay,
   shuffled,
-  startTaskVoice,
   timing,
   useGameSession,
+  usePraise,
+  useTaskVoice,
   type BackButtonStyle,
   type GameSound,
   type Random,
-  type TaskVoice,
 } from '../kit';
 import { HELP_SIZE, pictureLimits, pictureTop } from './layout';
 import { requestWords, sizeWords, type ShownWord } from './loadWords';
@@ -27,27 +26,27 @@ const BACK: BackButtonStyle = { feedback: 'click', to: 'index', opacity: 0.7, ab
 
 type Props = GameProps & { random?: Random };
 
-// What the game holds outside rendering: its players, its task voice and where the round stands.
+// What the game holds outside rendering: its players.
 type Round = {
-  voice?: TaskVoice;
   right?: GameSound;
   wrong?: GameSound;
   // The word voice of the last sound button tapped.
   word?: GameSound;
-  won: boolean;
-  praised: boolean;
 };
 
 // Two pictures with their words, one for the lesson letter and one for another letter: the child
 // taps the one that belongs to the lesson letter.
 export default function WordGame({ card, navigation, next, random = Math.random }: Props) {
   const { question } = card;
-  const { area, locale, sounds, timers, animations, record } = useGameSession(question, 'game_word');
+  const session = useGameSession(question, 'game_word');
+  const { area, sounds, timers, animations, record } = session;
 
   const [words, setWords] = useState<ShownWord[] | null>(null);
-  const [praised, setPraised] = useState(false);
   const [bobs] = useState(() => [new Animated.Value(0), new Animated.Value(0)]);
-  const round = useRef<Round>({ won: false, praised: false });
+  const round = useRef<Round>({});
+  // The voice waits for the words; it is silenced only as the praise comes.
+  const voice = useTaskVoice(session, 'word', question, { delayMs: TASK_DELAY_MS, startsLater: true });
+  const praise = usePraise(timers, { voice, voiceStops: 'atShow' });
   const latestNext = useRef(next);
   latestNext.current = next;
 
@@ -55,12 +54,12 @@ export default function WordGame({ card, navigation, next, random = Math.random 
     let open = true;
     const current = round.current;
     const bob = (position: number) => {
-      if (current.praised) return;
+      if (praise.isShown()) return;
       const value = bobs[position];
       repeatCycles(
         animations,
         () => Animated.sequence([timing(value, 1, BOB_DOWN_MS), timing(value, 0, bobUpMs(random))]),
-        () => !current.praised,
+        () => !praise.isShown(),
       );
     };
 
@@ -75,12 +74,7 @@ export default function WordGame({ card, navigation, next, random = Math.random 
 
       current.right = sounds.app('correct.mp3');
       current.wrong = sounds.app('nea1.mp3');
-      current.voice = startTaskVoice(sounds, timers, {
-        task: phraseFile('word_task_start_', locale),
-        letter: letterSound(sounds, question),
-        closing: phraseFile('word_task_end_', locale),
-        delayMs: TASK_DELAY_MS,
-      });
+      voice.start();
 
       const sized = await sizeWords(reply.words, pictureLimits(area));
       if (!open || sized === null) return;
@@ -95,21 +89,14 @@ export default function WordGame({ card, navigation, next, random = Math.random 
 
   const tap = (word: ShownWord) => {
     const current = round.current;
-    switch (tapOutcome(word.slug, question.slug, current.won)) {
+    switch (tapOutcome(word.slug, question.slug, praise.isWon())) {
       case 'wrong':
         record(0);
-        current.wrong?.stop();
-        current.wrong?.play();
+        if (current.wrong) replay(current.wrong);
         return;
       case 'right':
-        current.won = true;
+        praise.win(WIN_DELAY_MS, () => record(1));
         current.right?.play();
-        timers.after(WIN_DELAY_MS, () => {
-          current.voice?.stop();
-          record(1);
-          current.praised = true;
-          setPraised(true);
-        });
         return;
       case 'again':
         return;
@@ -127,7 +114,7 @@ export default function WordGame({ card, navigation, next, random = Math.random 
   };
 
   return (
-    <GameFrame testID="game-word" navigation={navigation} back={BACK} loading={words === null} done={praised} next={next}>
+    <GameFrame testID="game-word" navigation={navigation} back={BACK} loading={words === null} done={praise.shown} next={next}>
       {words !== null && (
         <View style={styles.panels}>
           {words.map((word, position) => (
@@ -141,7 +128,7 @@ export default function WordGame({ card, navigation, next, random = Math.random 
               onSound={() => say(word)}
             />
           ))}
-          <Tappable testID="word-help" accessibilityLabel="?" onPress={() => round.current.voice?.restart()} style={styles.help}>
+          <Tappable testID="word-help" accessibilityLabel="?" onPress={voice.restart} style={styles.help}>
             <Text style={styles.helpMark}>?</Text>
           </Tappable>
         </View>

@@ -1,10 +1,13 @@
+import { useEffect, useState } from 'react';
+import { useAppActive } from '@/hooks/useAppActive';
+import { useLatest } from '@/hooks/useLatest';
 import type { Timers } from '@/hooks/useTimers';
 
 type Pending = { due: number; run: () => void; id?: ReturnType<Timers['after']> };
 
 // Game time, which stands still while the app is away. A browser stops drawing frames in a hidden
 // tab but goes on firing timers: letters started then would all be decided at once on return. The
-// letters' start timers and flights run on this clock instead, and wait while it is paused.
+// game's timed steps run on this clock instead, and wait while it is paused.
 export class GameClock {
   private pausedAt: number | null = null;
   private pausedFor = 0;
@@ -53,4 +56,20 @@ export class GameClock {
       entry.run();
     });
   }
+}
+
+/**
+ * A game clock on the game's timers that stands still while the app is away. `onPause` tells the
+ * game's own moving parts (animations on the clock) to halt (true) and go on (false).
+ */
+export function useGameClock(timers: Timers, onPause?: (paused: boolean) => void): GameClock {
+  const [clock] = useState(() => new GameClock(timers));
+  const active = useAppActive();
+  const latestOnPause = useLatest(onPause);
+  useEffect(() => {
+    if (active) clock.resume();
+    else clock.pause();
+    latestOnPause.current?.(!active);
+  }, [active, clock, latestOnPause]);
+  return clock;
 }
