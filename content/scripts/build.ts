@@ -26,7 +26,7 @@ const RECIPES: Record<MediaJob['kind'], string[]> = {
   picture: ['content/src/art/picture.ts', 'content/src/art/drawings.ts', 'scripts/art/emoji.ts', 'scripts/art/render.ts'],
   tile: ['content/src/art/tile.ts', 'content/src/art/picture.ts', 'content/src/art/drawings.ts', 'scripts/art/emoji.ts', 'scripts/art/text.ts', 'scripts/art/render.ts'],
   video: ['content/src/art/video.ts', 'content/src/art/picture.ts', 'content/src/art/drawings.ts', 'content/src/colours.ts', 'content/src/build/media.ts', 'scripts/art/emoji.ts', 'scripts/art/render.ts', 'scripts/media/encode.ts'],
-  speech: ['scripts/media/speech.ts', 'scripts/media/encode.ts'],
+  speech: ['scripts/media/speech.ts', 'scripts/media/encode.ts', 'scripts/media/loudness.ts'],
 };
 
 function toolVersion(command: string, flag: string): string {
