@@ -1,3 +1,4 @@
+import type { TextKey } from '../../i18n';
 import { buildSettings, PACKAGE_ID } from '../../platform/buildSettings';
 import { platformName } from '../../platform/platformName';
 import { rateApp } from '../../platform/storeReview';
@@ -13,5 +14,5 @@ export function rateThisApp(): void {
   });
 }
 
-// The store named after the rating text.
-export const storeName = (): string => (platformName === 'ios' ? 'App Store' : 'Play Market');
+// The rating text of the platform: it names its store, and none in a browser.
+export const rateTextKey = () => (platformName === 'ios' ? 'Settings.rate_text_ios' : platformName === 'android' ? 'Settings.rate_text_android' : 'Settings.rate_text_web') satisfies TextKey;

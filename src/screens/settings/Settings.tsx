@@ -9,7 +9,7 @@ import { logEvent } from '../../platform/analytics';
 import { getItem } from '../../platform/keyValueStore';
 import { openUrl } from '../../platform/openUrl';
 import { AssetImage, CloseButton, colours, fontSizes, Tappable, Text } from '../../ui';
-import { rateThisApp, storeName } from '../common/rateThisApp';
+import { rateTextKey, rateThisApp } from '../common/rateThisApp';
 import { clickFileName, useClickFeedback } from '../common/useClickFeedback';
 import { useTimers } from '../common/useTimers';
 import { feedbackAddress } from './feedbackAddress';
@@ -148,7 +148,7 @@ export default function Settings({ navigation }: Props) {
                 rateThisApp();
               }}
             >
-              <Text style={styles.tileNote}>{`${t('Settings.rate_text')} ${storeName()}`}</Text>
+              <Text style={styles.tileNote}>{t(rateTextKey())}</Text>
             </Tile>
           </View>
           <Block title={t('Settings.letter_order')}>
