@@ -178,4 +178,10 @@ describe("tiles and first video cards begin with the letter's sound", { skip }, 
       assert.deepEqual(faults, []);
     });
   }
+
+  test('the Russian О tile begins with a stressed о, not a reduced one (овца)', () => {
+    const letter = pack.locales.ru.letters.find((l) => l.name === 'о') ?? assert.fail('no о');
+    const tile = THINGS.find((t) => t.emoji === tileThing.get(letter.image) && t.words.ru) ?? assert.fail('no tile thing');
+    assert.match(phonemesOf(wordText('ru', tile.id), 'ru'), /^ˈo/, tile.words.ru);
+  });
 });
