@@ -26,7 +26,7 @@ const RECIPES: Record<MediaJob['kind'], string[]> = {
   picture: ['content/src/art/picture.ts', 'content/src/art/drawings.ts', 'tools/art/emoji.ts', 'tools/art/render.ts'],
   tile: ['content/src/art/tile.ts', 'content/src/art/picture.ts', 'content/src/art/drawings.ts', 'tools/art/emoji.ts', 'tools/art/text.ts', 'tools/art/render.ts'],
   video: ['content/src/art/video.ts', 'content/src/art/picture.ts', 'content/src/art/drawings.ts', 'content/src/colours.ts', 'content/src/build/media.ts', 'tools/art/emoji.ts', 'tools/art/render.ts', 'tools/media/encode.ts'],
-  speech: ['tools/media/speech.ts', 'tools/media/encode.ts'],
+  speech: ['tools/media/speech.ts', 'tools/media/encode.ts', 'tools/media/loudness.ts'],
 };
 
 function toolVersion(command: string, flag: string): string {

@@ -54,7 +54,7 @@ const RULES: Record<Locale, Rules> = {
       ä: [/ä(?=u)/g],
     },
     words: {
-      j: ['jeans', 'jongleur', 'ninja', 'banjo'],
+      j: ['jeans', 'jongleur', 'banjo'],
       s: ['ski'],
       v: ['vulkan', 'klavier', 'olive', 'avocado', 'lokomotive'],
       y: ['teddybär'],
@@ -72,6 +72,8 @@ const RULES: Record<Locale, Rules> = {
       n: [new RegExp(`(?<=${VOWEL})n(?=$| |[^${V}n])`, 'g')],
       o: [/o(?=[uiyù])/g, nasal('o')],
       u: [/(?<=[aeoq])u/g, /(?<=g)u(?=[eéèêiîy])/g, nasal('u')],
+      // a final x is silent (ciseaux, deux) or an [s] (six, dix)
+      x: [/x(?=$| )/g],
       y: [/y(?=[aeiou])/g, /(?<=[aeo])y/g],
     },
     words: { j: ['jean'], w: ['clown'] },

@@ -14,7 +14,7 @@ export type LocaleWord = {
   plain?: boolean;
 };
 
-export const VIDEO_CARDS = { most: 10, longest: 14 } as const;
+export const VIDEO_CARDS = { most: 10, longest: 14, onlyWritten: 2 } as const;
 export const WORD_GAME_WORDS = 12;
 
 function familiarity(w: LocaleWord): number {
@@ -54,9 +54,9 @@ export function shows(word: string, letter: string, locale: Locale): number {
 
 /**
  * The words of a letter's video cards, at most `most`: those where the letter
- * is heard first (words that begin with its sound leading), then those where it
- * is only written; the familiar ones first within each. A thing named in
- * `prefer` comes before the others of its kind.
+ * is heard first (words that begin with its sound leading), then at most two
+ * where it is only written, so the cards teach its sound; the familiar ones first
+ * within each. A thing named in `prefer` comes before the others of its kind.
  */
 export function videoWords(
   letter: string,
@@ -74,6 +74,7 @@ export function videoWords(
     .filter((w) => spellable(w.word, letters, locale) && contains(w.word, letter, locale))
     .map((w) => ({ w, shown: shows(w.word, letter, locale) }))
     .sort((a, b) => a.shown - b.shown || rank(a.w) - rank(b.w) || familiarFirst(a.w, b.w))
+    .filter(({ shown }, i, sorted) => shown < 3 || sorted.slice(0, i).filter((s) => s.shown >= 3).length < VIDEO_CARDS.onlyWritten)
     .slice(0, most)
     .map(({ w }) => w);
 }

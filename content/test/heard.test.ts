@@ -11,7 +11,7 @@ describe('where a letter is heard', () => {
       ['en_us', 's', 'sun', true], ['en_us', 's', 'sheep', false], ['en_us', 'e', 'egg', true], ['en_us', 'e', 'eagle', false],
       ['en_us', 'o', 'octopus', true], ['en_us', 'o', 'owl', false], ['en_us', 'o', 'orange', false], ['en_us', 'o', 'onion', false],
       ['en_us', 'u', 'umbrella', true], ['en_us', 'u', 'unicorn', false], ['en_us', 'i', 'ice cream', false], ['en_us', 'a', 'airplane', false],
-      ['en_uk', 'a', 'axe', true], ['en_us', 'x', 'xylophone', false], ['en_us', 'y', 'yoga', true],
+      ['en_uk', 'a', 'apple', true], ['en_us', 'x', 'xylophone', false], ['en_us', 'y', 'yoga', true],
       ['de', 's', 'sonne', true], ['de', 's', 'schaf', false], ['de', 's', 'stern', false], ['de', 's', 'spinne', false],
       ['de', 'e', 'ente', true], ['de', 'e', 'eis', false], ['de', 'e', 'eule', false], ['de', 'v', 'vogel', true], ['de', 'v', 'vulkan', false],
       ['de', 'y', 'yoga', false], ['de', 'j', 'junge', true], ['de', 'j', 'jeans', false], ['de', 'c', 'clown', true],
@@ -34,6 +34,7 @@ describe('where a letter is heard', () => {
       ['en_us', 'x', 'fox', true], ['en_us', 'y', 'monkey', false],
       ['es_es', 'u', 'guitarra', false], ['es_es', 'u', 'pingüino', true], ['es_es', 'y', 'rey', false], ['es_es', 'y', 'payaso', true],
       ['es_es', 'c', 'circo', true], ['es_es', 'h', 'búho', true],
+      ['fr', 'x', 'ciseaux', false], ['fr', 'x', 'deux', false], ['fr', 'x', 'taxi', true], ['fr', 'x', 'gant de boxe', true],
     ];
     for (const [locale, letter, word, expected] of cases) assert.equal(heardIn(word, letter, locale), expected, `${locale} ${letter}: ${word}`);
   });

@@ -104,8 +104,9 @@ describe('cards', () => {
   // Letters too rare in a language's children's words for eight video cards (German v: Vogel and vier
   // are the words a small child knows, the rest are loanwords; ö and ß: Öllampe, Süßkartoffel and
   // Süßigkeiten went for want of pictures a child can name; Spanish y lost hockey, whose h is no silent h,
-  // and Latin-American q lost mariquita to catarina).
-  const FEWER_VIDEOS: Record<Locale, string> = { en_us: '', en_uk: '', de: 'qvxöß', ru: 'щъэ', es_es: 'kwxy', es_la: 'kqwxy', fr: 'w' };
+  // and Latin-American q lost mariquita to catarina). English y, German j, v and y and French x and y keep at most
+  // two cards where the letter is only written (baby, Jeans, Olive, ciseaux, yoga), so the cards teach its sound.
+  const FEWER_VIDEOS: Record<Locale, string> = { en_us: 'y', en_uk: 'y', de: 'jqvxyöß', ru: 'щъэ', es_es: 'kwxy', es_la: 'kqwxy', fr: 'wxy' };
   // Letters no (or almost no) picturable word begins with.
   const FEWER_GAME_WORDS: Record<Locale, string> = { en_us: 'x', en_uk: 'x', de: 'xöüß', ru: 'ъыь', es_es: 'ñqwx', es_la: 'ñqx', fr: 'wx' };
 
@@ -130,9 +131,12 @@ describe('cards', () => {
     }
   });
 
+  // Spain's w: kiwi, sándwich and waterpolo, since the wifi symbol went (no picture a small child names).
+  const FEWEST_VIDEOS: Partial<Record<Locale, Record<string, number>>> = { es_es: { w: 3 } };
+
   test('video cards: at least 4 per letter, and 8 or more but for the rare letters', () => {
     each((locale, letter) => {
-      const least = FEWER_VIDEOS[locale].includes(letter.name) ? 4 : 8;
+      const least = FEWEST_VIDEOS[locale]?.[letter.name] ?? (FEWER_VIDEOS[locale].includes(letter.name) ? 4 : 8);
       assert.ok(letter.video.length >= least, `${locale} ${letter.name}: ${letter.video.length} videos`);
       assert.equal(new Set(letter.video.map((v) => v.video)).size, letter.video.length, `${locale} ${letter.name}: a video twice`);
     });

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
+import { PRAISE, TASKS } from '../../tools/assets/audio/phrases';
+import { engineText } from '../../tools/assets/audio/voices';
 import { hasEspeak, phonemesOf, voiceArgs } from '../../tools/media/speech';
 import { ALPHABETS } from '../src/alphabets';
 import { LOCALES, type Locale } from '../src/locales';
@@ -18,6 +20,8 @@ const skip = ESPEAK ? false : 'espeak-ng is not installed';
 const { pack, jobs } = buildPack(THINGS);
 const spoken = new Map(jobs.flatMap((j) => (j.kind === 'speech' ? [[j.path, j.text] as const] : [])));
 const wordText = (locale: Locale, thing: string) => spoken.get(MEDIA_PATHS.word(locale, thing)) ?? assert.fail(`${locale}: no voice for ${thing}`);
+/** What the build would say for the thing: its voice's text, or its phoneme override where the pack does not voice it now. */
+const sayText = (locale: Locale, thing: string) => spoken.get(MEDIA_PATHS.word(locale, thing)) ?? THINGS.find((t) => t.id === thing)?.say?.[locale] ?? assert.fail(`${locale}: nothing says ${thing}`);
 const letterOf = (locale: Locale, name: string) => ALPHABETS[locale].find((l) => l.name === name) ?? assert.fail(`${locale}: no letter ${name}`);
 const letterText = (locale: Locale, name: string, what: 'letterName' | 'letterSound') => {
   const path = MEDIA_PATHS[what](locale, slugOf(letterOf(locale, name).key, locale));
@@ -51,8 +55,10 @@ describe('pronunciation', { skip }, () => {
       ['fr', 'pizza', 'pidzˈa'],
       ['es_la', 'judo', 'kaɾˈate'],
       ['en_us', 'teddy', 'tˈɛdi bˈɛɹ'],
+      ['ru', 'sun', 'sˈontsy'], // no л
+      ['ru', 'heart', 'sʲˈertsy'], // no д
     ];
-    for (const [locale, thing, ipa] of cases) assert.equal(phonemesOf(wordText(locale, thing), locale), ipa, `${locale} ${thing}`);
+    for (const [locale, thing, ipa] of cases) assert.equal(phonemesOf(sayText(locale, thing), locale), ipa, `${locale} ${thing}`);
   });
 
   test('letter names and sounds come out as they should', () => {
@@ -64,8 +70,30 @@ describe('pronunciation', { skip }, () => {
       ['fr', 's', 'letterName', 'ˈɛs'],
       ['ru', 'у', 'letterSound', 'ˈuː'], // held long
       ['ru', 'а', 'letterSound', 'ˈaː'],
+      ['ru', 'л', 'letterName', 'ˈɛɭʲɪ^'], // эль, not эл
     ];
     for (const [locale, name, what, ipa] of cases) assert.equal(phonemesOf(letterText(locale, name, what), locale), ipa, `${locale} ${name} ${what}`);
+  });
+
+  test('Russian words ending in a soft consonant keep its softness', () => {
+    // ж, ш, ч and щ sound the same with or without the sign.
+    const softEnding = /[бвгдзклмнпрстфх]ь$/;
+    const lost: string[] = [];
+    for (const thing of THINGS) {
+      const word = thing.words.ru;
+      const text = spoken.get(MEDIA_PATHS.word('ru', thing.id));
+      if (!word || !text || !softEnding.test(word)) continue;
+      const ipa = phonemesOf(text, 'ru');
+      if (!/ʲ(ɪ\^)?$/.test(ipa)) lost.push(`${word}: ${ipa}`);
+    }
+    // In the app's phrases, each such word ends in the kept softness.
+    const phrases = [...TASKS.flatMap((t) => [t.startText.ru, t.endText.ru]), ...PRAISE.ru.map((p) => p.text)].filter((t) => t !== undefined);
+    for (const phrase of phrases) {
+      const soft = phrase.split(/[\s,.!?]+/).filter((w) => softEnding.test(w)).length;
+      const ipa = phonemesOf(engineText(phrase, 'ru'), 'ru');
+      if (ipa.split(' ').filter((w) => /ʲ(ɪ\^)?$/.test(w)).length !== soft) lost.push(`${phrase}: ${ipa}`);
+    }
+    assert.deepEqual(lost, []);
   });
 
   test("no word switches to another language's voice", async () => {
@@ -150,4 +178,10 @@ describe("tiles and first video cards begin with the letter's sound", { skip }, 
       assert.deepEqual(faults, []);
     });
   }
+
+  test('the Russian О tile begins with a stressed о, not a reduced one (овца)', () => {
+    const letter = pack.locales.ru.letters.find((l) => l.name === 'о') ?? assert.fail('no о');
+    const tile = THINGS.find((t) => t.emoji === tileThing.get(letter.image) && t.words.ru) ?? assert.fail('no tile thing');
+    assert.match(phonemesOf(wordText('ru', tile.id), 'ru'), /^ˈo/, tile.words.ru);
+  });
 });

@@ -17,6 +17,9 @@ describe('video words', () => {
     const x = words([['fox', 'fox'], ['box', 'box'], ['xylophone', 'xylophone'], ['taxi', 'taxi'], ['six', 'six', true], ['cat', 'cat']]);
     // fox and taxi are familiar things, box is not, six is a number; xylophone begins with a "z"
     assert.deepEqual(videoWords('x', x, 'en_us', LATIN).map((w) => w.word), ['fox', 'taxi', 'box', 'six', 'xylophone']);
+    // y is only written in baby, monkey, puppy and happy: two of them at most, after the words where it is heard
+    const y = words([['w1', 'baby'], ['w2', 'yoga'], ['w3', 'monkey'], ['w4', 'puppy'], ['w5', 'crayon'], ['w6', 'happy']]);
+    assert.deepEqual(videoWords('y', y, 'en_us', LATIN).map((w) => w.word), ['yoga', 'crayon', 'baby', 'puppy']);
     const many = words(Array.from({ length: 14 }, (_, i) => [`t${i}`, `a${'b'.repeat(i)}`]));
     assert.equal(videoWords('a', many, 'en_us', LATIN).length, 10);
   });

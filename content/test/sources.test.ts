@@ -31,6 +31,12 @@ describe('thing sources', () => {
     }
   });
 
+  test('no picture is unfit for a small child or one it cannot name', () => {
+    // weapons (an axe, a ninja's katana), lipstick lips, a jack-o'-lantern, the wifi symbol, plain colour discs
+    const unfit = /^(axe|dagger|crossed-swords|ninja|pistol|water-pistol|bow-and-arrow|mouth|kiss-mark|lipstick|jack-o-lantern|wireless|skull.*|(red|orange|yellow|green|blue|purple|brown|black|white)-circle)$/;
+    assert.deepEqual(THINGS.filter((t) => unfit.test(t.emoji)).map((t) => `${t.id}: ${t.emoji}`), []);
+  });
+
   test('every picture named exists, emoji or our own drawing', () => {
     for (const t of THINGS) assert.ok(hasPicture(t.emoji), t.id);
     assert.ok(hasPicture('xylophone') && hasPicture('red-apple') && !hasPicture('no-such-emoji'));

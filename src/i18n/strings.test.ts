@@ -74,14 +74,17 @@ describe('string tables', () => {
     ['en_us', 'Settings.dev_text', 'Something not working? Do you want to add something to the app?'],
     ['en_us', 'Settings.letter_order', 'Choose letter order'],
     ['en_us', 'ConnectionLost.text', 'Please check your network connection and reload the app'],
-    ['en_us', 'Settings.rate_text', 'Rate Vintor Mobble on the'],
-    ['es_es', 'Settings.rate_text', 'Valora Vintor Mobble en la'],
-    ['es_la', 'Settings.rate_text', 'Valora Vintor Mobble en la'],
-    ['de', 'Settings.rate_text', 'Bewerte Vintor Mobble im'],
-    ['fr', 'Settings.rate_text', 'Évaluez Vintor Mobble sur'],
+    ['en_us', 'Settings.rate_text_ios', 'Rate Vintor Mobble on the App Store'],
+    ['en_uk', 'Settings.rate_text_android', 'Rate Vintor Mobble on Google Play'],
+    ['es_es', 'Settings.rate_text_ios', 'Valora Vintor Mobble en la App Store'],
+    ['es_la', 'Settings.rate_text_android', 'Valora Vintor Mobble en Google Play'],
+    ['de', 'Settings.rate_text_ios', 'Bewerte Vintor Mobble im App Store'],
+    ['de', 'Settings.rate_text_android', 'Bewerte Vintor Mobble bei Google Play'],
+    ['fr', 'Settings.rate_text_ios', "Évaluez Vintor Mobble sur l'App Store"],
+    ['fr', 'Settings.rate_text_web', 'Évaluez Vintor Mobble'],
     ['es_la', 'Stats.views', 'Videos vistos'],
     ['es_la', 'Settings.rate_title', '¿Te gustó la aplicación?'],
-    ['ru', 'Settings.rate_text', 'Оцените Алфавит от Винтор Моббла в магазине приложений'],
+    ['ru', 'Settings.rate_text_android', 'Оцените Алфавит от Винтор Моббла в Google Play'],
     ['de', 'appName', 'Vintor Mobble'],
     ['ru', 'appName', 'Винтор Моббл'],
     ['de', 'PronounceSettings.em', 'em'],
@@ -90,13 +93,18 @@ describe('string tables', () => {
     ['es_la', 'PronounceSettings.m', 'm'],
     ['ru', 'PronounceSettings.em', 'Эм'],
     ['ru', 'PronounceSettings.m', 'М'],
-    ['fr', 'Stats.title', 'Statistiques'],
+    ['fr', 'Stats.title', 'Progression'],
     ['es_es', 'Onboarding.turn_on_title', 'Turn on push notifications'],
     ['es_la', 'Onboarding.turn_on', 'turn on notifications'],
     ['es_es', 'Onboarding.turn_on_later', 'I will turn them on later'],
   ])('%s %s is %j', (code, path, expected) => {
     i18n.updateLocale(code);
     expect(i18n.t(path)).toBe(expected);
+  });
+
+  test.each(LOCALES)('%s: the progress screen has the title of the settings tile that opens it', (code) => {
+    i18n.updateLocale(code);
+    expect(i18n.t('Stats.title')).toBe(i18n.t('Settings.stats_title'));
   });
 
   // Latin-American Spanish has words of its own (agregar, configuración, Videos).
@@ -106,14 +114,6 @@ describe('string tables', () => {
   ])('%s matches %s in every text but its own', (code, base, own) => {
     const differing = enPaths.filter((path) => textIn(code, path) !== textIn(base, path));
     expect(differing.sort()).toEqual([...own].sort());
-  });
-
-  test.each<[Locale, string]>([
-    ['de', 'Bewerte Vintor Mobble im App Store'],
-    ['fr', 'Évaluez Vintor Mobble sur App Store'],
-  ])('%s rate text reads with one blank before the store name', (code, expected) => {
-    i18n.updateLocale(code);
-    expect(i18n.t('Settings.rate_text') + ' ' + 'App Store').toBe(expected);
   });
 });
 

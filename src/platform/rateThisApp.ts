@@ -12,6 +12,3 @@ export function rateThisApp(): void {
     preferInApp: platformName === 'ios',
   });
 }
-
-// The store named after the rating text.
-export const storeName = (): string => (platformName === 'ios' ? 'App Store' : 'Play Market');

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { wavToMp3 } from './encode';
+import { LEVELS } from './loudness';
 import { requireTool, run } from './run';
 
 export type Voice = {
@@ -12,6 +13,8 @@ export type Voice = {
   variant: string;
   /** 0-99 */
   pitch: number;
+  /** speed factor against the shared speeds: the French voice speaks faster than the others at the same rate */
+  pace?: number;
 };
 
 // The one voice of each content locale. Everything a child hears in a locale is
@@ -26,7 +29,7 @@ export const VOICES = {
   ru: { language: 'ru', ...FRIENDLY },
   es_es: { language: 'es', ...FRIENDLY },
   es_la: { language: 'es-419', ...FRIENDLY },
-  fr: { language: 'fr-fr', ...FRIENDLY },
+  fr: { language: 'fr-fr', ...FRIENDLY, pace: 0.8 },
 } as const satisfies Record<string, Voice>;
 
 export type VoiceLocale = keyof typeof VOICES;
@@ -41,8 +44,9 @@ export type SpeechOptions = {
 
 /** espeak-ng's arguments for the locale's voice at a speed. */
 export function voiceArgs(locale: VoiceLocale, speed: number): string[] {
-  const { language, variant, pitch } = VOICES[locale];
-  return ['-v', `${language}+${variant}`, '-s', String(speed), '-p', String(pitch)];
+  const voice: Voice = VOICES[locale];
+  const rate = Math.round(speed * (voice.pace ?? 1));
+  return ['-v', `${voice.language}+${voice.variant}`, '-s', String(rate), '-p', String(voice.pitch)];
 }
 
 export function checkSpeechTools(): void {
@@ -62,7 +66,7 @@ export function speakToMp3(text: string, locale: VoiceLocale, out: string, optio
   try {
     const wav = join(dir, 'speech.wav');
     speakToWav(text, locale, wav, options);
-    wavToMp3(wav, out, { trimSilence: true });
+    wavToMp3(wav, out, { trimSilence: true, level: LEVELS.voice });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

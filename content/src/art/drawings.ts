@@ -89,7 +89,18 @@ function waterGlass(): string {
   ].join('');
 }
 
+/** A queen: the emoji set's woman with its crown on her head (the set has a king and a princess, no queen). */
+function queen(): string {
+  return [
+    '<path d="M5 31 Q5 22.5 16 22.5 Q27 22.5 27 31 Z" fill="#8E4FD6"/>',
+    '<path d="M12.6 22.9 L16 27.4 L19.4 22.9 Z" fill="#F4C542"/>',
+    emojiGroup('woman', 4.5, 7.5, 23),
+    emojiGroup('crown', 9.5, 0.6, 13),
+  ].join('');
+}
+
 const DRAWINGS: Record<string, () => string> = {
+  queen,
   'rubber-duck': rubberDuck,
   aquarium,
   xylophone,

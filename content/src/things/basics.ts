@@ -1,9 +1,9 @@
 import { group } from './define';
 
 // Words: "en | de | ru | es | fr", "us/uk" and "es/la" where the locales differ, "-" for none.
-// Numbers and colours are not nouns: German writes them in lower case.
+// Numbers are not nouns: German writes them in lower case. Colours are left out: a plain
+// disc reads as a sun, a ball or a lemon.
 const plain = { notNoun: true };
-const colour = { notNoun: true, vaguePicture: true };
 
 export const BASICS = [
   ...group('bounce', [
@@ -18,16 +18,6 @@ export const BASICS = [
     ['eight', 'keycap-8', 'eight | acht | восемь | ocho | huit', plain],
     ['nine', 'keycap-9', 'nine | neun | девять | nueve | neuf', plain],
     ['ten', 'keycap-10', 'ten | zehn | десять | diez | dix', plain],
-  ]),
-  ...group('grow', [
-    ['red', 'red-circle', 'red | rot | красный | rojo | rouge', colour],
-    ['blue', 'blue-circle', 'blue | blau | синий | azul | bleu', colour],
-    ['green', 'green-circle', 'green | grün | зелёный | verde | vert', colour],
-    ['yellow', 'yellow-circle', 'yellow | gelb | жёлтый | amarillo | jaune', colour],
-    ['purple', 'purple-circle', 'purple | lila | фиолетовый | morado | violet', colour],
-    ['black', 'black-circle', 'black | schwarz | чёрный | negro | noir', colour],
-    ['white', 'white-circle', 'white | weiß | белый | blanco | blanc', colour],
-    ['brown', 'brown-circle', 'brown | braun | коричневый | marrón | marron', colour],
   ]),
   ...group('spin', [
     ['circle', 'hollow-red-circle', 'circle | kreis | круг | círculo | cercle', { motion: 'grow' }],

@@ -36,7 +36,6 @@ export const FOOD = [
     ['beans', 'beans', 'beans | bohnen | фасоль | alubias/frijoles | haricots'],
     ['peanuts', 'peanuts', 'peanuts | erdnüsse | арахис | cacahuetes/maní | cacahuètes', { motion: 'wiggle' }],
     ['chestnut', 'chestnut', 'chestnut | kastanie | каштан | castaña | châtaigne', { motion: 'roll' }],
-    ['pumpkin', 'jack-o-lantern', 'pumpkin | kürbis | тыква | calabaza | citrouille', { motion: 'wiggle' }],
     ['salad', 'green-salad', 'salad | salat | салат | ensalada | salade'],
     ['olive', 'olive', 'olive | olive | оливка | aceituna | olive'],
   ]),

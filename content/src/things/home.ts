@@ -63,7 +63,6 @@ export const HOME = [
     ['saw', 'carpentry-saw', 'saw | säge | пила | sierra | scie', { motion: 'wiggle' }],
     ['screwdriver', 'screwdriver', 'screwdriver | schraubenzieher | отвёртка | destornillador | tournevis', { motion: 'spin' }],
     ['wrench', 'wrench', 'wrench/spanner | schraubenschlüssel | - | - | -', { motion: 'wiggle' }],
-    ['axe', 'axe', 'ax/axe | axt | топор | hacha | hache', { motion: 'wiggle' }],
     ['ladder', 'ladder', 'ladder | leiter | лестница | escalera | échelle', { motion: 'sway' }],
     ['bucket', 'bucket', 'bucket | eimer | ведро | cubo/cubeta | seau', { motion: 'sway' }],
     ['broom', 'broom', 'broom | besen | метла | escoba | balai', { motion: 'sway' }],
@@ -88,7 +87,6 @@ export const HOME = [
     ['notice', 'placard', '- | - | объявление | - | pancarte', { motion: 'sway' }],
     ['extinguisher', 'fire-extinguisher', '- | feuerlöscher | огнетушитель | extintor | extincteur'],
     // The one word with a w in Spain besides kiwi, sándwich and waterpolo; an abstract picture, so never on the tile.
-    ['wifi', 'wireless', '- | - | - | wifi/- | -', { vaguePicture: true }],
     ['shield', 'shield', 'shield | schild | щит | escudo | bouclier', { motion: 'sway' }],
     ['computer', 'desktop-computer', 'computer | computer | компьютер | ordenador/computadora | ordinateur'],
     ['phone', 'mobile-phone', 'phone | handy | телефон | móvil/celular | téléphone', { motion: 'wiggle' }],

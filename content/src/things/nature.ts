@@ -5,6 +5,7 @@ export const NATURE = [
   ...group('float', [
     ['sun', 'sun', 'sun | sonne | солнце | sol | soleil', { motion: 'spin' }],
     ['moon', 'crescent-moon', 'moon | mond | луна | luna | lune', { motion: 'sway' }],
+    ['full-moon', 'full-moon', 'full moon | vollmond | полнолуние | luna llena | pleine lune', { motion: 'sway' }],
     ['star', 'star', 'star | stern | звезда | estrella | étoile', { motion: 'spin' }],
     ['cloud', 'cloud', 'cloud | wolke | облако | nube | nuage'],
     ['rainbow', 'rainbow', 'rainbow | regenbogen | радуга | arcoíris | -', { motion: 'grow' }],

@@ -4,6 +4,8 @@ import { group } from './define';
 export const PLAY = [
   ...group('bounce', [
     ['ball', 'soccer-ball', 'ball | ball | мяч | balón/pelota | ballon', { motion: 'roll' }],
+    ['joystick', 'joystick', 'joystick | - | - | - | -'],
+    ['yarn', 'yarn', 'yarn | wolle | клубок | ovillo | pelote', { motion: 'roll' }],
     ['basketball', 'basketball', 'basketball | basketball | - | - | -'],
     ['balloon', 'balloon', 'balloon | luftballon | шарик | globo | -', { motion: 'float' }],
     ['teddy', 'teddy-bear', 'teddy bear/teddy | teddybär | мишка | osito | nounours', { motion: 'sway' }],

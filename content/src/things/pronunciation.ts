@@ -5,7 +5,21 @@ import type { Locale } from '../locales';
 const SPANISH = {
   banjo: "[[b'anJ^o]]",
   hámster: "[[x'amster]]",
-  ninja: "[[n'inJ^a]]",
+};
+
+/** Russian words ending in a soft consonant, with the softness kept (also the letter name эль, in alphabets.ts). */
+export const SOFT_ENDINGS: Record<string, string> = {
+  дверь: "[[dv;'er;I^]]",
+  корабль: "[[kVr'Abl;I^]]",
+  король: "[[kVr'ol;I^]]",
+  морковь: "[[mVrk'of;I^]]",
+  ноль: "[[n'ol;I^]]",
+  огонь: "[[Vg'on;I^]]",
+  олень: "[[Vl;'en;I^]]",
+  тюлень: "[[t;u\"l;'en;I^]]",
+  учитель: "[[utS;'it;il;I^]]",
+  фасоль: "[[fas'ol;I^]]",
+  якорь: "[['jakVr;I^]]",
 };
 
 export const PRONUNCIATION: Partial<Record<Locale, Record<string, string>>> = {
@@ -47,7 +61,6 @@ export const PRONUNCIATION: Partial<Record<Locale, Record<string, string>>> = {
     mango: "[[m'aNgo:]]",
     marienkäfer: "[[mar'i:@nk,E:f3]]",
     nadel: "[[n'a:d@l]]",
-    ninja: "[[n'IndZa]]",
     ochse: "[[_!'Oks@]]",
     olive: "[[ol'i:v@]]",
     orange: "[[oR'aNZ@]]",
@@ -78,6 +91,12 @@ export const PRONUNCIATION: Partial<Record<Locale, Record<string, string>>> = {
     лиса: "[[l;is'A]]",
     носки: "[[nVsk;'i]]",
     паром: "[[pVr'om]]",
+    // The voice drops a final consonant's softness before a pause; a soft consonant
+    // followed by a non-syllabic i (as the voice itself says "дверь") keeps it.
+    ...SOFT_ENDINGS,
+    // the л of солнце and the д of сердце are not said
+    солнце: "[[s'ontsy]]",
+    сердце: "[[s;'ertsy]]",
   },
   es_es: SPANISH,
   es_la: { ...SPANISH, jeans: "[[J^'ins]]" },
@@ -87,7 +106,6 @@ export const PRONUNCIATION: Partial<Record<Locale, Record<string, string>>> = {
     // "_" keeps the voice from turning the i into a [j]
     kiwi: "[[ki_w'i]]",
     mammouth: "[[mam'ut]]",
-    ninja: "[[nindZ'a]]",
     pizza: "[[pidz'a]]",
     // espeak-ng says these in its English voice
     puzzle: "[[p'Wzl]]",

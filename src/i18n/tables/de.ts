@@ -25,8 +25,9 @@ export const de: StringTable = {
     stats_title: 'Fortschritt',
     stats_text: 'Behalte die Erfolge deines Kindes und die Buchstaben zum Üben im Blick',
     rate_title: 'Gefällt dir die App?',
-    // The screen appends a blank and the store name.
-    rate_text: 'Bewerte Vintor Mobble im',
+    rate_text_ios: 'Bewerte Vintor Mobble im App Store',
+    rate_text_android: 'Bewerte Vintor Mobble bei Google Play',
+    rate_text_web: 'Bewerte Vintor Mobble',
     dev_title: 'Schreib uns',
     dev_text: 'Funktioniert etwas nicht? Möchtest du der App etwas hinzufügen?',
     letter_order: 'Reihenfolge der Buchstaben wählen',
@@ -44,7 +45,7 @@ export const de: StringTable = {
     vowels_first: 'Vokale zuerst',
   },
   Stats: {
-    title: 'Statistik',
+    title: 'Fortschritt',
     letter: 'Buchstabe',
     views: 'Videoaufrufe',
     answers: 'Die letzten 30 Antworten',

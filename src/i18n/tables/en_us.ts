@@ -26,8 +26,10 @@ export const en_us = {
     stats_title: 'Progress',
     stats_text: "Keep track of your child's achievements and the letters to work on",
     rate_title: 'Did you like the app?',
-    // The settings screen appends a blank and the store name.
-    rate_text: 'Rate Vintor Mobble on the',
+    // The rating tile names the store of the platform, and none in a browser.
+    rate_text_ios: 'Rate Vintor Mobble on the App Store',
+    rate_text_android: 'Rate Vintor Mobble on Google Play',
+    rate_text_web: 'Rate Vintor Mobble',
     dev_title: 'Drop us a line',
     dev_text: 'Something not working? Do you want to add something to the app?',
     letter_order: 'Choose letter order',
@@ -46,7 +48,7 @@ export const en_us = {
     vowels_first: 'vowels first',
   },
   Stats: {
-    title: 'Statistics',
+    title: 'Progress',
     letter: 'Letter',
     views: 'Video views',
     answers: 'Last 30 answers',

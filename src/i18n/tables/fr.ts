@@ -28,8 +28,9 @@ export const fr: StringTable = {
     stats_title: 'Progression',
     stats_text: 'Suivez les réussites de votre enfant et les lettres à travailler',
     rate_title: `Vous aimez l'application${NBSP}?`,
-    // The screen appends a blank and the store name.
-    rate_text: 'Évaluez Vintor Mobble sur',
+    rate_text_ios: "Évaluez Vintor Mobble sur l'App Store",
+    rate_text_android: 'Évaluez Vintor Mobble sur Google Play',
+    rate_text_web: 'Évaluez Vintor Mobble',
     dev_title: 'Écrivez-nous',
     dev_text: `Un problème${NBSP}? Vous souhaitez ajouter quelque chose à l'application${NBSP}?`,
     letter_order: "Choisissez l'ordre des lettres",
@@ -47,7 +48,7 @@ export const fr: StringTable = {
     vowels_first: "voyelles d'abord",
   },
   Stats: {
-    title: 'Statistiques',
+    title: 'Progression',
     letter: 'Lettre',
     views: 'Vidéos vues',
     answers: '30 dernières réponses',

@@ -25,8 +25,9 @@ export const ru: StringTable = {
     stats_title: 'Прогресс',
     stats_text: 'Следите за успехами ребёнка и буквами, над которыми стоит поработать',
     rate_title: 'Вам понравилось приложение?',
-    // A whole sentence; the screen still appends the store name.
-    rate_text: 'Оцените Алфавит от Винтор Моббла в магазине приложений',
+    rate_text_ios: 'Оцените Алфавит от Винтор Моббла в App Store',
+    rate_text_android: 'Оцените Алфавит от Винтор Моббла в Google Play',
+    rate_text_web: 'Оцените Алфавит от Винтор Моббла',
     dev_title: 'Напишите нам',
     dev_text: 'Что-то не работает? Хотите что-то добавить в приложение?',
     letter_order: 'Выберите порядок букв',
@@ -44,7 +45,7 @@ export const ru: StringTable = {
     vowels_first: 'сначала гласные',
   },
   Stats: {
-    title: 'Статистика',
+    title: 'Прогресс',
     letter: 'Буква',
     views: 'Просмотры видео',
     answers: 'Последние 30 ответов в тестах',

@@ -32,7 +32,7 @@ async function renderChoice(locale: string, short: boolean) {
 }
 
 test.each([
-  ['ru', 'es_la', 'images/language/flag_es_es.png'],
+  ['ru', 'es_la', 'images/language/flag_es_la.png'],
   ['de', 'fr', 'images/language/flag_fr.png'],
   ['fr', 'en_uk', 'images/language/flag_en_uk.png'],
 ])('from %s, tapping the %s row issues SET_LOCALE, stores it, logs it, and the button shows %s', async (from, to, flag) => {
@@ -79,11 +79,11 @@ test('a failed store write keeps the new locale for this run and logs nothing', 
 
 test('the full form shows the fixed title; the list holds the seven languages in order with fixed titles', async () => {
   await renderChoice('es_la', false);
-  expect(screen.getByText('Español (Latin America)')).toBeTruthy();
+  expect(screen.getByText('Español (Latinoamérica)')).toBeTruthy();
   fireEvent.press(screen.getByTestId('language-button'));
   const rows = screen.getAllByTestId(/^language-row-\w+$/).map((row) => row.props.testID.replace('language-row-', ''));
   expect(rows).toEqual(['de', 'en_uk', 'en_us', 'es_es', 'es_la', 'fr', 'ru']);
-  expect(['Deutsch', 'English (UK)', 'English (US)', 'Español (Spain)', 'Français', 'Русский'].map((title) => screen.queryAllByText(title).length)).toEqual([1, 1, 1, 1, 1, 1]);
+  expect(['Deutsch', 'English (UK)', 'English (US)', 'Español (España)', 'Français', 'Русский'].map((title) => screen.queryAllByText(title).length)).toEqual([1, 1, 1, 1, 1, 1]);
   expect(pictureOf('language-row-es_la-check')).toBe('asset:images/icons/checked-blue.png');
 });
 

@@ -138,8 +138,8 @@ test.each([
 
 test.each([
   ['ios', 'Rate Vintor Mobble on the App Store', true],
-  ['android', 'Rate Vintor Mobble on the Play Market', false],
-  ['web', 'Rate Vintor Mobble on the Play Market', false],
+  ['android', 'Rate Vintor Mobble on Google Play', false],
+  ['web', 'Rate Vintor Mobble', false],
 ] as const)('on %s the rating tile reads "%s" and asks for the store dialog', async (platform, text, inApp) => {
   fakeDevice.platformName = platform;
   await openPage();

@@ -8,9 +8,10 @@ import { loadLocale, t } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
 import { openUrl } from '@/platform/openUrl';
 import { AssetImage, CloseButton, colours, fontSizes, Tappable, Text } from '@/ui';
-import { rateThisApp, storeName } from '@/platform/rateThisApp';
+import { rateThisApp } from '@/platform/rateThisApp';
 import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
 import { useTimers } from '@/hooks/useTimers';
+import { rateTextKey } from './rateText';
 import { feedbackAddress } from './feedbackAddress';
 import { LanguageSettings } from './LanguageSettings';
 import { OrderSettings } from './OrderSettings';
@@ -147,7 +148,7 @@ export default function Settings({ navigation }: Props) {
                 rateThisApp();
               }}
             >
-              <Text style={styles.tileNote}>{`${t('Settings.rate_text')} ${storeName()}`}</Text>
+              <Text style={styles.tileNote}>{t(rateTextKey())}</Text>
             </Tile>
           </View>
           <Block title={t('Settings.letter_order')}>

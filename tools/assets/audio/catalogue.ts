@@ -6,6 +6,7 @@ import { ALPHABETS } from '../../../content/src/alphabets';
 import { LOCALES, PRAISE, TASKS, type Locale } from './phrases';
 import { SEA_SAMPLES, seaLoop } from './sea';
 import { engineText, speak, STYLES, type Style } from './voices';
+import { LEVELS } from '../../media/loudness';
 
 // Every sound file the app ships, with what it is and how it is made.
 
@@ -25,7 +26,7 @@ export type SoundFile = {
   loopSamples?: number;
 };
 
-const SHARED = ['assets/audio/catalogue.ts', 'assets/audio/dsp.ts', 'assets/audio/wav.ts', 'assets/audio/mp3.ts', 'media/encode.ts'];
+const SHARED = ['assets/audio/catalogue.ts', 'assets/audio/dsp.ts', 'assets/audio/wav.ts', 'assets/audio/mp3.ts', 'media/encode.ts', 'media/loudness.ts'];
 const SYNTH = [...SHARED, 'assets/audio/instruments.ts'];
 const VOICE = [...SHARED, 'assets/audio/voices.ts', 'media/speech.ts'];
 // The voiceover samples say the letter M as the lessons do.
@@ -42,7 +43,7 @@ function voice(file: string, text: string, locale: Locale, style: Style, about: 
     about,
     recipe: { text: engineText(text, locale), locale, style: STYLES[style], bitrate: VOICE_BITRATE },
     code,
-    make: (out) => pcmToMp3(speak(text, locale, style), out, VOICE_BITRATE),
+    make: (out) => pcmToMp3(speak(text, locale, style), out, VOICE_BITRATE, LEVELS.voice),
   };
 }
 
@@ -71,7 +72,7 @@ export function soundFiles(): SoundFile[] {
       about: effect.about,
       recipe: { file: effect.file, bitrate: EFFECT_BITRATE },
       code: [...SYNTH, 'assets/audio/effects.ts', 'assets/audio/cartoonVoice.ts'],
-      make: (out) => pcmToMp3({ rate: SOUND_RATE, samples: finishEffect(effect.make()) }, out, EFFECT_BITRATE),
+      make: (out) => pcmToMp3({ rate: SOUND_RATE, samples: finishEffect(effect.make()) }, out, EFFECT_BITRATE, LEVELS.effect),
     });
   }
   files.push({
@@ -80,7 +81,7 @@ export function soundFiles(): SoundFile[] {
     about: `background music, a cheerful loop: mallet melody, bass, off-beat chords and light drums in C major, ${BARS} bars at ${BPM} beats a minute`,
     recipe: { file: 'funny.mp3', bitrate: LOOP_BITRATE },
     code: [...SYNTH, 'assets/audio/music.ts'],
-    make: (out) => loopToMp3({ rate: SOUND_RATE, samples: funnyLoop() }, out, LOOP_BITRATE),
+    make: (out) => loopToMp3({ rate: SOUND_RATE, samples: funnyLoop() }, out, LOOP_BITRATE, LEVELS.music),
     loopSamples: LOOP_SAMPLES,
   });
   files.push({
@@ -89,7 +90,7 @@ export function soundFiles(): SoundFile[] {
     about: 'a calm sea loop: rumbling water and a little foam in slow swells',
     recipe: { file: 'container_background.mp3', bitrate: LOOP_BITRATE },
     code: [...SHARED, 'assets/audio/sea.ts'],
-    make: (out) => loopToMp3({ rate: SOUND_RATE, samples: seaLoop() }, out, LOOP_BITRATE),
+    make: (out) => loopToMp3({ rate: SOUND_RATE, samples: seaLoop() }, out, LOOP_BITRATE, LEVELS.music),
     loopSamples: SEA_SAMPLES,
   });
   for (const task of TASKS) {

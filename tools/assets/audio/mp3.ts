@@ -3,7 +3,8 @@ import { promisify } from 'node:util';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ffmpeg, wavToMp3 } from '../../media/encode';
+import { encodeAtLevel, ffmpeg, wavToMp3 } from '../../media/encode';
+import type { Level } from '../../media/loudness';
 import { encodeWav, type Pcm } from './wav';
 
 export const SOUND_RATE = 44100;
@@ -21,9 +22,9 @@ function withWav<T>(pcm: Pcm, use: (wav: string) => T): T {
   }
 }
 
-/** A one-shot sound: 44.1 kHz mono MP3 (with the encoder's short silent tail). */
-export function pcmToMp3(pcm: Pcm, out: string, bitrate: string): void {
-  withWav(pcm, (wav) => wavToMp3(wav, out, { bitrate }));
+/** A one-shot sound at its kind's level: 44.1 kHz mono MP3 (with the encoder's short silent tail). */
+export function pcmToMp3(pcm: Pcm, out: string, bitrate: string, level: Level): void {
+  withWav(pcm, (wav) => wavToMp3(wav, out, { bitrate, level }));
 }
 
 /**
@@ -31,9 +32,12 @@ export function pcmToMp3(pcm: Pcm, out: string, bitrate: string): void {
  * encoder's own delay and padding are written into the file's LAME header, which
  * gapless decoders use to hand back exactly those samples.
  */
-export function loopToMp3(pcm: Pcm, out: string, bitrate: string): void {
+export function loopToMp3(pcm: Pcm, out: string, bitrate: string, level: Level): void {
   if (pcm.rate !== SOUND_RATE) throw new Error('loops are made at 44.1 kHz, so no resampling shifts the seam');
-  withWav(pcm, (wav) => ffmpeg(['-i', wav, '-ac', '1', '-codec:a', 'libmp3lame', '-b:a', bitrate], out));
+  // A plain gain only: a limiter's resampling could move the seam.
+  withWav(pcm, (wav) =>
+    encodeAtLevel(wav, out, level, { limit: false }, (filters) => ffmpeg(['-i', wav, '-af', filters.join(','), '-ac', '1', '-codec:a', 'libmp3lame', '-b:a', bitrate], out)),
+  );
 }
 
 /**

@@ -225,4 +225,6 @@ export const ENGINE_SPELLING: Partial<Record<Locale, Record<string, string>>> = 
   de: { Container: 'Kontäner' },
   // Otherwise espeak-ng switches to its English voice for the name.
   fr: { Mobble: 'Mobbeul' },
+  // The voice drops the final softness of these (as of the pack's words ending in ь).
+  ru: { Вставь: "[[fst'af;I^]]", деталь: "[[d;it'al;I^]]" },
 };

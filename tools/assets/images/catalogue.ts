@@ -42,6 +42,7 @@ export const PICTURES: Picture[] = [
   { path: 'language/flag_en_uk.png', width: 192, svg: flags.flagEnUk },
   { path: 'language/flag_en_us.png', width: 192, svg: flags.flagEnUs },
   { path: 'language/flag_es_es.png', width: 192, svg: flags.flagEsEs },
+  { path: 'language/flag_es_la.png', width: 192, svg: flags.flagEsLa, emoji: true },
   { path: 'language/flag_fr.png', width: 192, svg: flags.flagFr },
   { path: 'language/flag_ru.png', width: 192, svg: flags.flagRu },
 

@@ -1,3 +1,4 @@
+import { emojiGroup } from '../../art/emoji';
 import { svgDocument } from '../../art/render';
 import { circle, starPoints } from './shapes';
 
@@ -43,6 +44,11 @@ export function flagEsEs(): string {
     `<rect x="47" y="44" width="4" height="30" rx="2" fill="#D9D9D9" stroke="#8C6A12" stroke-width="1.5"/>` +
     `<path d="M28 44 Q36 36 44 44 Z" fill="#E8B634" stroke="#8C6A12" stroke-width="2"/>`;
   return roundFlag('es', band(0, 30, '#C60B1E') + band(30, 60, '#FFC400') + band(90, 30, '#C60B1E') + emblem);
+}
+
+// Latin American Spanish is spoken in many countries: the Americas on a globe, not one country's flag.
+export function flagEsLa(): string {
+  return roundFlag('la', `<rect width="${S}" height="${S}" fill="#BFE6FF"/>` + emojiGroup('globe-showing-americas', 10, 10, 100));
 }
 
 export function flagEnUs(): string {
