@@ -3,4 +3,5 @@ export * from './analytics';
 export * from './api';
 export * from './locales';
 export * from './media';
+export * from './retryAfter';
 export * from './settings';

@@ -4,9 +4,12 @@ import { GAME_ROOTS, winShownGame, type WordsReply } from './winGames';
 
 // Walks a lesson card by card as a child would: the arrow past intro and video cards, each game won by mouse.
 
-const CARD_ROOTS = ['card-intro', 'card-video', ...GAME_ROOTS, 'lesson-loading'];
+const CARD_ROOTS = ['card-intro', 'card-video', ...GAME_ROOTS, 'lesson-loading', 'lesson-failed'];
 
-/** Which card is on show, by its root's test id; "lesson-loading" while the lesson waits for a row or a game. */
+/**
+ * Which card is on show, by its root's test id; "lesson-loading" while the lesson waits for a row or a
+ * game, "lesson-failed" once a row cannot be had.
+ */
 export async function shownCard(page: Page): Promise<string | undefined> {
   return page.evaluate((ids) => ids.find((id) => document.querySelector(`[data-testid="${id}"]`)), CARD_ROOTS);
 }

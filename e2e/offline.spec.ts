@@ -99,18 +99,18 @@ test('after one visit the app starts offline, replays the letter it opened, wait
     .toBeGreaterThan(0.3);
   await expect.poll(async () => (await soundsPlayed(page)).some((src) => src.includes('/media/words/en_us/')), SHOWN).toBe(true);
   await page.screenshot({ path: test.info().outputPath('offline-video.png') });
-  const rest = await walkLesson(page, words, ({ card, played }) => card === 'lesson-loading' && played.length >= 5, first.letter);
+  const rest = await walkLesson(page, words, ({ card, played }) => card === 'lesson-failed' && played.length >= 5, first.letter);
   // The tracing game opens the row and ends it; shape match, word, containers and fly come between.
   expect([...first.played, ...rest.played].sort()).toEqual(['game-containers', 'game-draw', 'game-draw', 'game-fly', 'game-plata', 'game-word']);
 
-  // The next letter, "c", was never opened: the lesson waits, and its back button leads home.
+  // The next letter, "c", was never opened: the lesson says it cannot load it, and its back button leads home.
   await page.waitForTimeout(2_000);
-  expect(await shownCard(page)).toBe('lesson-loading');
+  expect(await shownCard(page)).toBe('lesson-failed');
   await page.getByTestId('card-back').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible(SHOWN);
   // So does a letter opened from its tile.
   await page.getByTestId('letter-tile-m_en_us').click();
-  await expect(page.getByTestId('lesson-loading')).toBeVisible(SHOWN);
+  await expect(page.getByTestId('lesson-failed')).toBeVisible(SHOWN);
   await page.screenshot({ path: test.info().outputPath('offline-not-kept.png') });
   await page.getByTestId('card-back').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible(SHOWN);

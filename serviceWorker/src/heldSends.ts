@@ -1,13 +1,10 @@
 import { Queue } from 'workbox-background-sync';
-import { holdBounded, sendHeld, type HeldQueue } from './heldQueue';
+import { sendHeld, sendOrHold, type HeldQueue } from './heldQueue';
 
 // The held sends live in IndexedDB, in Workbox's queue, so they outlast the page and the worker.
 
-const HELD_REPLY = () =>
-  new Response(JSON.stringify({ held: true }), { status: 202, headers: { 'content-type': 'application/json' } });
-
 export type HeldSends = {
-  /** Sends the request, or holds it and answers 202 when the network fails. */
+  /** Sends the request, or holds it and answers 202 when the network fails or the server says not now. */
   handle(request: Request): Promise<Response>;
   /** Sends what is held; one pass at a time. */
   resend(): Promise<void>;
@@ -27,18 +24,7 @@ export function heldSends(name: string, max: number, send: (request: Request) =>
   const queue = new Queue(name, { maxRetentionTime: 7 * DAY_MINUTES, onSync: ({ queue: held }) => resendFrom(held) });
 
   return {
-    async handle(request) {
-      const copy = request.clone();
-      try {
-        const response = await send(request);
-        // The network is there: what waited can go too.
-        if (response.ok) void resendFrom(queue);
-        return response;
-      } catch {
-        await holdBounded(queue, copy, max);
-        return HELD_REPLY();
-      }
-    },
+    handle: (request) => sendOrHold(queue, request, max, send, () => void resendFrom(queue)),
     resend: () => resendFrom(queue),
   };
 }

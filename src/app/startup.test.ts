@@ -97,6 +97,19 @@ describe('_getUser', () => {
     ]);
   });
 
+  test('a store that refuses writes (full or blocked) still gives this run its new user', async () => {
+    fakeHttp.answer('/api/create_anonymous_user', { body: { result: 1, user_id: 42, token: TOKEN } });
+    fakeStore.failWrites = true;
+    const { actions, dispatch } = record();
+
+    await expect(_getUser(dispatch)).resolves.toBeUndefined();
+
+    expect(actions).toEqual([
+      { type: 'SET_LOCALE', locale: 'de' },
+      { type: 'SET_USER', userId: '42', userToken: TOKEN },
+    ]);
+  });
+
   test.each([
     ['no network', new Error('Network request failed')],
     ['a reply that is not JSON', { status: 200 }],

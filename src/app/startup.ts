@@ -128,8 +128,13 @@ export async function _getUser(dispatch: Dispatch): Promise<void> {
     userId = newId;
     token = newToken;
     console.log('user id', userId);
-    await storedValues.userToken.write(token);
-    await storedValues.userId.write(userId);
+    try {
+      await storedValues.userToken.write(token);
+      await storedValues.userId.write(userId);
+    } catch (error) {
+      // A full or blocked store: this run keeps its user all the same, and the next start asks for one.
+      console.log('store write error', storedValues.userToken.key, error);
+    }
   } else {
     void _updateUser(token, timezoneOffset, locale, identifier);
   }

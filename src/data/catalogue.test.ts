@@ -85,6 +85,15 @@ describe('loadLetters', () => {
     ['result 0', { body: { result: 0 } }],
     ['an unreadable reply', { status: 200 }],
     ['a reply without a list', { body: { result: 1 } }],
+    ['a list that is not one', { body: { result: 1, letters: { a: serverLetter('a', 'a', 1) } } }],
+    ['a letter that is not an object', { body: { result: 1, letters: [serverLetter('a', 'a', 1), 'b'] } }],
+    ['a slug as a number', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), slug: 7 }] } }],
+    ['an empty name', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), name: '' }] } }],
+    ['a weight as text', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), weight: '1' }] } }],
+    ['a picture missing', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), image: undefined }] } }],
+    ['a letter type as null', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), letter_type: null }] } }],
+    ['videos that are not a list', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), video: 'v.mp4' }] } }],
+    ['a video without its word', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), video: [{ video: 'v', sound: 's' }] }] } }],
   ])('%s gives no list', async (_what, answer) => {
     fakeHttp.answer('/api/letters', answer);
     await expect(loadLetters(60)).resolves.toBeNull();

@@ -38,6 +38,33 @@ async function sizeTile(letter: ServerLetter, height: number): Promise<LetterInf
   return { ...letter, height, width: height * ratio };
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+const isVideo = (value: unknown): boolean => {
+  const video = value as Unchecked<ServerLetter['video'][number]> | null;
+  return typeof video === 'object' && video !== null && isText(video.video) && isText(video.sound) && isText(video.word);
+};
+
+/** A letter in the server's form, every field of its type: a reply that breaks it is a failed load. */
+export function isServerLetter(value: unknown): value is ServerLetter {
+  const letter = value as Unchecked<ServerLetter> | null;
+  return (
+    typeof letter === 'object' &&
+    letter !== null &&
+    isText(letter.name) &&
+    letter.name !== '' &&
+    isText(letter.slug) &&
+    letter.slug !== '' &&
+    typeof letter.weight === 'number' &&
+    Number.isFinite(letter.weight) &&
+    isText(letter.sound) &&
+    isText(letter.image) &&
+    isText(letter.letter_type) &&
+    Array.isArray(letter.video) &&
+    letter.video.every(isVideo)
+  );
+}
+
 async function settingOrDefault(key: string, fallback: string): Promise<string> {
   const stored = await getItem(key);
   if (stored) return stored;
@@ -68,8 +95,11 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
       return null;
     }
     console.log('letters result');
-    if (!Array.isArray(body?.letters)) throw new Error('reply without a letters list');
-    return await Promise.all((body.letters as ServerLetter[]).map((letter) => sizeTile(letter, height)));
+    const list = body?.letters;
+    if (!Array.isArray(list)) throw new Error('reply without a letters list');
+    const wrong = list.findIndex((letter) => !isServerLetter(letter));
+    if (wrong >= 0) throw new Error(`letter ${wrong} of the reply is not in the server's form`);
+    return await Promise.all(list.map((letter: ServerLetter) => sizeTile(letter, height)));
   } catch (error) {
     console.log('get letters error', error);
     return null;

@@ -1,12 +1,26 @@
 import { EVENT_NAME_PATTERN } from '@contract';
 import { fakeDevice } from '@test/fakes';
-import { BATCH_SIZE, createAnalyticsClient, FLUSH_DELAY_MS, MAX_QUEUE, type AnalyticsEvent, type EventMap } from './analyticsClient';
+import {
+  BATCH_SIZE,
+  createAnalyticsClient,
+  FIRST_BACKOFF_MS,
+  FLUSH_DELAY_MS,
+  MAX_BACKOFF_MS,
+  MAX_QUEUE,
+  MAX_RETRY_AFTER_MS,
+  retryDelayMs,
+  type AnalyticsEvent,
+  type EventMap,
+} from './analyticsClient';
 
 jest.unmock('./analytics');
 
 const COLLECTOR = 'http://localhost:8080/api/analytics';
 
-function setUp(response: () => Promise<{ ok: boolean; status: number }> = async () => ({ ok: true, status: 200 })) {
+function setUp(
+  response: () => Promise<{ ok: boolean; status: number; retryAfter?: string | null }> = async () => ({ ok: true, status: 200 }),
+  { random = () => 0.5 }: { random?: () => number } = {},
+) {
   const posts: Array<{ url: string; apiKey: string; events: AnalyticsEvent[] }> = [];
   const log = jest.fn();
   let clock = 1_700_000_000_000;
@@ -20,6 +34,7 @@ function setUp(response: () => Promise<{ ok: boolean; status: number }> = async 
     now: () => clock++,
     platform: () => 'android',
     log,
+    random,
   });
   const sentNames = () => posts.flatMap((post) => post.events.map((event) => event.event));
   return { client, posts, log, sentNames };
@@ -125,23 +140,119 @@ describe('event names', () => {
   });
 });
 
+type Reply = { ok: boolean; status: number; retryAfter?: string | null };
+const reply = (status: number, retryAfter?: string): Reply => ({ ok: status >= 200 && status < 300, status, retryAfter });
+const offline = () => Promise.reject(new Error('offline'));
+
 describe('failures', () => {
   test.each([
-    ['the network fails', () => Promise.reject(new Error('offline'))],
-    ['the collector answers 500', () => Promise.resolve({ ok: false, status: 500 })],
-  ])('when %s the batch is logged once and dropped, and later events still go', async (_case, failing) => {
+    ['the network fails', offline, true],
+    ['the collector answers 500', () => Promise.resolve(reply(500)), true],
+    ['the store is down (503)', () => Promise.resolve(reply(503, '1')), true],
+    ['too many requests (429)', () => Promise.resolve(reply(429)), true],
+    ['a refused body (400)', () => Promise.resolve(reply(400)), false],
+    ['a body too large (413)', () => Promise.resolve(reply(413)), false],
+    ['a wrong key (401)', () => Promise.resolve(reply(401)), false],
+  ])('when %s the failure is logged once and the batch kept for later: %s', async (_case, failing, kept) => {
     let fail = true;
-    const { client, posts, log } = setUp(() => (fail ? failing() : Promise.resolve({ ok: true, status: 200 })));
+    const { client, posts, log } = setUp(() => (fail ? failing() : Promise.resolve(reply(200))));
     client.init({ apiKey: 'key-1', collectorUrl: COLLECTOR });
-    client.logEvent('lost');
+    client.logEvent('first');
     await expect(client.flush()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
 
     fail = false;
-    client.logEvent('kept');
+    await jest.advanceTimersByTimeAsync(MAX_BACKOFF_MS + FIRST_BACKOFF_MS);
+    client.logEvent('later');
     await client.flush();
-    expect(posts.map((post) => post.events.map((event) => event.event))).toEqual([['lost'], ['kept']]);
+    const sent = posts.map((post) => post.events.map((event) => event.event));
+    expect(sent).toEqual(kept ? [['first'], ['first'], ['later']] : [['first'], ['later']]);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    // attempt, Retry-After in ms, random, wait
+    [1, undefined, 0, FIRST_BACKOFF_MS / 2],
+    [1, undefined, 1, FIRST_BACKOFF_MS],
+    [2, undefined, 1, 2 * FIRST_BACKOFF_MS],
+    [4, undefined, 0.5, 6 * FIRST_BACKOFF_MS],
+    [40, undefined, 1, MAX_BACKOFF_MS],
+    [3, 30_000, 0, 30_000],
+    [3, 30_000, 1, 30_000 + FIRST_BACKOFF_MS],
+    [1, 0, 0, 0],
+    [1, 10 * MAX_RETRY_AFTER_MS, 0, MAX_RETRY_AFTER_MS],
+  ])('resend %i with Retry-After %p and random %p waits %p ms', (attempt, retryAfter, random, wait) => {
+    expect(retryDelayMs(attempt, retryAfter, () => random)).toBe(wait);
+  });
+
+  // With a random of one half the jitter adds half a first back-off.
+  test.each([
+    ['in seconds', '30', 30_000 + FIRST_BACKOFF_MS / 2],
+    // The fake clock has moved on 1 ms by the time the reply is read.
+    ['as an HTTP date', new Date(1_700_000_000_000 + 12_000).toUTCString(), 12_000 - 1 + FIRST_BACKOFF_MS / 2],
+    ['as a date gone by', new Date(1_600_000_000_000).toUTCString(), FIRST_BACKOFF_MS / 2],
+    ['unreadable, so the back-off', 'soon', (3 * FIRST_BACKOFF_MS) / 4],
+  ])('Retry-After %s is honoured', async (_case, header, resendAt) => {
+    let refuse = true;
+    const { client, posts } = setUp(() => Promise.resolve(refuse ? reply(429, header) : reply(200)));
+    client.init({ apiKey: 'key-1', collectorUrl: COLLECTOR });
+    client.logEvent('refused');
+    await client.flush();
+    refuse = false;
+    await jest.advanceTimersByTimeAsync(resendAt - 1);
+    expect(posts).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(posts).toHaveLength(2);
+  });
+
+  test('while batches wait, new ones join them; once one goes the rest follow, oldest first', async () => {
+    let refuse = true;
+    const { client, posts, sentNames } = setUp(() => Promise.resolve(refuse ? reply(503, '60') : reply(200)), { random: () => 0 });
+    client.init({ apiKey: 'key-1', collectorUrl: COLLECTOR });
+    client.logEvent('a');
+    await client.flush();
+    client.logEvent('b');
+    await jest.advanceTimersByTimeAsync(FLUSH_DELAY_MS);
+    logMany(client, BATCH_SIZE);
+    expect(posts).toHaveLength(1);
+
+    refuse = false;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(sentNames()).toEqual(['a', 'a', 'b', ...Array.from({ length: BATCH_SIZE }, (_, i) => `e${i}`)]);
+  });
+
+  test('a server that keeps refusing backs off further each time', async () => {
+    const { client, posts } = setUp(() => Promise.resolve(reply(500)), { random: () => 1 });
+    client.init({ apiKey: 'key-1', collectorUrl: COLLECTOR });
+    client.logEvent('a');
+    await client.flush();
+    const times: number[] = [];
+    for (let elapsed = 0; elapsed < 16 * FIRST_BACKOFF_MS; elapsed += 1000) {
+      const before = posts.length;
+      await jest.advanceTimersByTimeAsync(1000);
+      if (posts.length > before) times.push(elapsed + 1000);
+    }
+    expect(times).toEqual([1, 3, 7, 15].map((n) => n * FIRST_BACKOFF_MS));
+  });
+
+  test('the device keeps a bounded queue: the oldest go first, said in one log line', async () => {
+    let online = false;
+    const { client, log, sentNames } = setUp(() => (online ? Promise.resolve(reply(200)) : offline()));
+    client.init({ apiKey: 'key-1', collectorUrl: COLLECTOR });
+    logMany(client, MAX_QUEUE);
+    await client.flush();
+    logMany(client, 2 * BATCH_SIZE, MAX_QUEUE);
+    await client.flush();
+    const full = log.mock.calls.filter(([line]) => String(line).startsWith('analytics queue full'));
+    expect(full).toHaveLength(1);
+
+    const posted = sentNames().length;
+    online = true;
+    await jest.advanceTimersByTimeAsync(10 * MAX_BACKOFF_MS);
+    const resent = sentNames().slice(posted);
+    expect(resent).toHaveLength(MAX_QUEUE);
+    expect(resent[0]).toBe(`e${2 * BATCH_SIZE}`);
+    expect(resent[resent.length - 1]).toBe(`e${MAX_QUEUE + 2 * BATCH_SIZE - 1}`);
   });
 
   test('properties that cannot be written as JSON drop the batch without throwing', async () => {

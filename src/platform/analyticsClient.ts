@@ -2,17 +2,29 @@
 
 // A relative path: the server's collector tests load this file with the server's own settings, which
 // know no app aliases.
-import { toEventName, type AnalyticsBatch, type AnalyticsEvent, type EventProperties, type PropertiesArgument } from '../../contract';
+import {
+  retryAfterMs,
+  toEventName,
+  type AnalyticsBatch,
+  type AnalyticsEvent,
+  type EventProperties,
+  type PropertiesArgument,
+} from '../../contract';
 
 export const BATCH_SIZE = 50;
 export const FLUSH_DELAY_MS = 5000;
+// Events kept on the device, waiting for their batch or held for a resend, all told.
 export const MAX_QUEUE = 500;
+export const FIRST_BACKOFF_MS = 5000;
+export const MAX_BACKOFF_MS = 5 * 60_000;
+// A server asking for more than this is still tried again after it.
+export const MAX_RETRY_AFTER_MS = 60 * 60_000;
 
 export type AnalyticsConfig = { apiKey: string; collectorUrl: string };
 
 export type { AnalyticsEvent };
 
-type PostResponse = { ok: boolean; status: number };
+type PostResponse = { ok: boolean; status: number; retryAfter?: string | null };
 
 export type AnalyticsDeps = {
   post: (url: string, body: string) => Promise<PostResponse>;
@@ -21,7 +33,23 @@ export type AnalyticsDeps = {
   log: (...args: unknown[]) => void;
   setTimer: (run: () => void, ms: number) => unknown;
   clearTimer: (timer: unknown) => void;
+  random: () => number;
 };
+
+// The server turning a batch away for now (too many at once, or down): it is kept and sent again.
+// Any other refusal will never be accepted.
+export const isRefusedForNow = (status: number): boolean => status === 429 || status >= 500;
+
+/**
+ * How long to wait before the `attempt`-th resend in a row: what the server asked for, spread by up
+ * to one first back-off so a classroom does not come back at once; else a doubling back-off with
+ * jitter over its upper half.
+ */
+export function retryDelayMs(attempt: number, retryAfter: number | undefined, random: () => number): number {
+  if (retryAfter !== undefined) return Math.min(retryAfter, MAX_RETRY_AFTER_MS) + random() * FIRST_BACKOFF_MS;
+  const ceiling = Math.min(MAX_BACKOFF_MS, FIRST_BACKOFF_MS * 2 ** Math.max(0, attempt - 1));
+  return ceiling / 2 + (random() * ceiling) / 2;
+}
 
 // The contract's events unless a test needs names of its own.
 export type EventMap = { [name: string]: object };
@@ -35,12 +63,16 @@ export type AnalyticsClient<Events extends EventMap = EventProperties> = {
 };
 
 const defaultDeps: AnalyticsDeps = {
-  post: (url, body) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }),
+  post: async (url, body) => {
+    const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    return { ok: response.ok, status: response.status, retryAfter: response.headers?.get('Retry-After') };
+  },
   now: () => Date.now(),
   platform: () => 'unknown',
   log: (...args) => console.log(...args),
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  random: Math.random,
 };
 
 export function createAnalyticsClient<Events extends EventMap = EventProperties>(
@@ -51,22 +83,81 @@ export function createAnalyticsClient<Events extends EventMap = EventProperties>
   let config: AnalyticsConfig | undefined;
   let userId: string | null = null;
   let userProperties: Record<string, unknown> = {};
-  let queue: AnalyticsEvent[] = [];
+  const queue: AnalyticsEvent[] = [];
   let timer: unknown = null;
+  // Batches the server turned away for now or the network lost, oldest first, kept in memory only.
+  const held: AnalyticsEvent[][] = [];
+  let failuresInRow = 0;
+  let retryTimer: unknown = null;
+  // Said once until a batch goes again, not on every event.
+  let toldFull = false;
 
   const consoleOnly = () => config !== undefined && !config.collectorUrl;
 
   const writeToConsole = (event: AnalyticsEvent) => deps.log('analytics', event.event, event.properties);
 
-  async function send(batch: AnalyticsEvent[]): Promise<void> {
+  // Past the bound the oldest events go, held ones before waiting ones.
+  function bound() {
+    let over = queue.length + held.reduce((sum, batch) => sum + batch.length, 0) - MAX_QUEUE;
+    if (over <= 0) return;
+    if (!toldFull) deps.log(`analytics queue full: keeping the newest ${MAX_QUEUE} events, dropping the oldest`);
+    toldFull = true;
+    while (over > 0 && held.length > 0) {
+      const dropped = held[0].splice(0, over).length;
+      over -= dropped;
+      if (held[0].length === 0) held.shift();
+    }
+    if (over > 0) queue.splice(0, over);
+  }
+
+  function hold(batch: AnalyticsEvent[], retryAfter: number | undefined, first: boolean) {
+    if (first) held.unshift(batch);
+    else held.push(batch);
+    bound();
+    failuresInRow += 1;
+    if (retryTimer !== null) deps.clearTimer(retryTimer);
+    retryTimer = deps.setTimer(() => {
+      retryTimer = null;
+      resendHeld();
+    }, retryDelayMs(failuresInRow, retryAfter, deps.random));
+  }
+
+  // One held batch at a time; each that goes lets the next go.
+  function resendHeld() {
+    const batch = held.shift();
+    if (batch) void send(batch, true);
+  }
+
+  async function send(batch: AnalyticsEvent[], wasHeld = false): Promise<void> {
     if (!config || batch.length === 0) return;
+    let body: string;
     try {
-      const body = JSON.stringify({ api_key: config.apiKey, events: batch } satisfies AnalyticsBatch);
-      const response = await deps.post(config.collectorUrl, body);
-      if (!response.ok) deps.log('analytics send failed', response.status);
+      body = JSON.stringify({ api_key: config.apiKey, events: batch } satisfies AnalyticsBatch);
     } catch (error) {
       deps.log('analytics send failed', error instanceof Error ? error.message : String(error));
+      return;
     }
+    try {
+      const response = await deps.post(config.collectorUrl, body);
+      if (response.ok) {
+        failuresInRow = 0;
+        toldFull = false;
+        if (retryTimer === null) resendHeld();
+        return;
+      }
+      deps.log('analytics send failed', response.status);
+      if (isRefusedForNow(response.status)) hold(batch, retryAfterMs(response.retryAfter, deps.now()), wasHeld);
+    } catch (error) {
+      deps.log('analytics send failed', error instanceof Error ? error.message : String(error));
+      hold(batch, undefined, wasHeld);
+    }
+  }
+
+  // While batches wait for a resend the server is not pressed with more: new ones join them.
+  function sendOrHold(batch: AnalyticsEvent[]): Promise<void> {
+    if (retryTimer === null) return send(batch);
+    held.push(batch);
+    return Promise.resolve();
   }
 
   function takeBatch(): AnalyticsEvent[] {
@@ -80,12 +171,12 @@ export function createAnalyticsClient<Events extends EventMap = EventProperties>
 
   function schedule() {
     if (!config || consoleOnly()) return;
-    while (queue.length >= BATCH_SIZE) void send(takeBatch());
+    while (queue.length >= BATCH_SIZE) void sendOrHold(takeBatch());
     if (queue.length === 0) stopTimer();
     else if (timer === null) {
       timer = deps.setTimer(() => {
         timer = null;
-        void send(takeBatch());
+        void sendOrHold(takeBatch());
         schedule();
       }, FLUSH_DELAY_MS);
     }
@@ -117,7 +208,7 @@ export function createAnalyticsClient<Events extends EventMap = EventProperties>
         return;
       }
       queue.push(event);
-      if (queue.length > MAX_QUEUE) queue = queue.slice(queue.length - MAX_QUEUE);
+      bound();
       schedule();
     },
 
@@ -133,7 +224,7 @@ export function createAnalyticsClient<Events extends EventMap = EventProperties>
       if (!config || consoleOnly()) return;
       stopTimer();
       const sends: Promise<void>[] = [];
-      while (queue.length > 0) sends.push(send(takeBatch()));
+      while (queue.length > 0) sends.push(sendOrHold(takeBatch()));
       await Promise.all(sends);
     },
   };

@@ -1,12 +1,23 @@
 import { Image } from 'react-native';
 
+// A picture whose size has not come by then counts as unreadable, so one slow file cannot hold the
+// whole catalogue back.
+const IMAGE_SIZE_WAIT_MS = 4000;
+
 // The callback form: the browser's Image.getSize has no promise form.
 export function getImageSize(uri: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`image size timed out: ${uri}`)), IMAGE_SIZE_WAIT_MS);
     Image.getSize(
       uri,
-      (width, height) => resolve({ width, height }),
-      (error: unknown) => reject(error instanceof Error ? error : new Error(`image size error: ${uri}`)),
+      (width, height) => {
+        clearTimeout(timer);
+        resolve({ width, height });
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(`image size error: ${uri}`));
+      },
     );
   });
 }

@@ -1,14 +1,37 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AssetImage, colours } from '@/ui';
+import { t } from '@/i18n';
+import { AssetImage, colours, fontSizes, Tappable, Text } from '@/ui';
+import { useClickFeedback } from '@/hooks/useClickFeedback';
 import { CardArrow, CardBackButton } from './CardControls';
 
-// Shown while no card is: the schedules or the row are on their way, or could not be had. The back
-// button is always there, since the web and iOS have no system back.
-export function LessonWaiting({ back }: { back(): void }) {
+// Shown while no card is: the schedules or the row are on their way, or, once they could not be
+// had, what went wrong with a retry. The back button is always there, since the web and iOS have no
+// system back.
+export function LessonWaiting({ back, failed = false, retry }: { back(): void; failed?: boolean; retry?(): void }) {
   return (
-    <View testID="lesson-loading" style={styles.root}>
-      <ActivityIndicator size="large" color={colours.spinner} />
+    <View testID={failed ? 'lesson-failed' : 'lesson-loading'} style={styles.root}>
+      {failed && retry ? <LessonFailed retry={retry} /> : <ActivityIndicator size="large" color={colours.spinner} />}
       <CardBackButton onPress={back} />
+    </View>
+  );
+}
+
+function LessonFailed({ retry }: { retry(): void }) {
+  const { _clickRespond } = useClickFeedback('click.mp3');
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.title}>{t('ConnectionLost.title')}</Text>
+      <Text style={styles.text}>{t('ConnectionLost.text')}</Text>
+      <Tappable
+        testID="lesson-retry"
+        onPress={() => {
+          _clickRespond();
+          retry();
+        }}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{t('ConnectionLost.reload')}</Text>
+      </Tappable>
     </View>
   );
 }
@@ -27,4 +50,9 @@ export function BrokenCard({ back, next }: { back(): void; next(): void }) {
 const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   mascot: { width: '40%', height: '60%' },
+  panel: { maxWidth: '60%', alignItems: 'center', padding: 24, borderRadius: 24, backgroundColor: colours.panel },
+  title: { fontSize: fontSizes.title, fontWeight: '800', color: colours.text, textAlign: 'center' },
+  text: { marginTop: 10, fontSize: fontSizes.body, color: colours.textSoft, textAlign: 'center' },
+  button: { marginTop: 18, paddingHorizontal: 36, paddingVertical: 12, borderRadius: 24, backgroundColor: colours.button },
+  buttonText: { fontSize: fontSizes.button, fontWeight: '800', color: colours.onColour },
 });

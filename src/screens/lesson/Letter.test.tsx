@@ -137,20 +137,40 @@ describe('the lesson', () => {
 
   it.each([
     ['a failed schedule request', () => fakeHttp.answer('/api/config', { status: 500, body: { result: 0 } })],
+    ['no schedule reply at all', () => fakeHttp.answer('/api/config', new Error('no reply within 8000 ms'))],
     ['a schedule reply without result 1', () => fakeHttp.answer('/api/config', { body: { result: 0, config: '{}' } })],
     ['an unreadable schedule config', () => fakeHttp.answer('/api/config', { body: { result: 1, config: 'nope' } })],
+    ['a config of the wrong type', () => fakeHttp.answer('/api/config', { body: { result: 1, config: { games: [] } } })],
     ['no cached letters', () => serve(SCHEDULES, null)],
     ['a tile outside the cached list', () => serve(SCHEDULES, [letter('a', 0)])],
-  ])('after %s waits with a way back, and asks nothing again', async (_, arrange) => {
+  ])('after %s says so with a retry and a way back; the retry opens the lesson once all is there', async (_, arrange) => {
     arrange();
-    await open(2, 'z_en_us');
+    await open(2, 'c_en_us');
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(screen.getByTestId('lesson-loading')).toBeTruthy();
+    expect(screen.getByTestId('lesson-failed')).toBeTruthy();
+    expect(screen.getByText('Unable to load page')).toBeTruthy();
     expect(fakeHttp.paths().filter((path) => path === '/api/config')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('card-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    serve();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lesson-retry'));
+    });
+    expect(shown()).toBe('intro c_en_us');
+    expect(screen.queryByTestId('lesson-failed')).toBeNull();
+  });
+
+  it('waits with its spinner and a way back while the schedules are on their way', async () => {
+    fakeHttp.answer('/api/config', 'pending');
+    fakeStore.data.set('letters', JSON.stringify(LETTERS));
+    await open(0);
+    expect(screen.getByTestId('lesson-loading')).toBeTruthy();
+    expect(screen.getByTestId('card-back')).toBeTruthy();
+    await act(async () => fakeHttp.pending[0].resolve({ body: { result: 1, config: JSON.stringify({ games: SCHEDULES }) } }));
+    expect(shown()).toBe('intro a_en_us');
   });
 
   it('keeps the music out from under videos, the intro and the buttons game', async () => {

@@ -31,14 +31,14 @@ function CardScreen({ card, navigation, moves }: { card: Card; navigation: CardN
 export default function Letter({ route, navigation }: NativeStackScreenProps<MainRoutes, 'Letter'>) {
   const { letter, num } = route.params;
   const { setMusicVolume } = useLessonMusic();
-  const { card, showing, moves } = useLesson(num, letter, setMusicVolume);
+  const { card, showing, moves, failed, retry } = useLesson(num, letter, setMusicVolume);
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const waiting = <LessonWaiting back={back} />;
 
   return (
     <View testID="screen-Letter" style={styles.root}>
       {card === undefined ? (
-        waiting
+        <LessonWaiting back={back} failed={failed} retry={retry} />
       ) : (
         // One broken card, or a game whose code cannot be loaded, is skipped past instead of blanking the lesson.
         <ErrorBoundary key={showing} fallback={<BrokenCard back={back} next={moves.next} />}>

@@ -21,16 +21,24 @@ type View = {
 
 export type CardMoves = { next(): void; prev(): void };
 
+type PickLetter = (letters: LetterInfo[]) => number;
+// A row that was shown, one that cannot be had (the lesson then offers a retry), or one overtaken.
+type RowOutcome = 'shown' | 'failed' | 'stale';
+
 // The lesson's card row and its moves. Only the card on show can move the lesson, once: its `next`
 // and `prev` are bound to it, so a second call, or one from a card already gone, changes nothing.
 export function useLesson(num: number, slug: string | undefined, setMusicVolume: (volume: number) => void) {
   const [view, setView] = useState<View>({ cards: [], cardNum: 0, showing: 0, volume: null });
+  // The row, or the schedules before it, could not be had: the busy state says so and offers a retry.
+  const [failed, setFailed] = useState(false);
   const shown = useRef(view);
   const locale = useLocale();
   const lesson = useRef({
     locale,
     open: true,
-    schedules: [] as GameSchedule[],
+    schedules: undefined as GameSchedule[] | undefined,
+    // What the latest row asked for, so a retry asks it again.
+    wanted: { pick: (() => 0) as PickLetter, volume: null as number | null },
     loopNum: 0,
     letterNum: 0,
     lettersCount: 0,
@@ -45,42 +53,63 @@ export function useLesson(num: number, slug: string | undefined, setMusicVolume:
   }, []);
 
   const _generateRow = useCallback(
-    async (pickLetter: (letters: LetterInfo[]) => number, volume: number | null) => {
+    async (pickLetter: PickLetter, volume: number | null): Promise<RowOutcome> => {
       const state = lesson.current;
       const build = ++state.build;
+      const current = () => state.open && build === state.build;
+      if (state.schedules === undefined) {
+        const schedules = await loadSchedules();
+        if (!current()) return 'stale';
+        if (schedules === undefined) return 'failed';
+        state.schedules = schedules;
+        state.loopNum = 0;
+      }
       const letters = await readCachedLetters();
-      if (!state.open || build !== state.build) return;
-      if (letters === undefined) return;
+      if (!current()) return 'stale';
+      if (letters === undefined) return 'failed';
       const letterNum = pickLetter(letters);
       const cards = _generateCards({ letters, letterNum, loopNum: state.loopNum, schedules: state.schedules });
       if (cards === undefined) {
         console.log('no such letter', letterNum);
-        return;
+        return 'failed';
       }
       // Without a network, a letter opened before plays from what was kept; another one waits.
       const content = lessonContent(letters, letterNum, state.locale, await wordsAddress(letters[letterNum].slug));
       const reachable = await reachableNow(content.needed);
-      if (!state.open || build !== state.build) return;
+      if (!current()) return 'stale';
       if (!reachable) {
         console.log('letter not kept for offline', letters[letterNum].slug);
-        return;
+        return 'failed';
       }
       keepForOffline(content.all);
       state.letterNum = letterNum;
       state.lettersCount = letters.length;
       show({ cards, cardNum: 0, showing: shown.current.showing + 1, volume });
+      return 'shown';
     },
     [show],
   );
 
+  const _askRow = useCallback(
+    (pick: PickLetter, volume: number | null) => {
+      const state = lesson.current;
+      state.wanted = { pick, volume };
+      setFailed(false);
+      void _generateRow(pick, volume).then((outcome) => {
+        if (outcome === 'failed' && state.open) setFailed(true);
+      });
+    },
+    [_generateRow],
+  );
+
+  const retry = useCallback(() => {
+    const { pick, volume } = lesson.current.wanted;
+    _askRow(pick, volume);
+  }, [_askRow]);
+
   useEffect(() => {
     const state = lesson.current;
-    void loadSchedules().then((schedules) => {
-      if (!state.open || schedules === undefined) return;
-      state.schedules = schedules;
-      state.loopNum = 0;
-      void _generateRow((letters) => openingLetterNum(letters, num, slug), null);
-    });
+    _askRow((letters) => openingLetterNum(letters, num, slug), null);
     return () => {
       state.open = false;
     };
@@ -103,8 +132,8 @@ export function useLesson(num: number, slug: string | undefined, setMusicVolume:
     const letterNum = letterAfter(state.letterNum, state.lettersCount);
     state.loopNum += 1;
     show({ cards: [], cardNum: 0, showing: showing + 1, volume: null });
-    void _generateRow(() => letterNum, GAME_MUSIC_VOLUME);
-  }, [show, _generateRow]);
+    _askRow(() => letterNum, GAME_MUSIC_VOLUME);
+  }, [show, _askRow]);
 
   const _prevCard = useCallback(() => {
     const { cards, cardNum, showing } = shown.current;
@@ -123,5 +152,5 @@ export function useLesson(num: number, slug: string | undefined, setMusicVolume:
     return { next: once(_nextCard), prev: once(_prevCard) };
   }, [view.showing, _nextCard, _prevCard]);
 
-  return { card: view.cards[view.cardNum] as Card | undefined, showing: view.showing, moves };
+  return { card: view.cards[view.cardNum] as Card | undefined, showing: view.showing, moves, failed, retry };
 }
