@@ -2,8 +2,8 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { describeImport } from './content/importPack';
 import { repositoryRoot } from './paths';
-import { flagSetting, webPushKeySetting } from './push/pushSettings';
-import { baseSetting, limitSettings, originsSetting, postgresUrlSetting, wholeNumberSetting } from './settings';
+import { webPushKeySetting } from './push/webPushKey';
+import { baseSetting, flagSetting, limitSettings, originsSetting, postgresUrlSetting, wholeNumberSetting } from './settings';
 import { StartError } from './startError';
 
 async function main(): Promise<void> {

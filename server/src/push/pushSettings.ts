@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { createPrivateKey, createPublicKey } from 'node:crypto';
+import { createPrivateKey } from 'node:crypto';
 import { repositoryRoot } from '../paths';
 import { StartError } from '../startError';
 import { baseSetting, wholeNumberSetting } from '../settings';
 import { apnsSender } from './apnsSender';
+import { webPushKeySetting } from './webPushKey';
 import type { DeliveryOptions } from './delivery';
 import { fcmSender, parseServiceAccount } from './fcmSender';
 import type { Senders } from './message';
@@ -14,28 +15,6 @@ type Env = Record<string, string | undefined>;
 
 const APP_ID = 'com.vintormobble.zubrano';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** An on/off setting: 1/true/yes or 0/false/no; unset is off. */
-export function flagSetting(env: Env, name: string): boolean {
-  const text = env[name]?.trim().toLowerCase();
-  if (!text || ['0', 'false', 'no'].includes(text)) return false;
-  if (['1', 'true', 'yes'].includes(text)) return true;
-  throw new StartError(`${name} must be 1 or 0, not "${env[name]}"`);
-}
-
-/** The VAPID public key: URL-safe base64 of an uncompressed P-256 point; undefined when unset. */
-export function webPushKeySetting(env: Env): string | undefined {
-  const text = env.VAPID_PUBLIC_KEY?.trim();
-  if (!text) return undefined;
-  const bytes = /^[A-Za-z0-9_-]+$/.test(text) ? Buffer.from(text, 'base64url') : Buffer.alloc(0);
-  try {
-    if (bytes.length !== 65 || bytes[0] !== 4) throw new Error();
-    createPublicKey({ key: { kty: 'EC', crv: 'P-256', x: bytes.subarray(1, 33).toString('base64url'), y: bytes.subarray(33).toString('base64url') }, format: 'jwk' });
-  } catch {
-    throw new StartError('VAPID_PUBLIC_KEY must be a P-256 public key in URL-safe base64 (npx web-push generate-vapid-keys)');
-  }
-  return text;
-}
 
 // A service's address: https, or http on this machine only, where a test runs its fake.
 function serviceBase(env: Env, name: string, fallback: string): string {

@@ -19,7 +19,8 @@ function base64UrlBytes(text: unknown): Buffer | undefined {
   return typeof text === 'string' && BASE64URL.test(text.replace(/=+$/, '')) ? Buffer.from(text, 'base64url') : undefined;
 }
 
-function isP256Point(bytes: Buffer): boolean {
+/** Whether the bytes are an uncompressed point on P-256, as browsers' and VAPID public keys are. */
+export function isP256Point(bytes: Buffer): boolean {
   if (bytes.length !== 65 || bytes[0] !== 0x04) return false;
   try {
     const jwk = { kty: 'EC', crv: 'P-256', x: bytes.subarray(1, 33).toString('base64url'), y: bytes.subarray(33).toString('base64url') };
