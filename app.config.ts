@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 // src/platform/buildSettings.ts reads them back at run time.
 const env = process.env;
 
+// Firebase's project file for Android push (google-services.json); none, and Android asks for no token.
+const googleServicesFile = env.GOOGLE_SERVICES_FILE || '';
+
 const shareLink = (code: string, fallback: string) => env[`EXPO_PUBLIC_SHARE_LINK_${code}`] || fallback;
 
 export const settings = {
@@ -15,7 +18,7 @@ export const settings = {
   analyticsCollector: env.EXPO_PUBLIC_ANALYTICS_COLLECTOR || '',
   crashReportKey: env.EXPO_PUBLIC_CRASH_REPORT_KEY || '',
   storeAppId: env.EXPO_PUBLIC_STORE_APP_ID || '',
-  pushServiceKey: env.EXPO_PUBLIC_PUSH_SERVICE_KEY || '',
+  androidPush: googleServicesFile !== '',
   shareLinks: {
     en_us: shareLink('EN_US', 'https://zubrano.app/s/en'),
     en_uk: shareLink('EN_UK', 'https://zubrano.app/s/uk'),
@@ -42,6 +45,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.vintormobble.zubrano',
+    ...(googleServicesFile && { googleServicesFile }),
     adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: '#5555CC' },
     // Asked for by the project template and by libraries for features the app does not use: no overlay,
     // no shared storage, and haptics only on ios.

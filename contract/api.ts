@@ -30,6 +30,14 @@ export const USER_TOKEN_PATTERN = '^[A-Za-z0-9_-]{22,128}$';
 /** /api/config: the stored text of one slug (the game schedules are JSON in a text). */
 export type ConfigReply = Result & { config: string };
 
+/**
+ * /api/config with this slug is answered by the server itself, not the pack: its text is the JSON of a
+ * PushConfig. An empty key means the server sends no web push, so the web app asks for nothing.
+ */
+export const PUSH_CONFIG_SLUG = 'push';
+/** The VAPID public key (URL-safe base64 of an uncompressed P-256 point) that web subscriptions name. */
+export type PushConfig = { web_push_key: string };
+
 /** A word of the word game, /api/letter_words. */
 export type WordRecord = { word: string; image: string; sound: string; slug: string; background: string };
 
@@ -53,6 +61,10 @@ export type CreateUserQuery = {
   original_language: string;
 };
 export type UpdateUserQuery = Omit<CreateUserQuery, 'os' | 'app_id'> & { token: string };
+/**
+ * `token` is the phone's push token, or on the web the browser's push subscription as JSON text
+ * (`PushSubscription.toJSON()`: its endpoint and its p256dh and auth keys).
+ */
 export type SavePushTokenQuery = { token: string; user_token: string; device_id: string; os: OperatingSystem };
 export type LettersQuery = { v: 2; language: string; pronounce: Pronounce; order: LetterOrder };
 export type ConfigQuery = { slug: string };

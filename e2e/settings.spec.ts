@@ -56,3 +56,20 @@ test("the feedback tile opens the feedback page in a new tab with the user's tok
   // The app stays where it was.
   await expect(page.getByTestId('screen-Settings')).toBeVisible();
 });
+
+test('without a web push key on the server the browser is never asked for notifications, and the line says so', async ({ page }) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { notificationAsks: string[] }).notificationAsks = asked;
+    Notification.requestPermission = () => {
+      asked.push('asked');
+      return Promise.resolve('default');
+    };
+  });
+  await page.goto('/');
+  await expect(letterTiles(page).first()).toBeVisible(SHOWN);
+  await openSettings(page);
+  await expect(page.getByTestId('settings-push-status')).toHaveText('Notifications are not available here', SHOWN);
+  await page.getByTestId('settings-push-status').click();
+  expect(await page.evaluate(() => (window as unknown as { notificationAsks: string[] }).notificationAsks)).toEqual([]);
+});

@@ -27,7 +27,10 @@ const IOS_LANDSCAPE = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrient
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'zubrano-phones-'));
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// The native projects are made as a push-enabled build's: a sample Firebase file (no real project)
+// shows that the build setting reaches the Android project and adds no permission.
+const googleServices = path.join(root, 'scripts/phones/google-services.sample.json');
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_SERVICES_FILE: googleServices };
 const problems = [];
 
 function run(args, cwd) {
@@ -137,6 +140,9 @@ async function prebuild() {
   const orientations = [...manifest.matchAll(/<activity\b[^>]*>/g)].map((tag) => tag[0].match(/android:screenOrientation="([^"]+)"/)?.[1]);
   expectEqual('android activity orientations', orientations, ['landscape']);
   expectEqual('android permissions', await androidPermissions(project, manifest), ANDROID_PERMISSIONS);
+  const copiedServices = path.join(project, 'android/app/google-services.json');
+  expectEqual('android Firebase file', existsSync(copiedServices) && readFileSync(copiedServices, 'utf8') === readFileSync(googleServices, 'utf8'), true);
+  expectEqual('android Firebase plugin', /apply plugin: ["']com\.google\.gms\.google-services["']/.test(gradle), true);
 
   const iosDir = path.join(project, 'ios', APP_NAME);
   const info = plist.parse(readFileSync(path.join(iosDir, 'Info.plist'), 'utf8'));

@@ -21,4 +21,6 @@ jest.mock('@/platform/imageSize', () => require('./fakes/imageSize').imageSizeMo
 
 beforeEach(() => {
   resetPlatformFakes();
+  // Required here, not imported above, so a test's own mocks are in place when it first loads.
+  require('@/data/push').resetPushSetup();
 });

@@ -53,6 +53,10 @@ export interface ServerOptions {
    * /media): the web app may then load media from its origin. Replies name media as always.
    */
   mediaBase?: string;
+  /** The VAPID public key web subscriptions name; unset, the web app asks for no notifications. */
+  webPushKey?: string;
+  /** Lets web subscriptions name http://localhost or 127.0.0.1: only for tests with a local push service. */
+  pushEndpointsOnLoopback?: boolean;
 }
 
 const DEFAULT_POOL_SIZE = 10;
@@ -142,14 +146,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerSecurityHeaders(app, otherOrigins(options));
   registerWebApp(app, webRoot);
   app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024 });
-  app.register(catalogueRoutes, { catalogue, hot });
+  app.register(catalogueRoutes, { catalogue, hot, webPushKey: options.webPushKey });
   // Only the routes that write are limited, each by the one budget below.
   app.register(rateLimit, { global: false });
   app.register(async (writers) => {
     // One budget per client for all of them, so spreading writes over routes gains nothing. It is
     // spent before the body is read, so refusing costs little and reads stay fast.
     const limitWrites = writers.rateLimit({ max: limits.writesPerMinute, timeWindow: 60_000 });
-    writers.register(usersRoutes, { db, limitWrites, pushTokensPerUser: limits.pushTokensPerUser });
+    writers.register(usersRoutes, {
+      db,
+      limitWrites,
+      pushTokensPerUser: limits.pushTokensPerUser,
+      pushRules: { loopbackEndpoints: options.pushEndpointsOnLoopback ?? false },
+    });
     writers.register(feedbackRoutes, { db, limitWrites, feedbackPerHour: limits.feedbackPerHour });
     writers.register(analyticsRoutes, { db, limitWrites, apiKey: options.analyticsKey });
   });

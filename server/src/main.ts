@@ -2,7 +2,8 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { describeImport } from './content/importPack';
 import { repositoryRoot } from './paths';
-import { baseSetting, limitSettings, originsSetting, postgresUrlSetting, wholeNumberSetting } from './settings';
+import { webPushKeySetting } from './push/webPushKey';
+import { baseSetting, flagSetting, limitSettings, originsSetting, postgresUrlSetting, wholeNumberSetting } from './settings';
 import { StartError } from './startError';
 
 async function main(): Promise<void> {
@@ -31,6 +32,8 @@ async function main(): Promise<void> {
     logger: { level: process.env.LOG_LEVEL || 'warn' },
     limits: limitSettings(process.env),
     webAppOrigins: originsSetting(process.env, 'WEB_APP_ORIGINS'),
+    webPushKey: webPushKeySetting(process.env),
+    pushEndpointsOnLoopback: flagSetting(process.env, 'PUSH_ALLOW_LOOPBACK_ENDPOINTS'),
   });
 
   let closing = false;

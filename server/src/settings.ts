@@ -81,3 +81,11 @@ export function originsSetting(env: Env, name: string): string[] {
     return origin;
   });
 }
+
+/** An on/off setting: 1/true/yes or 0/false/no; unset is off. */
+export function flagSetting(env: Env, name: string): boolean {
+  const text = env[name]?.trim().toLowerCase();
+  if (!text || ['0', 'false', 'no'].includes(text)) return false;
+  if (['1', 'true', 'yes'].includes(text)) return true;
+  throw new StartError(`${name} must be 1 or 0, not "${env[name]}"`);
+}

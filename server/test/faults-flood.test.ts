@@ -30,7 +30,7 @@ describe('a flood of writes', () => {
     try {
       const writes: (() => Promise<Response>)[] = [
         () => fetch(server.base + newUser),
-        () => fetch(`${server.base}/api/save_fcm_token?token=${Math.random()}&user_token=&device_id=d&os=web`),
+        () => fetch(`${server.base}/api/save_fcm_token?token=${Math.random()}&user_token=&device_id=d&os=android`),
         () => fetch(`${server.base}/api/analytics`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ api_key: '', events: [event] }) }),
         () => fetch(`${server.base}/feedback`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'message=hello' }),
       ];

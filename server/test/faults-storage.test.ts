@@ -138,7 +138,7 @@ describe('kill -9 during writes', { skip: sqliteOnly }, () => {
             const reply = await (await fetch(`${server.base}/api/create_anonymous_user?os=web&device=${mark}&app_id=a&timezone_offset=0&language=ru&original_language=ru`)).json();
             if (reply.result === 1) users.push(reply.token);
           } else if (i % 3 === 1) {
-            const reply = await (await fetch(`${server.base}/api/save_fcm_token?token=${mark}&user_token=&device_id=d&os=web`)).json();
+            const reply = await (await fetch(`${server.base}/api/save_fcm_token?token=${mark}&user_token=&device_id=d&os=android`)).json();
             if (reply.result === 1) pushTokens.push(mark);
           } else {
             const batch = { api_key: '', events: [{ event: 'letters', properties: {}, user_id: mark, user_properties: {}, time: 1, platform: 'web' }] };

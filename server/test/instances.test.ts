@@ -81,7 +81,7 @@ describe('servers sharing one PostgreSQL database', { skip: !onPostgres && 'runs
         return reply.result === 1;
       }
       if (n % 3 === 1) {
-        const reply = await (await fetch(`${base}/api/save_fcm_token?token=${mark}&user_token=&device_id=d&os=web`)).json();
+        const reply = await (await fetch(`${base}/api/save_fcm_token?token=${mark}&user_token=&device_id=d&os=android`)).json();
         if (reply.result === 1) pushTokens.push(mark);
         return reply.result === 1;
       }

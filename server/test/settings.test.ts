@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { limitSettings, originsSetting } from '../src/settings';
+import { generateVAPIDKeys } from 'web-push';
+import { webPushKeySetting } from '../src/push/webPushKey';
+import { flagSetting, limitSettings, originsSetting } from '../src/settings';
 import { StartError } from '../src/startError';
 
 test('limit settings: whole numbers are taken, unset and empty ones keep the defaults', () => {
@@ -31,5 +33,19 @@ test('web app origins: a list of origins apart by spaces or commas', () => {
   assert.deepEqual(originsSetting({ O: ' ' }, 'O'), []);
   for (const bad of ['crash.example.com', 'https://example.com/path', "https://example.com 'unsafe-eval'", 'ftp://example.com']) {
     assert.throws(() => originsSetting({ O: bad }, 'O'), StartError, bad);
+  }
+});
+
+test('push settings: a flag is 1 or 0, the web push key a P-256 point', () => {
+  const table: [string | undefined, boolean | 'refused'][] = [[undefined, false], ['', false], ['0', false], ['1', true], ['true', true], ['maybe', 'refused']];
+  for (const [text, expected] of table) {
+    if (expected === 'refused') assert.throws(() => flagSetting({ F: text }, 'F'), StartError);
+    else assert.equal(flagSetting({ F: text }, 'F'), expected);
+  }
+  const { publicKey, privateKey } = generateVAPIDKeys();
+  assert.equal(webPushKeySetting({ VAPID_PUBLIC_KEY: publicKey }), publicKey);
+  assert.equal(webPushKeySetting({}), undefined);
+  for (const bad of [privateKey, `${publicKey.slice(0, -2)}AA`, 'not+base64url']) {
+    assert.throws(() => webPushKeySetting({ VAPID_PUBLIC_KEY: bad }), StartError, bad);
   }
 });

@@ -10,6 +10,7 @@ import { byteCapPlugin } from './byteCap';
 import { APP_PAGES, heldKindOf, keptKindOf, keyOf, type Bases, type KeptKind } from './contentRoutes';
 import { heldSends } from './heldSends';
 import { indexedLedger } from './ledger';
+import { appAddress, readPushMessage } from './pushMessages';
 import { WholeFileFirst } from './wholeFileFirst';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -121,4 +122,33 @@ self.addEventListener('message', (event) => {
       event.waitUntil(Promise.all([held.usage.resend(), held.refresh.resend()]).then(() => reply(true)));
       return;
   }
+});
+
+// A push is always shown (browsers insist on it); open pages also hear of it, as the phones' foreground messages.
+self.addEventListener('push', (event) => {
+  const message = readPushMessage(event.data?.text());
+  event.waitUntil(
+    (async () => {
+      await self.registration.showNotification(message.title, { body: message.body, data: { url: message.url } });
+      for (const page of await self.clients.matchAll({ type: 'window' })) page.postMessage({ type: 'PUSH', message });
+    })(),
+  );
+});
+
+// A tap brings the app forward at the message's address, in an open page of it if there is one.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const target = appAddress((event.notification.data as { url?: unknown } | null)?.url, origin);
+  event.waitUntil(
+    (async () => {
+      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = pages.find((page) => new URL(page.url).origin === origin);
+      if (!open) {
+        await self.clients.openWindow(target);
+        return;
+      }
+      const focused = await open.focus();
+      if (focused.url !== target) await focused.navigate(target).catch(() => self.clients.openWindow(target));
+    })(),
+  );
 });

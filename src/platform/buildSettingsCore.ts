@@ -9,7 +9,8 @@ export type BuildSettings = {
   analyticsCollector: string;
   crashReportKey: string;
   storeAppId: string;
-  pushServiceKey: string;
+  /** Whether the build has a Firebase project file, without which Android gets no push token. */
+  androidPush: boolean;
   shareLinks: Record<string, string>;
 };
 
@@ -25,7 +26,7 @@ export function readBuildSettings(defaultContentBase: string): BuildSettings {
     analyticsCollector: extra.analyticsCollector || `${contentBase}/api/analytics`,
     crashReportKey: extra.crashReportKey ?? '',
     storeAppId: extra.storeAppId ?? '',
-    pushServiceKey: extra.pushServiceKey ?? '',
+    androidPush: extra.androidPush === true,
     shareLinks: extra.shareLinks ?? {},
   };
 }

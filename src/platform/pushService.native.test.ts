@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+import { fakeDevice } from '@test/fakes';
+import { buildSettings } from './buildSettings';
 
 jest.unmock('./pushService');
 jest.mock('expo-notifications', () => ({
@@ -8,6 +10,8 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
 }));
+
+jest.mock('./buildSettings', () => ({ buildSettings: { androidPush: true } }));
 
 const native = jest.requireActual<typeof import('./pushService')>('./pushService');
 const service = jest.mocked(Notifications);
@@ -55,5 +59,19 @@ describe('on the phones', () => {
   ])('the device token for %s is %p', async (_case, expected, answer) => {
     service.getDevicePushTokenAsync.mockImplementation(answer as never);
     await expect(native.getDeviceToken()).resolves.toBe(expected);
+  });
+
+  test.each([
+    ['android with a Firebase file', 'android', true, true],
+    ['android without one', 'android', false, false],
+    ['ios, whose entitlement every build has', 'ios', false, true],
+  ] as const)('%s: supported %s', async (_case, platform, androidPush, supported) => {
+    fakeDevice.platformName = platform;
+    buildSettings.androidPush = androidPush;
+    service.getDevicePushTokenAsync.mockResolvedValue({ type: platform, data: 'tok' } as never);
+    expect(native.isSupported()).toBe(supported);
+    await expect(native.getDeviceToken()).resolves.toBe(supported ? 'tok' : null);
+    expect(service.getDevicePushTokenAsync).toHaveBeenCalledTimes(supported ? 1 : 0);
+    buildSettings.androidPush = true;
   });
 });

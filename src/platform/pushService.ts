@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+import { buildSettings } from './buildSettings';
+import { platformName } from './platformName';
 
 // Statuses as the common push service numbers them: -1 not determined, 0 denied, 1 authorised,
 // 2 provisional (3 ephemeral, which only app clips get).
@@ -44,7 +46,15 @@ export async function requestPermission(options: PushPermissionRequest): Promise
   return toStatus(permissions);
 }
 
-export async function getDeviceToken(): Promise<string | null> {
+// Android's token comes from Firebase, which needs the project file given to the build
+// (GOOGLE_SERVICES_FILE); iOS needs only the push entitlement every build has.
+export function isSupported(): boolean {
+  return platformName !== 'android' || buildSettings.androidPush;
+}
+
+// The phones' services need no key from the content server.
+export async function getDeviceToken(_webPushKey?: string): Promise<string | null> {
+  if (!isSupported()) return null;
   try {
     const { data } = await Notifications.getDevicePushTokenAsync();
     const token = typeof data === 'string' ? data : JSON.stringify(data);

@@ -40,4 +40,52 @@ describe('in a browser', () => {
     setNotification(Object.assign(function Notification() {}, { permission: 'granted' }));
     await expect(web.getDeviceToken()).resolves.toBeNull();
   });
+
+  describe('with a key', () => {
+    const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    afterEach(() => {
+      if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    });
+
+    // A push manager holding a subscription made for `heldKey`, if any.
+    function browser(heldKey: number[] | null) {
+      const made: { key: number[]; endpoint: string }[] = [];
+      const unsubscribed: string[] = [];
+      const subscription = (key: number[], endpoint: string) => ({
+        options: { applicationServerKey: new Uint8Array(key).buffer },
+        toJSON: () => ({ endpoint, keys: { p256dh: 'p', auth: 'a' } }),
+        unsubscribe: async () => void unsubscribed.push(endpoint),
+      });
+      const pushManager = {
+        getSubscription: async () => (heldKey ? subscription(heldKey, 'https://push.test/old') : null),
+        subscribe: async ({ applicationServerKey }: { applicationServerKey: Uint8Array }) => {
+          made.push({ key: [...applicationServerKey], endpoint: 'https://push.test/new' });
+          return subscription([...applicationServerKey], 'https://push.test/new');
+        },
+      };
+      Object.defineProperty(globalThis, 'window', {
+        value: { Notification: Object.assign(function Notification() {}, { permission: 'granted' }), PushManager: function PushManager() {} },
+        configurable: true,
+        writable: true,
+      });
+      Object.defineProperty(globalThis, 'navigator', {
+        value: { serviceWorker: { getRegistration: async () => ({ pushManager }) } },
+        configurable: true,
+      });
+      return { made, unsubscribed };
+    }
+
+    // "AQID" is the bytes 1, 2, 3.
+    test.each([
+      ['no subscription yet', null, 'https://push.test/new', 1, 0],
+      ['one for this key', [1, 2, 3], 'https://push.test/old', 0, 0],
+      ['one for an older key', [9, 9], 'https://push.test/new', 1, 1],
+    ])('with %s the token is the subscription for the key', async (_case, held, endpoint, subscribes, unsubscribes) => {
+      const seen = browser(held);
+      const token = await web.getDeviceToken('AQID');
+      expect(JSON.parse(token!)).toEqual({ endpoint, keys: { p256dh: 'p', auth: 'a' } });
+      expect(seen.made).toEqual(subscribes ? [{ key: [1, 2, 3], endpoint: 'https://push.test/new' }] : []);
+      expect(seen.unsubscribed).toHaveLength(unsubscribes);
+    });
+  });
 });

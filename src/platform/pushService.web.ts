@@ -1,5 +1,3 @@
-import { buildSettings } from './buildSettings';
-
 export type PushPermissionRequest = { provisional: boolean; sound: boolean; announcement: boolean };
 
 const NOT_DETERMINED = -1;
@@ -38,20 +36,30 @@ function keyBytes(base64Url: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-// A browser push subscription needs the service's public key and a service worker the page registered
-// itself; without either there is no token.
-export async function getDeviceToken(): Promise<string | null> {
-  const key = buildSettings.pushServiceKey;
-  if (!key) return null;
+const sameBytes = (a: ArrayBuffer | null | undefined, b: Uint8Array) =>
+  !!a && a.byteLength === b.length && new Uint8Array(a).every((byte, i) => byte === b[i]);
+
+// Web Push needs the Notification and Push APIs and a service worker; some browsers (Safari on an
+// iPhone, outside a home-screen app) lack them.
+export function isSupported(): boolean {
+  return notificationApi() !== null && typeof navigator !== 'undefined' && 'serviceWorker' in navigator && 'PushManager' in window;
+}
+
+// The browser's subscription to the content server's key, through the offline worker; its JSON (endpoint and
+// keys) is what the server needs to send. A subscription made for an older key is replaced.
+export async function getDeviceToken(webPushKey?: string): Promise<string | null> {
+  if (!webPushKey || !isSupported()) return null;
   try {
-    if (notificationApi()?.permission !== 'granted' || typeof navigator === 'undefined' || !navigator.serviceWorker) {
-      return null;
-    }
+    if (notificationApi()?.permission !== 'granted') return null;
     const registration = await navigator.serviceWorker.getRegistration();
     if (!registration?.pushManager) return null;
-    const subscription =
-      (await registration.pushManager.getSubscription()) ??
-      (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(key) }));
+    const key = keyBytes(webPushKey);
+    let subscription = await registration.pushManager.getSubscription();
+    if (subscription && !sameBytes(subscription.options.applicationServerKey, key)) {
+      await subscription.unsubscribe();
+      subscription = null;
+    }
+    subscription ??= await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
     return JSON.stringify(subscription.toJSON());
   } catch (error) {
     console.log('push token error', error instanceof Error ? error.message : error);
@@ -59,7 +67,13 @@ export async function getDeviceToken(): Promise<string | null> {
   }
 }
 
-// Foreground messages reach a page only through its service worker, which the app does not have.
-export function onForegroundMessage(_callback: (message: unknown) => void): () => void {
-  return () => {};
+// The worker shows every message; it also tells the open pages, which log it as the phones do.
+export function onForegroundMessage(callback: (message: unknown) => void): () => void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => {};
+  const listener = (event: MessageEvent) => {
+    const data = event.data as { type?: unknown; message?: unknown } | null;
+    if (data?.type === 'PUSH') callback(data.message);
+  };
+  navigator.serviceWorker.addEventListener('message', listener);
+  return () => navigator.serviceWorker.removeEventListener('message', listener);
 }

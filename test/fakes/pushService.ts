@@ -5,6 +5,10 @@ type Request = Parameters<typeof PushService.requestPermission>[0];
 // Statuses as the service numbers them: -1 not determined, 0 denied, 1 authorised, 2 provisional.
 export const fakePush = {
   status: -1,
+  // Whether the build or browser can get a push token at all.
+  supported: true,
+  // The web push key each token request named.
+  tokenKeys: [] as (string | undefined)[],
   // The status a permission request ends with.
   requestAnswer: 1,
   failRequest: false,
@@ -18,6 +22,8 @@ export const fakePush = {
   },
   reset(): void {
     fakePush.status = -1;
+    fakePush.supported = true;
+    fakePush.tokenKeys = [];
     fakePush.requestAnswer = 1;
     fakePush.failRequest = false;
     fakePush.token = 'test-push-token';
@@ -35,8 +41,10 @@ export const pushServiceModule: typeof PushService = {
     fakePush.status = fakePush.requestAnswer;
     return fakePush.status;
   },
-  getDeviceToken: async () => {
+  isSupported: () => fakePush.supported,
+  getDeviceToken: async (webPushKey) => {
     fakePush.tokenRequests += 1;
+    fakePush.tokenKeys.push(webPushKey);
     return fakePush.token;
   },
   onForegroundMessage: (callback) => {

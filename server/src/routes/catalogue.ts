@@ -2,10 +2,13 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import {
   LETTER_ORDERS,
   PRONOUNCES,
+  PUSH_CONFIG_SLUG,
   type ConfigQuery,
+  type ConfigReply,
   type LetterSvgQuery,
   type LettersQuery,
   type LetterWordsQuery,
+  type PushConfig,
 } from '../../../contract';
 import type { Catalogue } from '../content/catalogue';
 import type { HotReplies } from '../http/hotReplies';
@@ -16,6 +19,8 @@ export interface CatalogueRoutesOptions {
   catalogue: Catalogue;
   /** Where the lasting replies are kept for answering again without the router, if anywhere. */
   hot?: HotReplies;
+  /** Named by the push config; empty or unset when the server sends no web push. */
+  webPushKey?: string;
 }
 
 const slugSchema = text(64, 1);
@@ -37,7 +42,7 @@ const letterSvgQuery = query({ letter: slugSchema });
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The letter catalogue, game schedules, word pairs and letter outlines. */
-export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, { catalogue, hot }) => {
+export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, { catalogue, hot, webPushKey }) => {
   async function sendLasting(request: FastifyRequest, reply: FastifyReply, build: () => Promise<PreparedBody>) {
     const startedIn = catalogue.generation();
     const body = await build();
@@ -57,7 +62,14 @@ export const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async
   app.get<{ Querystring: ConfigQuery }>(
     '/api/config',
     { schema: { querystring: configQuery } },
-    async (request, reply) => sendLasting(request, reply, () => catalogue.config(request.query.slug)),
+    async (request, reply) => {
+      if (request.query.slug === PUSH_CONFIG_SLUG) {
+        // The server's own setting, not the pack's: a pack cannot name another key.
+        const config = JSON.stringify({ web_push_key: webPushKey ?? '' } satisfies PushConfig);
+        return reply.header('cache-control', 'no-cache').send({ result: 1, config } satisfies ConfigReply);
+      }
+      return sendLasting(request, reply, () => catalogue.config(request.query.slug));
+    },
   );
 
   app.get<{ Querystring: LetterWordsQuery }>(

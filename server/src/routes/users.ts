@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { CreateUserQuery, CreateUserReply, FailureReply, Result, SavePushTokenQuery, UpdateUserQuery } from '../../../contract';
+import { checkPushToken, type RegistrationRules } from '../push/registration';
 import type { DataStore } from '../stores/dataStore';
 import { newUserToken } from '../tokens';
 import { languageSchema, osSchema, query, text, timezoneOffsetSchema } from './querySchemas';
@@ -9,6 +10,7 @@ export interface UsersRoutesOptions {
   db: DataStore;
   limitWrites: WriteLimit;
   pushTokensPerUser: number;
+  pushRules: RegistrationRules;
 }
 
 type DeviceQuery = Omit<UpdateUserQuery, 'token'>;
@@ -39,7 +41,7 @@ function deviceDetails(q: DeviceQuery) {
 }
 
 /** Anonymous users and their push tokens. */
-export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db, limitWrites, pushTokensPerUser }) => {
+export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db, limitWrites, pushTokensPerUser, pushRules }) => {
   app.get<{ Querystring: CreateUserQuery }>(
     '/api/create_anonymous_user',
     { onRequest: limitWrites, schema: { querystring: createUserQuery } },
@@ -65,9 +67,11 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
     { onRequest: limitWrites, schema: { querystring: savePushTokenQuery } },
     async (request, reply) => {
       const q = request.query;
+      const checked = checkPushToken(q.token, q.os, pushRules);
+      if ('error' in checked) return reply.code(400).send({ result: 0, error: checked.error } satisfies FailureReply);
       // The app may register before its user exists; the token is still worth keeping.
       const user = q.user_token ? await db.findUserByToken(q.user_token) : undefined;
-      const registration = { token: q.token, userId: user?.id ?? null, deviceId: q.device_id, os: q.os };
+      const registration = { ...checked, userId: user?.id ?? null, deviceId: q.device_id, os: q.os };
       if ((await db.savePushToken(registration, pushTokensPerUser)) === 'taken') {
         return reply.code(409).send({ result: 0, error: 'the push token belongs to another user' } satisfies FailureReply);
       }

@@ -161,4 +161,14 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX feedback_user_created_at ON feedback(user_id, created_at);
     `,
   },
+  {
+    // What a sender needs besides the token: a browser subscription's keys (its endpoint is the token).
+    // Web rows kept before had neither and could never be sent to; browsers register again on start.
+    version: 6,
+    sql: () => `
+      DELETE FROM push_tokens WHERE os = 'web';
+      ALTER TABLE push_tokens ADD COLUMN web_p256dh TEXT;
+      ALTER TABLE push_tokens ADD COLUMN web_auth TEXT;
+    `,
+  },
 ];

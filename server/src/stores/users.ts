@@ -21,12 +21,23 @@ export interface User extends NewUser {
   lastSeen: string;
 }
 
+/** What a sender needs of a browser's subscription besides its endpoint, which is kept as the token. */
+export interface WebPushKeys {
+  /** The browser's P-256 public key, uncompressed, URL-safe base64. */
+  p256dh: string;
+  /** The 16-byte authentication secret, URL-safe base64. */
+  auth: string;
+}
+
 export interface PushTokenRegistration {
+  /** A phone's push token, or a browser subscription's endpoint. */
   token: string;
   /** null when the device has no known user yet. */
   userId: number | null;
   deviceId: string;
   os: Os;
+  /** Only for `web`. */
+  webKeys: WebPushKeys | null;
 }
 
 export interface UserRow {

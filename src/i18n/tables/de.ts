@@ -22,6 +22,8 @@ export const de: StringTable = {
     push_enabled: 'Benachrichtigungen sind aktiviert',
     push_disabled: 'Benachrichtigungen sind deaktiviert',
     push_disabled_phone: 'Benachrichtigungen sind deaktiviert. Prüfe die Einstellungen deines Telefons.',
+    push_disabled_browser: 'Benachrichtigungen sind blockiert. Prüfe die Einstellungen dieser Seite in deinem Browser.',
+    push_unavailable: 'Benachrichtigungen sind hier nicht verfügbar',
     stats_title: 'Fortschritt',
     stats_text: 'Behalte die Erfolge deines Kindes und die Buchstaben zum Üben im Blick',
     rate_title: 'Gefällt dir die App?',

@@ -23,6 +23,8 @@ export const en_us = {
     push_enabled: 'Notifications are enabled',
     push_disabled: 'Notifications are disabled',
     push_disabled_phone: 'Notifications are disabled. Check your phone settings.',
+    push_disabled_browser: 'Notifications are blocked. Check this site\'s settings in your browser.',
+    push_unavailable: 'Notifications are not available here',
     stats_title: 'Progress',
     stats_text: "Keep track of your child's achievements and the letters to work on",
     rate_title: 'Did you like the app?',

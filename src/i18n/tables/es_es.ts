@@ -25,6 +25,8 @@ export const es_es: StringTable = {
     push_enabled: 'Las notificaciones están activadas',
     push_disabled: 'Las notificaciones están desactivadas',
     push_disabled_phone: 'Las notificaciones están desactivadas. Revisa los ajustes del teléfono.',
+    push_disabled_browser: 'Las notificaciones están bloqueadas. Revisa los ajustes de este sitio en el navegador.',
+    push_unavailable: 'Las notificaciones no están disponibles aquí',
     stats_title: 'Progreso',
     stats_text: 'Sigue los logros de tu hijo y las letras que debe practicar',
     rate_title: '¿Te ha gustado la aplicación?',

@@ -13,6 +13,7 @@ export const es_la: StringTable = {
   Settings: {
     ...es_es.Settings,
     push_disabled_phone: 'Las notificaciones están desactivadas. Verifica la configuración del teléfono.',
+    push_disabled_browser: 'Las notificaciones están bloqueadas. Verifica la configuración de este sitio en el navegador.',
     rate_title: '¿Te gustó la aplicación?',
     dev_text: '¿Algo no funciona? ¿Quieres agregar algo a la aplicación?',
   },

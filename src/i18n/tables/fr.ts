@@ -25,6 +25,8 @@ export const fr: StringTable = {
     push_enabled: 'Les notifications sont activées',
     push_disabled: 'Les notifications sont désactivées',
     push_disabled_phone: 'Les notifications sont désactivées. Vérifiez les réglages de votre téléphone.',
+    push_disabled_browser: 'Les notifications sont bloquées. Vérifiez les réglages de ce site dans votre navigateur.',
+    push_unavailable: 'Les notifications ne sont pas disponibles ici',
     stats_title: 'Progression',
     stats_text: 'Suivez les réussites de votre enfant et les lettres à travailler',
     rate_title: `Vous aimez l'application${NBSP}?`,

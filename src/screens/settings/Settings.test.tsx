@@ -109,6 +109,17 @@ describe('the push status line', () => {
     expect(fakePush.requests).toHaveLength(1);
   });
 
+  test('without a push service the line says so, and a tap asks nothing', async () => {
+    fakePush.supported = false;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openPage();
+    expect(screen.getByText('Notifications are not available here')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings-push-status'));
+    await flush();
+    expect(fakePush.requests).toEqual([]);
+    expect(fakePush.tokenRequests).toBe(0);
+  });
+
   test('a failed request leaves the line as it was and can be tried again', async () => {
     fakePush.status = -1;
     fakePush.failRequest = true;

@@ -3,10 +3,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MainRoutes } from '@/navigation/routes';
 import { useLocale } from '@/state/useLocale';
+import { PUSH_OFF } from '@/data/push';
 import { storedValues } from '@/data/storedValues';
 import { loadLocale, t } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
 import { openUrl } from '@/platform/openUrl';
+import { platformName } from '@/platform/platformName';
 import { AssetImage, CloseButton, colours, fontSizes, Tappable, Text } from '@/ui';
 import { rateThisApp } from '@/platform/rateThisApp';
 import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
@@ -65,9 +67,14 @@ function Block({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+// A browser keeps the permission per site, a phone per app.
+const deniedText = () => (platformName === 'web' ? t('Settings.push_disabled_browser') : t('Settings.push_disabled_phone'));
+
 function PushLine({ status, ask }: { status: number; ask(): void }) {
-  if (status === 1) return <Text testID="settings-push-status" style={styles.tileNote}>{t('Settings.push_enabled')}</Text>;
-  if (status === 0) return <Text testID="settings-push-status" style={styles.tileNote}>{t('Settings.push_disabled_phone')}</Text>;
+  const note = (text: string) => <Text testID="settings-push-status" style={styles.tileNote}>{text}</Text>;
+  if (status === 1) return note(t('Settings.push_enabled'));
+  if (status === 0) return note(deniedText());
+  if (status === PUSH_OFF) return note(t('Settings.push_unavailable'));
   return (
     <Tappable testID="settings-push-status" onPress={ask} style={styles.pushAsk}>
       <Text style={[styles.tileNote, styles.link]}>{t('Settings.push_disabled')}</Text>

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsOpen } from '@/hooks/useIsOpen';
 import { checkPermission, getToken, requestPermission } from '@/data/push';
 
-// The push permission as the settings show it: 1 granted, 0 denied, anything else not yet decided.
+// The push permission as the settings show it: 1 granted, 0 denied, PUSH_OFF without a push service,
+// anything else not yet decided.
 // `ask` requests it; taps while a request is pending are ignored, so a double tap asks once.
 export function usePushStatus() {
   const [status, setStatus] = useState(0);

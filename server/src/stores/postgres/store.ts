@@ -4,6 +4,7 @@ import { userFromRow, type UserRow } from '../users';
 import { migrations as allMigrations, postgresTypes, type Migration } from '../migrations';
 import { CONTENT_TABLES, PACK_COLUMNS, packRows, storedLetters, type LetterRow, type StoredVideo } from '../content';
 import { hashToken } from '../../tokens';
+import { pushTargetStore } from './pushTargets';
 import { LOCKS, checkConnection, createPool, inTransaction, lockArguments, valueGroups, type PoolOptions } from './pool';
 
 // Keeps each statement's parameters well below PostgreSQL's limit of 65535.
@@ -51,6 +52,8 @@ export async function openPostgres(url: string, options: PoolOptions): Promise<D
     inTransaction(pool, work, 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY');
 
   return {
+    ...pushTargetStore(pool),
+
     async contentVersion() {
       return (await one<{ hash: string }>('SELECT hash FROM content_version WHERE id = 1', []))?.hash;
     },
@@ -145,17 +148,19 @@ export async function openPostgres(url: string, options: PoolOptions): Promise<D
     },
 
     savePushToken(registration, keepPerUser) {
-      const { token, userId, deviceId, os } = registration;
+      const { token, userId, deviceId, os, webKeys } = registration;
       return inTransaction(pool, async (client) => {
         // One statement, so that two servers taking the same token at once cannot both move it: a token
         // linked to a user changes only for that user.
         const saved = await client.query(
-          `INSERT INTO push_tokens (token, user_id, device_id, os, created_at, updated_at) VALUES ($1, $2, $3, $4, $5, $5)
+          `INSERT INTO push_tokens (token, user_id, device_id, os, web_p256dh, web_auth, created_at, updated_at)
+           VALUES ($1, $2, $3, $4, $6, $7, $5, $5)
            ON CONFLICT (token) DO UPDATE SET
-             user_id = excluded.user_id, device_id = excluded.device_id, os = excluded.os, updated_at = excluded.updated_at
+             user_id = excluded.user_id, device_id = excluded.device_id, os = excluded.os,
+             web_p256dh = excluded.web_p256dh, web_auth = excluded.web_auth, updated_at = excluded.updated_at
            WHERE push_tokens.user_id IS NULL OR push_tokens.user_id = excluded.user_id
            RETURNING id`,
-          [token, userId, deviceId, os, now()],
+          [token, userId, deviceId, os, now(), webKeys?.p256dh ?? null, webKeys?.auth ?? null],
         );
         if (saved.rowCount === 0) return userId === null ? 'kept' : 'taken';
         if (userId !== null) {

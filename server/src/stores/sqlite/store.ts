@@ -5,6 +5,7 @@ import { analyticsStore } from './analytics';
 import { contentStore } from './content';
 import { openDatabaseFile } from './file';
 import { feedbackStore } from './feedback';
+import { pushTargetStore } from './pushTargets';
 
 /** The data store in one SQLite file. */
 export function openDatabase(filePath: string): DataStore {
@@ -25,12 +26,14 @@ export function openDatabase(filePath: string): DataStore {
   `);
   const selectPushTokenUser = db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').pluck();
   const upsertPushToken = db.prepare(`
-    INSERT INTO push_tokens (token, user_id, device_id, os, created_at, updated_at)
-    VALUES (@token, @userId, @deviceId, @os, @now, @now)
+    INSERT INTO push_tokens (token, user_id, device_id, os, web_p256dh, web_auth, created_at, updated_at)
+    VALUES (@token, @userId, @deviceId, @os, @p256dh, @auth, @now, @now)
     ON CONFLICT (token) DO UPDATE SET
       user_id = excluded.user_id,
       device_id = excluded.device_id,
       os = excluded.os,
+      web_p256dh = excluded.web_p256dh,
+      web_auth = excluded.web_auth,
       updated_at = excluded.updated_at
   `);
   const dropOldPushTokens = db.prepare(`
@@ -42,7 +45,8 @@ export function openDatabase(filePath: string): DataStore {
     // Knowing a token is not enough to move it to another user, or to change what its user registered.
     const linkedTo = selectPushTokenUser.get(registration.token) as number | null | undefined;
     if (linkedTo != null && linkedTo !== registration.userId) return registration.userId === null ? 'kept' : 'taken';
-    upsertPushToken.run({ ...registration, now: at });
+    const { webKeys, ...row } = registration;
+    upsertPushToken.run({ ...row, p256dh: webKeys?.p256dh ?? null, auth: webKeys?.auth ?? null, now: at });
     if (registration.userId !== null) dropOldPushTokens.run({ userId: registration.userId, keep });
     return 'saved';
   });
@@ -51,6 +55,7 @@ export function openDatabase(filePath: string): DataStore {
     ...contentStore(db),
     ...feedbackStore(db),
     ...analyticsStore(db),
+    ...pushTargetStore(db),
 
     async createUser(token, user) {
       const result = insertUser.run({ ...user, tokenHash: hashToken(token), now: now() });
