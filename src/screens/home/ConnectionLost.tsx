@@ -10,15 +10,20 @@ type Props = {
   back(): void;
 };
 
-function ConnectionLostPanel({ reload }: Pick<Props, 'reload'>) {
+// What went wrong and a retry: in the home screen's dialog, and in a lesson that could not load.
+export function ConnectionLostPanel({
+  reload,
+  testID = 'connection-lost',
+  reloadTestID = 'connection-reload',
+}: Pick<Props, 'reload'> & { testID?: string; reloadTestID?: string }) {
   // Named without the folder on every platform.
   const { _clickRespond } = useClickFeedback('click.mp3');
   return (
-    <View testID="connection-lost" style={styles.content}>
+    <View testID={testID} style={styles.content}>
       <Text style={styles.title}>{t('ConnectionLost.title')}</Text>
       <Text style={styles.text}>{t('ConnectionLost.text')}</Text>
       <Tappable
-        testID="connection-reload"
+        testID={reloadTestID}
         onPress={() => {
           _clickRespond();
           reload();

@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { t } from '@/i18n';
-import { AssetImage, colours, fontSizes, Tappable, Text } from '@/ui';
-import { useClickFeedback } from '@/hooks/useClickFeedback';
+import { AssetImage, colours } from '@/ui';
+import { ConnectionLostPanel } from '@/screens/home/ConnectionLost';
 import { CardArrow, CardBackButton } from './CardControls';
 
 // Shown while no card is: the schedules or the row are on their way, or, once they could not be
@@ -17,21 +16,9 @@ export function LessonWaiting({ back, failed = false, retry }: { back(): void; f
 }
 
 function LessonFailed({ retry }: { retry(): void }) {
-  const { _clickRespond } = useClickFeedback('click.mp3');
   return (
     <View style={styles.panel}>
-      <Text style={styles.title}>{t('ConnectionLost.title')}</Text>
-      <Text style={styles.text}>{t('ConnectionLost.text')}</Text>
-      <Tappable
-        testID="lesson-retry"
-        onPress={() => {
-          _clickRespond();
-          retry();
-        }}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{t('ConnectionLost.reload')}</Text>
-      </Tappable>
+      <ConnectionLostPanel reload={retry} testID="lesson-failed-text" reloadTestID="lesson-retry" />
     </View>
   );
 }
@@ -51,8 +38,4 @@ const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   mascot: { width: '40%', height: '60%' },
   panel: { maxWidth: '60%', alignItems: 'center', padding: 24, borderRadius: 24, backgroundColor: colours.panel },
-  title: { fontSize: fontSizes.title, fontWeight: '800', color: colours.text, textAlign: 'center' },
-  text: { marginTop: 10, fontSize: fontSizes.body, color: colours.textSoft, textAlign: 'center' },
-  button: { marginTop: 18, paddingHorizontal: 36, paddingVertical: 12, borderRadius: 24, backgroundColor: colours.button },
-  buttonText: { fontSize: fontSizes.button, fontWeight: '800', color: colours.onColour },
 });
