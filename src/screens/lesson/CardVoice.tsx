@@ -1,11 +1,14 @@
+import { useEffect, useState } from 'react';
 import { useLatest } from '@/hooks/useLatest';
 import { useSound, type SoundFile } from '@/hooks/useSound';
 import { useTimers } from '@/hooks/useTimers';
 
 type Props = {
   file: SoundFile;
-  // Wait after the load before playing.
+  // Wait after the load (or after the hold is lifted, whichever comes later) before playing.
   delayMs?: number;
+  // Loaded now, played only once this turns false: a voice that follows another waits for its end.
+  held?: boolean;
   onLoaded?(): void;
   onError?(error: Error): void;
   // The playback is over: finished, or stopped by an error.
@@ -18,15 +21,24 @@ type Props = {
 export function CardVoice(props: Props) {
   const latest = useLatest(props);
   const timers = useTimers();
+  const [loaded, setLoaded] = useState(false);
+  const [played, setPlayed] = useState(false);
   const sound = useSound(props.file, {
     onLoad: () => {
       latest.current.onLoaded?.();
-      const play = () => sound.play((finished) => latest.current.onEnd?.(finished));
-      const delayMs = latest.current.delayMs ?? 0;
-      if (delayMs > 0) timers.after(delayMs, play);
-      else play();
+      setLoaded(true);
     },
     onError: (error) => latest.current.onError?.(error),
   });
+  const held = props.held ?? false;
+
+  useEffect(() => {
+    if (!loaded || held || played) return;
+    setPlayed(true);
+    const play = () => sound.play((finished) => latest.current.onEnd?.(finished));
+    const delayMs = latest.current.delayMs ?? 0;
+    if (delayMs > 0) timers.after(delayMs, play);
+    else play();
+  }, [loaded, held, played, sound, timers, latest]);
   return null;
 }
