@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '@/hooks/useLatest';
 import { useSound, type SoundFile } from '@/hooks/useSound';
 import { useTimers } from '@/hooks/useTimers';
+
+const fileKey = (file: SoundFile): string => (typeof file === 'string' ? file : file.uri);
 
 type Props = {
   file: SoundFile;
@@ -21,24 +23,25 @@ type Props = {
 export function CardVoice(props: Props) {
   const latest = useLatest(props);
   const timers = useTimers();
-  const [loaded, setLoaded] = useState(false);
-  const [played, setPlayed] = useState(false);
+  // The file that has loaded and the one already played: each file plays once.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const played = useRef<string | null>(null);
   const sound = useSound(props.file, {
     onLoad: () => {
       latest.current.onLoaded?.();
-      setLoaded(true);
+      setLoaded(fileKey(latest.current.file));
     },
     onError: (error) => latest.current.onError?.(error),
   });
   const held = props.held ?? false;
 
   useEffect(() => {
-    if (!loaded || held || played) return;
-    setPlayed(true);
+    if (loaded === null || held || played.current === loaded) return;
+    played.current = loaded;
     const play = () => sound.play((finished) => latest.current.onEnd?.(finished));
     const delayMs = latest.current.delayMs ?? 0;
     if (delayMs > 0) timers.after(delayMs, play);
     else play();
-  }, [loaded, held, played, sound, timers, latest]);
+  }, [loaded, held, sound, timers, latest]);
   return null;
 }
