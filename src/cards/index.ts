@@ -11,3 +11,4 @@ export {
 } from './cards';
 export type { CardNavigation, CardProps, GameProps, IntroCardProps, VideoCardProps } from './cardProps';
 export { shownLetter } from './shownLetter';
+export { AFTER_LETTER_MS } from './voicePace';

@@ -49,10 +49,10 @@ describe('string tables', () => {
 
   // Texts a translated table may share with English; anything else equal to English was forgotten.
   const sameAsEnglish: Record<string, string[]> = {
-    de: ['appName', 'PronounceSettings.em', 'PronounceSettings.m'],
+    de: ['PronounceSettings.em', 'PronounceSettings.m'],
     ru: [],
-    es_es: ['appName', 'PronounceSettings.m', 'Onboarding.turn_on_title', 'Onboarding.turn_on', 'Onboarding.turn_on_later'],
-    fr: ['appName', 'PronounceSettings.em', 'PronounceSettings.m'],
+    es_es: ['PronounceSettings.m'],
+    fr: ['PronounceSettings.em', 'PronounceSettings.m'],
   };
   test.each(Object.keys(sameAsEnglish) as Locale[])('%s translates every other text', (code) => {
     const untranslated = enPaths.filter((path) => textIn(code, path) === textIn('en_us', path));
@@ -60,7 +60,6 @@ describe('string tables', () => {
   });
 
   test.each<[Locale, i18n.TextKey, string]>([
-    ['en_us', 'appName', 'Vintor Mobble'],
     ['en_us', 'share_text', 'Vintor Mobble Alphabet App https://s.test/en'],
     ['en_uk', 'share_text', 'Vintor Mobble Alphabet App https://s.test/uk'],
     ['fr', 'share_text', 'Vintor Mobble - Alphabet pour enfants https://s.test/en'],
@@ -85,8 +84,6 @@ describe('string tables', () => {
     ['es_la', 'Stats.views', 'Videos vistos'],
     ['es_la', 'Settings.rate_title', '¿Te gustó la aplicación?'],
     ['ru', 'Settings.rate_text_android', 'Оцените Алфавит от Винтор Моббла в Google Play'],
-    ['de', 'appName', 'Vintor Mobble'],
-    ['ru', 'appName', 'Винтор Моббл'],
     ['de', 'PronounceSettings.em', 'em'],
     ['fr', 'PronounceSettings.m', 'm'],
     ['es_es', 'PronounceSettings.em', 'eme'],
@@ -94,9 +91,6 @@ describe('string tables', () => {
     ['ru', 'PronounceSettings.em', 'Эм'],
     ['ru', 'PronounceSettings.m', 'М'],
     ['fr', 'Stats.title', 'Progression'],
-    ['es_es', 'Onboarding.turn_on_title', 'Turn on push notifications'],
-    ['es_la', 'Onboarding.turn_on', 'turn on notifications'],
-    ['es_es', 'Onboarding.turn_on_later', 'I will turn them on later'],
   ])('%s %s is %j', (code, path, expected) => {
     i18n.updateLocale(code);
     expect(i18n.t(path)).toBe(expected);
@@ -167,7 +161,7 @@ describe('loadLocale', () => {
     getItemMock.mockResolvedValue('ru');
     await i18n.loadLocale();
     expect(i18n.locale).toBe('ru');
-    expect(i18n.t('appName')).toBe('Винтор Моббл');
+    expect(i18n.t('rate')).toBe('Оценить');
     expect(i18n.t('PronounceSettings.em')).toBe('Эм');
   });
 
@@ -187,7 +181,7 @@ describe('loadLocale', () => {
       await expect(i18n.loadLocale()).resolves.toBeUndefined();
       expect(log).toHaveBeenCalledWith('get language error', failure);
       expect(i18n.locale).toBe('en_us');
-      expect(i18n.t('appName')).toBe('Vintor Mobble');
+      expect(i18n.t('rate')).toBe('Rate');
     } finally {
       log.mockRestore();
     }

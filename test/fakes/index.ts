@@ -25,7 +25,7 @@ export { fakeImageSize } from './imageSize';
 export { fakeOpenUrl } from './openUrl';
 export { fakePush } from './pushService';
 export { fakeShare } from './share';
-export { FakeSoundPlayer, fakeSounds, type SoundAction } from './sound';
+export { FakeSoundPlayer, fakeSounds, type PlaySpan, type SoundAction } from './sound';
 export { fakeStore } from './store';
 export { fakeStoreReview } from './storeReview';
 export { fakeVideos, type FakeVideo } from './video';

@@ -2,6 +2,9 @@ import type * as Sound from '@/platform/sound';
 import type { SoundPlayer, SoundSource } from '@/platform/sound';
 
 type EndCallback = (finished: boolean) => void;
+// One playback, from its start to its end, pause or stop (Date.now(), which fake timers drive); `to` is
+// missing while it plays on.
+export type PlaySpan = { source: SoundSource; from: number; to?: number };
 export type SoundAction = 'create' | 'play' | 'pause' | 'stop' | 'release';
 
 const keyOf = (source: unknown): unknown =>
@@ -16,6 +19,8 @@ export class FakeSoundPlayer implements SoundPlayer {
   released = false;
   loadError: Error | null = null;
   private onEnd: EndCallback | undefined;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private span: PlaySpan | undefined;
 
   constructor(
     readonly source: SoundSource,
@@ -28,17 +33,25 @@ export class FakeSoundPlayer implements SoundPlayer {
     this.playing = true;
     this.plays += 1;
     fakeSounds.events.push(['play', this.source]);
+    this.endSpan();
+    this.span = { source: this.source, from: Date.now() };
+    fakeSounds.spans.push(this.span);
+    // A source with a length finishes by itself once that long has passed (fake timers advance it).
+    const length = fakeSounds.durations.get(keyOf(this.source));
+    if (length !== undefined) this.endTimer = setTimeout(() => this.finish(), length);
   }
 
   pause(): void {
     if (this.released) return;
     this.playing = false;
+    this.endSpan();
     fakeSounds.events.push(['pause', this.source]);
   }
 
   stop(): void {
     if (this.released) return;
     this.playing = false;
+    this.endSpan();
     this.onEnd = undefined;
     fakeSounds.events.push(['stop', this.source]);
   }
@@ -55,6 +68,7 @@ export class FakeSoundPlayer implements SoundPlayer {
     if (this.released) return;
     this.released = true;
     this.playing = false;
+    this.endSpan();
     this.onEnd = undefined;
     fakeSounds.events.push(['release', this.source]);
   }
@@ -63,9 +77,18 @@ export class FakeSoundPlayer implements SoundPlayer {
   finish(): void {
     if (this.released || !this.playing || this.looping) return;
     this.playing = false;
+    this.endSpan();
     const onEnd = this.onEnd;
     this.onEnd = undefined;
     onEnd?.(true);
+  }
+
+  // Audible until now: the span closes and a pending end is dropped (a later play starts over).
+  private endSpan(): void {
+    clearTimeout(this.endTimer);
+    this.endTimer = undefined;
+    if (this.span !== undefined) this.span.to = Date.now();
+    this.span = undefined;
   }
 
   // The load step: called by createSound on the next microtask or after loadDelay.
@@ -97,6 +120,9 @@ export const fakeSounds = {
   failLoad: false,
   loadDelay: null as number | null,
   playbackCategorySet: false,
+  // Playback lengths in ms by uri or module number: such a sound ends by itself.
+  durations: new Map<unknown, number>(),
+  spans: [] as PlaySpan[],
   // The latest player of a source (a bundled module number or a uri).
   find(source: SoundSource | string): FakeSoundPlayer | undefined {
     const key = keyOf(source);
@@ -114,6 +140,8 @@ export const fakeSounds = {
     fakeSounds.failLoad = false;
     fakeSounds.loadDelay = null;
     fakeSounds.playbackCategorySet = false;
+    fakeSounds.durations = new Map();
+    fakeSounds.spans = [];
   },
 };
 

@@ -6,7 +6,7 @@ import { flush, openGameScreen, recordedAnswers, wait } from '@test/gameHarness'
 import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { AppStateName } from '@/platform/appState';
-import type { QuestionCard } from '@/cards';
+import { AFTER_LETTER_MS, type QuestionCard } from '@/cards';
 import { seededSource } from '../kit/random';
 import ContainersGame from './ContainersGame';
 import { yardLayout } from './layout';
@@ -88,6 +88,8 @@ describe('the task voice', () => {
     tap(0);
     act(() => player(sources.task).finish());
     act(() => player(LETTER).finish());
+    expect(voices(locale)).toEqual([sources.task, LETTER]);
+    await wait(AFTER_LETTER_MS);
     expect(voices(locale)).toEqual(chain.map((name) => sources[name]));
   });
 

@@ -4,6 +4,7 @@ import { fakeAnalytics, fakeAppState, fakeDevice, fakeSounds } from '@test/fakes
 import { namedAsset as asset } from '@test/fakes/namedAssets';
 import { flush, openGameScreen, recordedAnswers, swipe, wait as advance } from '@test/gameHarness';
 import { soundUrl } from '@/data/contentServer';
+import { AFTER_LETTER_MS } from '@/cards';
 import { praisePhrases } from '../kit/praise';
 import { seededSource } from '../kit/random';
 import FlyGame from './FlyGame';
@@ -118,6 +119,7 @@ describe('opening', () => {
     expect(played()).toEqual([chain[0]]);
     act(() => fakeSounds.find(task(locale))!.finish());
     act(() => fakeSounds.find(letterVoice)?.finish());
+    await wait(AFTER_LETTER_MS);
     expect(played()).toEqual(chain);
   });
 

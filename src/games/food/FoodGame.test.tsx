@@ -5,6 +5,7 @@ import { namedAsset as asset } from '@test/fakes/namedAssets';
 import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '@test/gameHarness';
 import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
+import { AFTER_LETTER_MS } from '@/cards';
 import { seededSource } from '../kit/random';
 import type { Point } from '../kit/geometry';
 import FoodGame from './FoodGame';
@@ -87,6 +88,9 @@ test('opening: one event, the bin and five items with their letters in upper cas
   finish(task);
   expect(fakeSounds.played()).toEqual([task, letter]);
   finish(letter);
+  await wait(AFTER_LETTER_MS - 1);
+  expect(fakeSounds.played()).toEqual([task, letter]);
+  await wait(1);
   expect(fakeSounds.played()).toEqual([task, letter, closing]);
 });
 

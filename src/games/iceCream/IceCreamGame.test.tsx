@@ -4,6 +4,7 @@ import { fakeAnalytics, fakeDevice, fakeSounds } from '@test/fakes';
 import { namedAsset as asset } from '@test/fakes/namedAssets';
 import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '@test/gameHarness';
 import { soundUrl } from '@/data/contentServer';
+import { AFTER_LETTER_MS } from '@/cards';
 import type { Point } from '../kit/geometry';
 import { seededSource } from '../kit/random';
 import IceCreamGame from './IceCreamGame';
@@ -81,6 +82,7 @@ describe('the task voice', () => {
     for (const [i, voice] of voices.entries()) {
       expect(voicesPlayed(locale)).toEqual(voices.slice(0, i + 1).map((v) => v.uri));
       finish(voice);
+      await wait(AFTER_LETTER_MS);
     }
     await wait(5000);
     expect(voicesPlayed(locale)).toEqual(voices.map((v) => v.uri));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { soundUrl } from '@/data/contentServer';
 import type { Timers } from '@/hooks/useTimers';
-import type { LetterSummary } from '@/cards';
+import { AFTER_LETTER_MS, type LetterSummary } from '@/cards';
 import type { GameSound, SoundSet } from '@/hooks/useSound';
 import { taskPhraseFiles, type TaskGame } from './taskPhrases';
 import { VoiceChain } from './voiceover';
@@ -30,12 +30,13 @@ export type TaskVoice = {
 };
 
 // A game's spoken task: after its delay the task phrase, then the letter's voice, then the closing
-// phrase, each when the one before has ended.
+// phrase, each when the one before has ended; the closing phrase a moment after the letter's end.
 export function startTaskVoice(sounds: SoundSet, timers: Timers, options: TaskVoiceOptions): TaskVoice {
   const task = sounds.app(options.task, { onError: (error) => console.log('task voice error', error) });
   const closing = options.closing === undefined ? undefined : sounds.app(options.closing);
   const chain = new VoiceChain(closing ? [task, options.letter, closing] : [task, options.letter], {
     onlyAfterFinished: options.onlyAfterFinished,
+    pause: { after: 1, ms: AFTER_LETTER_MS, timers },
   });
   let pending: ReturnType<Timers['after']> | undefined;
   let stopped = false;

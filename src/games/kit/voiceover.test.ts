@@ -1,4 +1,6 @@
+import { findAsset } from '@assets/registry';
 import { fakeSounds } from '@test/fakes';
+import { AFTER_LETTER_MS } from '@/cards';
 import { SoundSet } from '@/hooks/useSound';
 import { VoiceChain } from './voiceover';
 import { startTaskVoice } from './taskVoice';
@@ -6,6 +8,7 @@ import { startTaskVoice } from './taskVoice';
 const flush = () => new Promise<void>((done) => setTimeout(done, 0));
 const names = () => fakeSounds.played().map((source) => (typeof source === 'object' ? source.uri : source));
 const finishPlaying = () => fakeSounds.players.filter((player) => player.playing).forEach((player) => player.finish());
+const afterLetterPause = () => new Promise<void>((done) => setTimeout(done, AFTER_LETTER_MS));
 
 // A timers stand-in that runs on the real clock, as the screens' timers do.
 const timers = { after: (ms: number, run: () => void) => setTimeout(run, ms), cancel: (id?: ReturnType<typeof setTimeout>) => clearTimeout(id) };
@@ -93,6 +96,7 @@ describe('the task voice', () => {
     letterPlayer.settle();
     expect(plays()).toEqual(atLoad);
     finishPlaying();
+    await afterLetterPause();
     finishPlaying();
     expect(plays()).toEqual(atEnd);
   });
@@ -109,11 +113,40 @@ describe('the task voice', () => {
     expect(fakeSounds.players.filter((player) => player.playing)).toHaveLength(1);
     finishPlaying();
     finishPlaying();
+    await afterLetterPause();
     // Made in this order: the letter's voice, the task phrase, the closing phrase.
     expect(fakeSounds.players.map((player) => player.plays)).toEqual([2, 2, 1]);
     finishPlaying();
     expect(fakeSounds.players.map((player) => player.plays)).toEqual([2, 2, 1]);
   });
+});
+
+// The longest letter voices with a closing phrase after them, in ms, measured with
+// `ffprobe -v error -show_entries format=duration -of csv=p=0 <file>` (content/pack/media, assets/sounds).
+test.each([
+  ['es_es W', 'voices/es_es/letter/w_es_es.mp3', 1254, 'es_es', 2429, 1149],
+  ['es_es V', 'voices/es_es/letter/v_es_es.mp3', 705, 'es_es', 2429, 1149],
+  ['es_la W', 'voices/es_la/letter/w_es_la.mp3', 1228, 'es_la', 2691, 1384],
+  ['es_la V', 'voices/es_la/letter/v_es_la.mp3', 1149, 'es_la', 2691, 1384],
+])('%s: the closing phrase starts a pause after the letter voice has ended, never over it', async (_, file, letterMs, locale, taskMs, closingMs) => {
+  jest.useFakeTimers({ now: 0 });
+  try {
+    const uri = `https://x/media/${file}`;
+    const [taskFile, closingFile] = [`food_task_start_${locale}.mp3`, `food_task_end_${locale}.mp3`];
+    fakeSounds.durations.set(uri, letterMs);
+    fakeSounds.durations.set(findAsset(taskFile), taskMs);
+    fakeSounds.durations.set(findAsset(closingFile), closingMs);
+    const sounds = new SoundSet();
+    startTaskVoice(sounds, timers, { task: taskFile, closing: closingFile, letter: sounds.remote(uri), delayMs: 0 });
+    await jest.advanceTimersByTimeAsync(taskMs + letterMs + AFTER_LETTER_MS + closingMs + 100);
+
+    const [task, letter, closing] = fakeSounds.spans;
+    expect(fakeSounds.spans).toHaveLength(3);
+    expect(letter).toMatchObject({ source: { uri }, from: task.to, to: task.to! + letterMs });
+    expect(closing).toMatchObject({ from: letter.to! + AFTER_LETTER_MS, to: letter.to! + AFTER_LETTER_MS + closingMs });
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a sound set releases every player it made, its own and ad-hoc ones, and makes none after', async () => {

@@ -1,8 +1,11 @@
 import type { GameSound } from '@/hooks/useSound';
+import type { Timers } from '@/hooks/useTimers';
 
 export type ChainOptions = {
   // Go on to the next voice only when the one before played to its end (not when it was cut short).
   onlyAfterFinished?: boolean;
+  // A pause after one voice's end before the next starts (the voice by its place in the chain).
+  pause?: { after: number; ms: number; timers: Timers };
 };
 
 // Voices played one after another, each when the one before has ended. A voice that failed to load
@@ -11,6 +14,7 @@ export type ChainOptions = {
 export class VoiceChain {
   private run = 0;
   private current: GameSound | undefined;
+  private pending: ReturnType<Timers['after']> | undefined;
 
   constructor(
     private readonly voices: readonly GameSound[],
@@ -18,7 +22,7 @@ export class VoiceChain {
   ) {}
 
   start(): void {
-    this.run += 1;
+    this.stop();
     this.step(0, this.run);
   }
 
@@ -31,6 +35,8 @@ export class VoiceChain {
   stop(): void {
     this.run += 1;
     this.current = undefined;
+    this.options.pause?.timers.cancel(this.pending);
+    this.pending = undefined;
   }
 
   private step(index: number, run: number): void {
@@ -55,7 +61,15 @@ export class VoiceChain {
         if (run === this.run) this.current = undefined;
         return;
       }
-      this.step(index + 1, run);
+      const pause = this.options.pause;
+      if (pause === undefined || pause.after !== index || run !== this.run) {
+        this.step(index + 1, run);
+        return;
+      }
+      this.pending = pause.timers.after(pause.ms, () => {
+        this.pending = undefined;
+        this.step(index + 1, run);
+      });
     });
   }
 }

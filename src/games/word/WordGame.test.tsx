@@ -3,7 +3,7 @@ import { fakeAnalytics, fakeHttp, fakeImageSize, fakeSounds, fakeStore } from '@
 import { openGameScreen, recordedAnswers } from '@test/gameHarness';
 import { drawnAbove } from '@test/stacking';
 import { mediaUrl, soundUrl } from '@/data/contentServer';
-import type { QuestionCard } from '@/cards';
+import { AFTER_LETTER_MS, type QuestionCard } from '@/cards';
 import { seededSource } from '../kit/random';
 import WordGame from './WordGame';
 
@@ -85,6 +85,7 @@ describe('opening', () => {
     for (const voice of voices) {
       expect(voice.playing).toBe(true);
       act(() => voice.finish());
+      await wait(AFTER_LETTER_MS);
     }
     expect(fakeSounds.played()).toEqual(voices.map((voice) => voice.source));
   });
@@ -204,6 +205,7 @@ test('"?" plays the task voice at once; during the chain it starts over instead 
   expect(task.plays).toBe(2);
   act(() => task.finish());
   act(() => letterVoice()!.finish());
+  await wait(AFTER_LETTER_MS);
   act(() => closing.finish());
   expect([task.plays, letterVoice()!.plays, closing.plays]).toEqual([2, 2, 1]);
 });

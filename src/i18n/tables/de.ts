@@ -2,7 +2,6 @@ import type { StringTable } from './en_us';
 import { shareText } from './shareText';
 
 export const de: StringTable = {
-  appName: 'Vintor Mobble',
   rate: 'Bewerten',
   share: 'Teilen',
   share_text: shareText('Vintor Mobble - ABC-Spiele für Kinder', 'de'),
@@ -10,9 +9,6 @@ export const de: StringTable = {
     choose_order: 'Reihenfolge wählen',
     choose_voiceover: 'Sprachausgabe wählen',
     change_later: 'Du kannst das später in den Einstellungen ändern',
-    turn_on_title: 'Push-Benachrichtigungen aktivieren',
-    turn_on: 'Benachrichtigungen aktivieren',
-    turn_on_later: 'Ich aktiviere sie später',
   },
   AgeCheck: {
     title: 'Elternkontrolle. Was ergibt die Aufgabe?',

@@ -3,7 +3,6 @@ import { shareText } from './shareText';
 export const EN_SHARE_LEAD = 'Vintor Mobble Alphabet App';
 
 export const en_us = {
-  appName: 'Vintor Mobble',
   rate: 'Rate',
   share: 'Share',
   share_text: shareText(EN_SHARE_LEAD, 'en_us'),
@@ -11,9 +10,6 @@ export const en_us = {
     choose_order: 'Choose order',
     choose_voiceover: 'Choose voiceover',
     change_later: 'You can change it later in settings',
-    turn_on_title: 'Turn on push notifications',
-    turn_on: 'turn on notifications',
-    turn_on_later: 'I will turn them on later',
   },
   AgeCheck: {
     title: 'Parental control. What number do you get?',

@@ -1,10 +1,9 @@
-import { en_us, type StringTable } from './en_us';
+import type { StringTable } from './en_us';
 import { shareText } from './shareText';
 
 export const ES_SHARE_LEAD = 'Vintor Mobble - Alfabeto';
 
 export const es_es: StringTable = {
-  appName: 'Vintor Mobble',
   rate: 'Valorar',
   share: 'Compartir',
   share_text: shareText(ES_SHARE_LEAD, 'es_es'),
@@ -13,9 +12,6 @@ export const es_es: StringTable = {
     choose_voiceover: 'Elige la pronunciación',
     change_later: 'Puedes cambiarlo más tarde en los ajustes',
     // Never shown, so never translated.
-    turn_on_title: en_us.Onboarding.turn_on_title,
-    turn_on: en_us.Onboarding.turn_on,
-    turn_on_later: en_us.Onboarding.turn_on_later,
   },
   AgeCheck: {
     title: 'Control parental. ¿Cuánto es?',

@@ -5,7 +5,6 @@ import { shareText } from './shareText';
 const NBSP = '\u00A0';
 
 export const fr: StringTable = {
-  appName: 'Vintor Mobble',
   rate: 'Évaluer',
   share: 'Partager',
   share_text: shareText('Vintor Mobble - Alphabet pour enfants', 'fr'),
@@ -13,9 +12,6 @@ export const fr: StringTable = {
     choose_order: "Choisissez l'ordre",
     choose_voiceover: 'Choisissez la prononciation',
     change_later: 'Vous pourrez le modifier plus tard dans les réglages',
-    turn_on_title: 'Activez les notifications push',
-    turn_on: 'activer les notifications',
-    turn_on_later: 'Je les activerai plus tard',
   },
   AgeCheck: {
     title: `Contrôle parental. Quel nombre obtenez-vous${NBSP}?`,

@@ -2,7 +2,6 @@ import type { StringTable } from './en_us';
 import { shareText } from './shareText';
 
 export const ru: StringTable = {
-  appName: 'Винтор Моббл',
   rate: 'Оценить',
   share: 'Поделиться',
   share_text: shareText('Винтор Моббл — алфавит с видеокарточками для детей', 'ru'),
@@ -10,9 +9,6 @@ export const ru: StringTable = {
     choose_order: 'Выберите порядок',
     choose_voiceover: 'Выберите озвучку',
     change_later: 'Это можно изменить позже в настройках',
-    turn_on_title: 'Включите push-уведомления',
-    turn_on: 'включить уведомления',
-    turn_on_later: 'Я включу их позже',
   },
   AgeCheck: {
     title: 'Родительский контроль. Какое число получится?',

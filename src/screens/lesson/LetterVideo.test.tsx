@@ -62,7 +62,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('opening: the letter voice 800 ms after it loads, the word voice 1900 ms after its own load, one view, one event', async () => {
+test('opening: the letter voice 800 ms after it loads, the word 300 ms after its end, one view, one event', async () => {
+  fakeSounds.durations.set(letterVoice, 700);
   open();
   await flush();
   expect(fakeVideos.current()!.props).toMatchObject({ source: { uri: mediaUrl('media/videos/ecole.mp4') }, muted: true });
@@ -73,12 +74,51 @@ test('opening: the letter voice 800 ms after it loads, the word voice 1900 ms af
   expect(fakeSounds.played()).toEqual([]);
   await wait(1);
   expect(fakeSounds.played()).toEqual([{ uri: letterVoice }]);
-  await wait(1100);
+  await wait(700 + 299);
+  expect(fakeSounds.played()).toEqual([{ uri: letterVoice }]);
+  await wait(1);
   expect(fakeSounds.played()).toEqual([{ uri: letterVoice }, { uri: wordVoice }]);
 
   await statsSettled();
   expect(JSON.parse(fakeStore.data.get('@letter_stats')!).e_fr).toMatchObject({ name: 'e', weight: 5, views: 1 });
   expect(fakeAnalytics.events).toEqual([expect.objectContaining({ name: 'letter', props: { letter: 'e' } })]);
+});
+
+// The longest letter voices of the pack and a word of theirs, in ms, measured with
+// `ffprobe -v error -show_entries format=duration -of csv=p=0 content/pack/media/<file>`.
+test.each([
+  ['ru ъ, its name', 'voices/ru/letter/hard_ru.mp3', 1176, 'words/ru/hug.mp3', 940],
+  ['ru ь, its name', 'voices/ru/letter/soft_ru.mp3', 1202, 'words/ru/bear.mp3', 758],
+  ['ru ь, its sound', 'voices/ru/sound/soft_ru.mp3', 1384, 'words/ru/bear.mp3', 758],
+  ['es_es W', 'voices/es_es/letter/w_es_es.mp3', 1254, 'words/es_es/water-polo.mp3', 1019],
+  ['es_es V', 'voices/es_es/letter/v_es_es.mp3', 705, 'words/es_es/violin.mp3', 967],
+  ['es_la W', 'voices/es_la/letter/w_es_la.mp3', 1228, 'words/es_la/waffle.mp3', 862],
+  ['es_la V', 'voices/es_la/letter/v_es_la.mp3', 1149, 'words/es_la/violin.mp3', 1045],
+])('%s: the word starts 300 ms after the letter voice has ended, never over it', async (_, letterFile, letterMs, wordFile, wordMs) => {
+  const [letter, word] = [soundUrl(`/media/${letterFile}`), soundUrl(`/media/${wordFile}`)];
+  fakeSounds.durations.set(letter, letterMs);
+  fakeSounds.durations.set(word, wordMs);
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <LetterVideo
+        card={{ type: 'letter', letter: { ...letterE, sound: `/media/${letterFile}` }, video: { video: 'media/videos/x.mp4', sound: `/media/${wordFile}`, word: 'x' } }}
+        navigation={{ goBack: jest.fn(), popTo: jest.fn() }}
+        next={jest.fn()}
+        prev={jest.fn()}
+      />
+    </Provider>,
+  );
+  await flush();
+  // In frames, as the app renders between timers.
+  for (let ms = 0; ms < 800 + letterMs + 300 + wordMs + 100; ms += 16) await wait(16);
+
+  const span = (uri: string) => fakeSounds.spans.find((played) => (played.source as { uri: string }).uri === uri)!;
+  const [letterSpan, wordSpan] = [span(letter), span(word)];
+  expect(letterSpan.to! - letterSpan.from).toBe(letterMs);
+  expect(wordSpan.from - letterSpan.to!).toBeGreaterThanOrEqual(300);
+  expect(wordSpan.from - letterSpan.to!).toBeLessThanOrEqual(300 + 16);
+  expect(wordSpan.to! - wordSpan.from).toBe(wordMs);
 });
 
 test('a letter voice that fails to load is logged and the word voice is not loaded', async () => {

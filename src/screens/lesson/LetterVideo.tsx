@@ -59,13 +59,14 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
         file={{ uri: soundUrl(letter.sound) }}
         delayMs={LETTER_VOICE_DELAY_MS}
         onLoaded={shown.letterVoiced}
+        onEnd={shown.letterEnded}
         onError={(error) => console.log('LETTER ERROR', error)}
       />
       {wordVoice && (
         <CardVoice
           key={`word-${wordVoice.num}`}
           file={{ uri: wordVoice.uri }}
-          delayMs={wordVoice.delayMs}
+          held={wordVoice.afterLetter && shown.wordHeld}
           onError={(error) => console.log('word sound error', error)}
         />
       )}

@@ -9,12 +9,11 @@ import { useAppActive } from '@/hooks/useAppActive';
 import { clickFileName, useClickFeedback, vibrate } from '@/hooks/useClickFeedback';
 import { useLatest } from '@/hooks/useLatest';
 import { useTimers } from '@/hooks/useTimers';
-import type { VideoCardProps } from '@/cards';
+import { AFTER_LETTER_MS, type VideoCardProps } from '@/cards';
 import { endCheck, replayFallbackMs, unixSeconds } from './endCheck';
 import { firstWordVoice, reloadMends, tappedVoice, type Voice } from './videoCard';
 import { parseLetterSounds, tileSoundPath, type LetterSounds, type LetterTile } from './wordTiles';
 
-const WORD_VOICE_DELAY_MS = 1900;
 const DURATION_DELAY_MS = 500;
 const RELOAD_MS = 10_000;
 
@@ -35,6 +34,8 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
   const [letterSounds, setLetterSounds] = useState<LetterSounds>({});
   const [wordVoice, setWordVoice] = useState<Voice | null>(null);
   const [tapVoice, setTapVoice] = useState<Voice | null>(null);
+  // The word's own voice waits for the letter's to end, however long the letter's name is.
+  const [letterOver, setLetterOver] = useState(false);
 
   // Closed, or moved on: nothing that completes later may start anything.
   const left = useRef(false);
@@ -162,7 +163,11 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
     storeLastPlayed();
   };
 
-  const letterVoiced = () => setWordVoice((voice) => firstWordVoice(voice, soundUrl(video.sound), WORD_VOICE_DELAY_MS));
+  // The word loads while the letter is said, and starts a moment after the letter's real end.
+  const letterVoiced = () => setWordVoice((voice) => firstWordVoice(voice, soundUrl(video.sound)));
+  const letterEnded = () => {
+    if (!left.current) timers.after(AFTER_LETTER_MS, () => setLetterOver(true));
+  };
 
   const onBack = () => {
     _clickRespond();
@@ -182,11 +187,13 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
     videoNum,
     duration,
     wordVoice,
+    wordHeld: !letterOver,
     tapVoice,
     onVideoLoad,
     onVideoEnd,
     onVideoError,
     letterVoiced,
+    letterEnded,
     playTile,
     playWord,
     onBack,

@@ -3,14 +3,14 @@ import { firstWordVoice, reloadMends, tappedVoice, tileSize } from './videoCard'
 test('every tap makes a new voice that starts at once, so the same sound plays again', () => {
   const first = tappedVoice(null, 'a.mp3');
   const second = tappedVoice(first, 'a.mp3');
-  expect(first).toEqual({ num: 1, uri: 'a.mp3', delayMs: 0 });
-  expect(second).toEqual({ num: 2, uri: 'a.mp3', delayMs: 0 });
+  expect(first).toEqual({ num: 1, uri: 'a.mp3', afterLetter: false });
+  expect(second).toEqual({ num: 2, uri: 'a.mp3', afterLetter: false });
 });
 
 test("the word's voice after the letter's is kept back only while no tap came first", () => {
-  expect(firstWordVoice(null, 'w.mp3', 1900)).toEqual({ num: 0, uri: 'w.mp3', delayMs: 1900 });
+  expect(firstWordVoice(null, 'w.mp3')).toEqual({ num: 0, uri: 'w.mp3', afterLetter: true });
   const tapped = tappedVoice(null, 'w.mp3');
-  expect(firstWordVoice(tapped, 'w.mp3', 1900)).toBe(tapped);
+  expect(firstWordVoice(tapped, 'w.mp3')).toBe(tapped);
 });
 
 test.each([

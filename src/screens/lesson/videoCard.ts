@@ -1,13 +1,14 @@
 // The video card's rules, apart from its drawing.
 
-// A voice to play: a new `num` starts it again, even with the same file.
-export type Voice = { num: number; uri: string; delayMs: number };
+// A voice to play: a new `num` starts it again, even with the same file. One that follows the
+// letter waits for the letter's voice to end.
+export type Voice = { num: number; uri: string; afterLetter: boolean };
 
 // A tap plays its sound at once, from the start, over the one before.
-export const tappedVoice = (voice: Voice | null, uri: string): Voice => ({ num: (voice?.num ?? 0) + 1, uri, delayMs: 0 });
+export const tappedVoice = (voice: Voice | null, uri: string): Voice => ({ num: (voice?.num ?? 0) + 1, uri, afterLetter: false });
 
 // The word's own voice follows the letter's, unless a tap on the sound button came first.
-export const firstWordVoice = (voice: Voice | null, uri: string, delayMs: number): Voice => voice ?? { num: 0, uri, delayMs };
+export const firstWordVoice = (voice: Voice | null, uri: string): Voice => voice ?? { num: 0, uri, afterLetter: true };
 
 // The platform's code for a media failure that a new attempt does not mend.
 const MEDIA_PLAYER_CODE = -19;
