@@ -10,6 +10,7 @@ import type { DataStore } from './stores/dataStore';
 import { openPostgres } from './stores/postgres/store';
 import { openDatabase } from './stores/sqlite/store';
 import { installJsonParser } from './http/jsonBody';
+import { refuseNulText } from './http/nulText';
 import { defaultLimits, timeoutOptions, type ServerLimits } from './http/limits';
 import { repositoryRoot } from './paths';
 import { answerClientError, answerFrameworkError, installErrorReplies } from './http/replies';
@@ -125,6 +126,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   installErrorReplies(app);
   installJsonParser(app);
+  refuseNulText(app);
   app.setNotFoundHandler((request, reply) => {
     if (isUnder(requestPath(request.url), '/api')) {
       return reply.code(404).send({ result: 0, error: 'not found' });

@@ -37,6 +37,7 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
     '/api/analytics',
     {
       bodyLimit: BODY_LIMIT,
+      config: { checksNulInBody: true },
       onRequest: [
         // Set before the body is read, so refusals (too many, too large, malformed) are readable cross-origin too.
         async (_request, reply) => {
