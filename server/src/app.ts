@@ -16,8 +16,11 @@ import { repositoryRoot } from './paths';
 import { answerClientError, answerFrameworkError, installErrorReplies } from './http/replies';
 import { loggerOptions, logRequestLines, logsRequests } from './http/requestLog';
 import { requestPath, isUnder } from './http/requestPath';
+import { refuseConnect, routeMethods } from './http/methods';
+import { trustedProxies } from './http/proxies';
+import { refuseCrossSiteWrites } from './http/writeGuard';
 import { createRetention } from './retention';
-import { registerSecurityHeaders } from './http/securityHeaders';
+import { httpsOnlyHeaders, registerSecurityHeaders } from './http/securityHeaders';
 import { analyticsRoutes } from './routes/analytics';
 import { catalogueRoutes } from './routes/catalogue';
 import { feedbackRoutes } from './routes/feedback';
@@ -54,6 +57,8 @@ export interface ServerOptions {
    * /media): the web app may then load media from its origin. Replies name media as always.
    */
   mediaBase?: string;
+  /** Addresses and CIDRs of proxies in front whose X-Forwarded-For and -Proto are believed; none by default. */
+  trustProxy?: readonly string[];
 }
 
 const DEFAULT_POOL_SIZE = 10;
@@ -93,10 +98,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const requestLines = logsRequests(options.logger);
   // A reply answered before the router would go unlogged, so only where requests are not logged.
-  const hot = requestLines ? undefined : createHotReplies(HOT_URLS);
+  const trusted = trustedProxies(options.trustProxy ?? []);
+  const hot = requestLines ? undefined : createHotReplies(HOT_URLS, httpsOnlyHeaders(trusted));
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    // The real client's address behind the proxies named, for budgets and logs.
+    trustProxy: options.trustProxy?.length ? [...options.trustProxy] : false,
     ...timeoutOptions(limits),
     ...(hot && { serverFactory: serverWithHotReplies(hot) }),
     // Fastify's own request lines hold the full URL; ours below log the path only.
@@ -107,7 +115,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     frameworkErrors: answerFrameworkError,
   });
   log = app.log;
-  capConnections(app.server, limits, app.log);
+  capConnections(app.server, limits, app.log, trusted);
+  refuseConnect(app);
+  const methodsOf = routeMethods(app);
   const retention = createRetention(db, limits, app.log);
   const following = followImports(catalogue, limits.contentCheckMs, app.log, () => hot?.clear());
   app.addHook('onReady', async () => {
@@ -128,6 +138,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installJsonParser(app);
   refuseNulText(app);
   app.setNotFoundHandler((request, reply) => {
+    const allowed = methodsOf(requestPath(request.url));
+    if (allowed.length > 0 && !allowed.includes(request.method)) {
+      return reply.code(405).header('allow', allowed.join(', ')).send({ result: 0, error: `${request.method} is not allowed here` });
+    }
     if (isUnder(requestPath(request.url), '/api')) {
       return reply.code(404).send({ result: 0, error: 'not found' });
     }
@@ -141,13 +155,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
   else app.log.info(describeImport(outcome));
 
-  registerSecurityHeaders(app, otherOrigins(options));
+  registerSecurityHeaders(app, otherOrigins(options), trusted);
   registerWebApp(app, webRoot);
   app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024 });
   app.register(catalogueRoutes, { catalogue, hot });
   // Only the routes that write are limited, each by the one budget below.
   app.register(rateLimit, { global: false });
   app.register(async (writers) => {
+    writers.addHook('onRequest', refuseCrossSiteWrites(otherOrigins(options)));
     // One budget per client for all of them, so spreading writes over routes gains nothing. It is
     // spent before the body is read, so refusing costs little and reads stay fast.
     const limitWrites = writers.rateLimit({ max: limits.writesPerMinute, timeWindow: 60_000 });

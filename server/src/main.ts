@@ -2,7 +2,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { describeImport } from './content/importPack';
 import { repositoryRoot } from './paths';
-import { baseSetting, limitSettings, originsSetting, postgresUrlSetting, wholeNumberSetting } from './settings';
+import { baseSetting, limitSettings, originsSetting, postgresUrlSetting, proxiesSetting, wholeNumberSetting } from './settings';
 import { StartError } from './startError';
 
 async function main(): Promise<void> {
@@ -31,6 +31,7 @@ async function main(): Promise<void> {
     logger: { level: process.env.LOG_LEVEL || 'warn' },
     limits: limitSettings(process.env),
     webAppOrigins: originsSetting(process.env, 'WEB_APP_ORIGINS'),
+    trustProxy: proxiesSetting(process.env, 'TRUST_PROXY'),
   });
 
   let closing = false;

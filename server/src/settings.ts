@@ -1,4 +1,5 @@
 import type { ServerLimits } from './http/limits';
+import { trustedProxies } from './http/proxies';
 import { StartError } from './startError';
 
 type Env = Record<string, string | undefined>;
@@ -80,4 +81,17 @@ export function originsSetting(env: Env, name: string): string[] {
     }
     return origin;
   });
+}
+
+/** Proxies in front (addresses, CIDRs, or "loopback", "linklocal", "uniquelocal"), apart by spaces or commas; empty when unset. */
+export function proxiesSetting(env: Env, name: string): string[] {
+  const text = env[name]?.trim();
+  if (!text) return [];
+  const list = text.split(/[\s,]+/);
+  try {
+    trustedProxies(list);
+  } catch (error) {
+    throw new StartError(`${name} must list proxy addresses or CIDRs such as 10.0.0.0/8, not "${text}": ${(error as Error).message}`);
+  }
+  return list;
 }

@@ -2,6 +2,7 @@ import type { Server, Socket } from 'node:net';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ServerLimits } from './limits';
+import type { TrustedProxy } from './proxies';
 
 /** One address, as the rate limits count clients: IPv4-mapped addresses as IPv4, IPv6 by its /64. */
 export const clientKey = (address: string | undefined): string => (address ? normalizeIP(address) : 'unknown');
@@ -26,7 +27,7 @@ function throttledWarning(log: FastifyBaseLogger, message: string) {
  * Caps the connections held at once, in all and per client, so that clients holding many (slow
  * ones, say) can neither use up the process's open files nor crowd out everyone else.
  */
-export function capConnections(server: Server, limits: ServerLimits, log: FastifyBaseLogger): void {
+export function capConnections(server: Server, limits: ServerLimits, log: FastifyBaseLogger, trusted: TrustedProxy = () => false): void {
   server.maxConnections = limits.maxConnections;
   const warnCap = throttledWarning(log, 'connection cap reached: refusing new connections');
   server.on('drop', () => warnCap({ maxConnections: limits.maxConnections }));
@@ -35,6 +36,8 @@ export function capConnections(server: Server, limits: ServerLimits, log: Fastif
   const warnClientCap = throttledWarning(log, 'a client reached its connection cap: refusing its new connections');
   // Runs before the HTTP layer reads anything from the socket.
   server.prependListener('connection', (socket: Socket) => {
+    // A proxy in front carries many clients; their addresses are budgeted behind it, by request.
+    if (trusted(socket.remoteAddress)) return;
     const key = clientKey(socket.remoteAddress);
     const count = held.get(key) ?? 0;
     if (count >= limits.maxConnectionsPerClient) {

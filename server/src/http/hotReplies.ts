@@ -26,7 +26,7 @@ function formsOf(body: PreparedBody): BodyForm[] {
  * does. The replies change only with a pack, and all are forgotten when it changes; the URLs
  * kept are bounded (all are forgotten when the bound is reached, as clients may vary a URL at will).
  */
-export function createHotReplies(maxUrls: number): HotReplies {
+export function createHotReplies(maxUrls: number, perRequest: (request: IncomingMessage) => Headers | undefined = () => undefined): HotReplies {
   const byUrl = new Map<string, HotReply>();
   return {
     keep(url, body, headers) {
@@ -34,7 +34,8 @@ export function createHotReplies(maxUrls: number): HotReplies {
       const whole = new Map<BodyForm, Headers>();
       const notModified = new Map<BodyForm, Headers>();
       for (const form of formsOf(body)) {
-        const { 'content-type': type, ...others } = headers;
+        // Headers that depend on the request (HSTS over HTTPS only) are added per request below.
+        const { 'content-type': type, 'strict-transport-security': _pin, ...others } = headers;
         const revalidate = { ...others, etag: form.etag, 'cache-control': 'no-cache', ...(body.compressed && { vary: 'Accept-Encoding' }) };
         notModified.set(form, revalidate);
         whole.set(form, {
@@ -53,10 +54,11 @@ export function createHotReplies(maxUrls: number): HotReplies {
       const hot = byUrl.get(request.url);
       if (!hot) return false;
       const form = pickForm(hot.body, request.headers['accept-encoding']);
+      const extra = perRequest(request);
       if (noneMatch(request.headers['if-none-match'], form.etag)) {
-        response.writeHead(304, hot.notModified.get(form)).end();
+        response.writeHead(304, extra ? { ...hot.notModified.get(form), ...extra } : hot.notModified.get(form)).end();
       } else {
-        response.writeHead(200, hot.whole.get(form)).end(form.bytes);
+        response.writeHead(200, extra ? { ...hot.whole.get(form), ...extra } : hot.whole.get(form)).end(form.bytes);
       }
       return true;
     },

@@ -37,7 +37,7 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
     '/api/analytics',
     {
       bodyLimit: BODY_LIMIT,
-      config: { checksNulInBody: true },
+      config: { checksNulInBody: true, crossSiteWrites: true },
       onRequest: [
         // Set before the body is read, so refusals (too many, too large, malformed) are readable cross-origin too.
         async (_request, reply) => {

@@ -1,7 +1,7 @@
-import { realpath } from 'node:fs/promises';
 import path from 'node:path';
 import { send } from '@fastify/send';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { insideCheck } from '../http/insideFolder';
 import { createMediaFiles, memoryReply } from '../media/mediaFiles';
 import { isMediaPath } from '../media/mediaPath';
 
@@ -16,30 +16,6 @@ export interface MediaRoutesOptions {
 // name), so the files are public but not immutable: a week of caching, then a cheap revalidation by
 // ETag or Last-Modified.
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-
-// Files found inside their folder: the folder is the server's own copy of a pack and does not change
-// while it is served, so each path is looked up once. Only files that exist are kept, so the number of
-// entries is bounded by the pack's files; the bound below is a second guard.
-const MAX_CHECKED = 100_000;
-
-/** Whether a file exists inside a folder once every link on its way is followed; remembers the files that do. */
-function insideCheck() {
-  const checked = new Set<string>();
-  const realFolders = new Map<string, Promise<string>>();
-  return async (folder: string, file: string): Promise<boolean> => {
-    if (checked.has(file)) return true;
-    try {
-      let realFolder = realFolders.get(folder);
-      if (!realFolder) realFolders.set(folder, (realFolder = realpath(folder)));
-      if (!(await realpath(file)).startsWith((await realFolder) + path.sep)) return false;
-    } catch {
-      return false;
-    }
-    if (checked.size >= MAX_CHECKED) checked.clear();
-    checked.add(file);
-    return true;
-  };
-}
 
 /** The file from disk by @fastify/send, which does Content-Type, ETag, Last-Modified, preconditions and ranges. */
 async function streamFile(request: FastifyRequest, reply: FastifyReply, folder: string, relative: string) {
@@ -65,7 +41,7 @@ export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, o
     const folder = options.folder();
     if (!folder || !isMediaPath(relative)) return reply.callNotFound();
     const file = path.resolve(folder, relative);
-    if (!(await staysInside(folder, file))) return reply.callNotFound();
+    if ((await staysInside(folder, file)) !== 'inside') return reply.callNotFound();
     const known = await files.lookUp(file);
     const answer = known && memoryReply(request.headers, known);
     if (!answer) return streamFile(request, reply, folder, relative);

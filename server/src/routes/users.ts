@@ -63,7 +63,7 @@ function deviceDetails(q: DeviceQuery) {
 export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db, limitWrites, pushTokensPerUser }) => {
   app.get<{ Querystring: CreateUserQuery }>(
     '/api/create_anonymous_user',
-    { onRequest: limitWrites, schema: { querystring: createUserQuery } },
+    { exposeHeadRoute: false, onRequest: limitWrites, schema: { querystring: createUserQuery } },
     async (request) => {
       const q = request.query;
       const token = newUserToken();
@@ -74,7 +74,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
 
   app.get<{ Querystring: UpdateUserQuery }>(
     '/api/update_anonymous_user',
-    { onRequest: limitWrites, schema: { querystring: updateUserQuery } },
+    { exposeHeadRoute: false, onRequest: limitWrites, schema: { querystring: updateUserQuery } },
     async (request) => {
       const found = await db.updateUser(request.query.token, deviceDetails(request.query));
       return { result: found ? 1 : 0 };
@@ -83,7 +83,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
 
   app.get<{ Querystring: SavePushTokenQuery }>(
     '/api/save_fcm_token',
-    { onRequest: limitWrites, schema: { querystring: savePushTokenQuery } },
+    { exposeHeadRoute: false, onRequest: limitWrites, schema: { querystring: savePushTokenQuery } },
     async (request, reply) => {
       const q = request.query;
       // The app may register before its user exists; the token is still worth keeping.
