@@ -26,6 +26,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { feedbackRoutes } from './routes/feedback';
 import { mediaRoutes } from './routes/media';
 import { usersRoutes } from './routes/users';
+import { WRITE_BUDGET_KEYS, createWriteBudgets } from './routes/writeLimit';
 import { registerWebApp, sendWebApp, wantsWebApp } from './webApp';
 
 export interface ServerOptions {
@@ -159,16 +160,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWebApp(app, webRoot);
   app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024 });
   app.register(catalogueRoutes, { catalogue, hot });
-  // Only the routes that write are limited, each by the one budget below.
-  app.register(rateLimit, { global: false });
+  // Only the routes that write are limited, by the budgets of writeLimit.ts.
+  app.register(rateLimit, { global: false, cache: WRITE_BUDGET_KEYS });
   app.register(async (writers) => {
     writers.addHook('onRequest', refuseCrossSiteWrites(otherOrigins(options)));
-    // One budget per client for all of them, so spreading writes over routes gains nothing. It is
-    // spent before the body is read, so refusing costs little and reads stay fast.
-    const limitWrites = writers.rateLimit({ max: limits.writesPerMinute, timeWindow: 60_000 });
-    writers.register(usersRoutes, { db, limitWrites, pushTokensPerUser: limits.pushTokensPerUser });
-    writers.register(feedbackRoutes, { db, limitWrites, feedbackPerHour: limits.feedbackPerHour });
-    writers.register(analyticsRoutes, { db, limitWrites, apiKey: options.analyticsKey });
+    // Spent before the body is read, so refusing costs little and reads stay fast.
+    const budgets = createWriteBudgets(writers, {
+      perAddress: limits.writesPerMinute,
+      perUser: limits.userWritesPerMinute,
+      newUsersPerAddress: limits.newUsersPerMinute,
+    });
+    writers.register(usersRoutes, { db, budgets, pushTokensPerUser: limits.pushTokensPerUser });
+    writers.register(feedbackRoutes, { db, limitWrites: budgets.limit(), feedbackPerHour: limits.feedbackPerHour });
+    writers.register(analyticsRoutes, { db, budgets, apiKey: options.analyticsKey });
   });
   return app;
 }

@@ -8,8 +8,12 @@ export interface ServerLimits {
   maxConnections: number;
   /** Connections open at once from one client address (an IPv6 /64 counts as one). */
   maxConnectionsPerClient: number;
-  /** Requests per minute from one client address to the routes that write, all together. */
+  /** Requests per minute from one client address to the routes that write, all together (new users apart). */
   writesPerMinute: number;
+  /** Writes per minute of one user: by its token, or for analytics by its batch's user id. */
+  userWritesPerMinute: number;
+  /** New users per minute from one client address, a budget of their own. */
+  newUsersPerMinute: number;
   /** Push tokens kept per user; a new one beyond them drops the longest unused. */
   pushTokensPerUser: number;
   /** Feedback messages one user may send in an hour. */
@@ -29,9 +33,13 @@ export const defaultLimits: ServerLimits = {
   maxConnections: 500,
   // Room for a classroom of tablets behind one address, each with a browser's six connections.
   maxConnectionsPerClient: 100,
-  // A device at start and in a busy lesson writes about 20 times a minute; this leaves room for a
-  // few behind one address, and bounds a flood to about 30 MB a minute of the largest batches.
-  writesPerMinute: 120,
+  // A device at start and in a busy lesson writes about 20 times a minute. A school behind one NAT
+  // address (a few classrooms of 30 tablets, each sending a batch every 5 s) fits in this.
+  writesPerMinute: 1200,
+  // Three times a busy device; one client writing as fast as it can under one user is cut off here.
+  userWritesPerMinute: 60,
+  // A school's tablets all starting at once.
+  newUsersPerMinute: 120,
   // One install has one token at a time; a few more cover rotations between sends.
   pushTokensPerUser: 5,
   feedbackPerHour: 5,

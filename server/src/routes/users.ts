@@ -3,11 +3,11 @@ import type { DataStore } from '../stores/dataStore';
 import type { Os } from '../stores/users';
 import { newUserToken } from '../tokens';
 import { languageSchema, osSchema, query, text, timezoneOffsetSchema } from './querySchemas';
-import type { WriteLimit } from './writeLimit';
+import type { WriteBudgets } from './writeLimit';
 
 export interface UsersRoutesOptions {
   db: DataStore;
-  limitWrites: WriteLimit;
+  budgets: WriteBudgets;
   pushTokensPerUser: number;
 }
 
@@ -60,10 +60,10 @@ function deviceDetails(q: DeviceQuery) {
 }
 
 /** Anonymous users and their push tokens. */
-export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db, limitWrites, pushTokensPerUser }) => {
+export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db, budgets, pushTokensPerUser }) => {
   app.get<{ Querystring: CreateUserQuery }>(
     '/api/create_anonymous_user',
-    { exposeHeadRoute: false, onRequest: limitWrites, schema: { querystring: createUserQuery } },
+    { exposeHeadRoute: false, onRequest: budgets.newUser, schema: { querystring: createUserQuery } },
     async (request) => {
       const q = request.query;
       const token = newUserToken();
@@ -74,7 +74,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
 
   app.get<{ Querystring: UpdateUserQuery }>(
     '/api/update_anonymous_user',
-    { exposeHeadRoute: false, onRequest: limitWrites, schema: { querystring: updateUserQuery } },
+    { exposeHeadRoute: false, onRequest: budgets.limit('token'), schema: { querystring: updateUserQuery } },
     async (request) => {
       const found = await db.updateUser(request.query.token, deviceDetails(request.query));
       return { result: found ? 1 : 0 };
@@ -83,7 +83,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
 
   app.get<{ Querystring: SavePushTokenQuery }>(
     '/api/save_fcm_token',
-    { exposeHeadRoute: false, onRequest: limitWrites, schema: { querystring: savePushTokenQuery } },
+    { exposeHeadRoute: false, onRequest: budgets.limit('user_token'), schema: { querystring: savePushTokenQuery } },
     async (request, reply) => {
       const q = request.query;
       // The app may register before its user exists; the token is still worth keeping.
