@@ -7,7 +7,6 @@ import { followImports } from './content/followImports';
 import { createHotReplies, serverWithHotReplies } from './http/hotReplies';
 import { describeImport, type ImportOutcome } from './content/importPack';
 import type { DataStore } from './stores/dataStore';
-import { openPostgres } from './stores/postgres/store';
 import { openDatabase } from './stores/sqlite/store';
 import { installJsonParser } from './http/jsonBody';
 import { refuseNulText } from './http/nulText';
@@ -60,12 +59,17 @@ export interface ServerOptions {
   mediaBase?: string;
   /** Addresses and CIDRs of proxies in front whose X-Forwarded-For and -Proto are believed; none by default. */
   trustProxy?: readonly string[];
+  /** A store opened by the caller, used instead of the database named above; the server closes it. */
+  store?: DataStore;
 }
 
 const DEFAULT_POOL_SIZE = 10;
 
 async function openDataStore(options: ServerOptions, log: (error: Error) => void): Promise<DataStore> {
+  if (options.store) return options.store;
   if (!options.databaseUrl) return openDatabase(options.databasePath);
+  // Loaded only when used: the PostgreSQL driver costs start-up time a SQLite server need not pay.
+  const { openPostgres } = await import('./stores/postgres/store.js');
   return openPostgres(options.databaseUrl, { size: options.databasePoolSize ?? DEFAULT_POOL_SIZE, onIdleError: log });
 }
 

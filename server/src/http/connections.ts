@@ -3,25 +3,10 @@ import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ServerLimits } from './limits';
 import type { TrustedProxy } from './proxies';
+import { throttledLog } from './throttledLog';
 
 /** One address, as the rate limits count clients: IPv4-mapped addresses as IPv4, IPv6 by its /64. */
 export const clientKey = (address: string | undefined): string => (address ? normalizeIP(address) : 'unknown');
-
-const WARNING_INTERVAL_MS = 10_000;
-
-/** Warns at the first event and then at most every 10 s, with the number of events since the last warning. */
-function throttledWarning(log: FastifyBaseLogger, message: string) {
-  let lastAt = -Infinity;
-  let since = 0;
-  return (fields: Record<string, unknown>) => {
-    since++;
-    const now = Date.now();
-    if (now - lastAt < WARNING_INTERVAL_MS) return;
-    log.warn({ ...fields, refused: since }, message);
-    lastAt = now;
-    since = 0;
-  };
-}
 
 /**
  * Caps the connections held at once, in all and per client, so that clients holding many (slow
@@ -29,11 +14,11 @@ function throttledWarning(log: FastifyBaseLogger, message: string) {
  */
 export function capConnections(server: Server, limits: ServerLimits, log: FastifyBaseLogger, trusted: TrustedProxy = () => false): void {
   server.maxConnections = limits.maxConnections;
-  const warnCap = throttledWarning(log, 'connection cap reached: refusing new connections');
+  const warnCap = throttledLog(log, 'warn', 'connection cap reached: refusing new connections');
   server.on('drop', () => warnCap({ maxConnections: limits.maxConnections }));
 
   const held = new Map<string, number>();
-  const warnClientCap = throttledWarning(log, 'a client reached its connection cap: refusing its new connections');
+  const warnClientCap = throttledLog(log, 'warn', 'a client reached its connection cap: refusing its new connections');
   // Runs before the HTTP layer reads anything from the socket.
   server.prependListener('connection', (socket: Socket) => {
     // A proxy in front carries many clients; their addresses are budgeted behind it, by request.
