@@ -104,7 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const requestLines = logsRequests(options.logger);
   // A reply answered before the router would go unlogged, so only where requests are not logged.
   const trusted = trustedProxies(options.trustProxy ?? []);
-  const hot = requestLines ? undefined : createHotReplies(HOT_URLS, httpsOnlyHeaders(trusted));
+  const hot = requestLines ? undefined : createHotReplies(HOT_URLS, httpsOnlyHeaders(trusted), limits.mediaCacheMb * 1024 * 1024);
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
@@ -162,7 +162,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerSecurityHeaders(app, otherOrigins(options), trusted);
   registerWebApp(app, webRoot);
-  app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024 });
+  app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024, hot });
   app.register(catalogueRoutes, { catalogue, hot });
   // Only the routes that write are limited, by the budgets of writeLimit.ts.
   app.register(rateLimit, { global: false, cache: WRITE_BUDGET_KEYS });

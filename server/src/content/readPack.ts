@@ -20,6 +20,9 @@ export const mediaFolder = (contentDir: string): string => path.join(contentDir,
 export interface MediaFile {
   relative: string;
   source: string;
+  /** As listed: a file whose size and time are those seen before need not be read again to be known. */
+  size: number;
+  mtimeMs: number;
 }
 
 /**
@@ -53,7 +56,7 @@ export function listMediaFiles(contentDir: string): MediaFile[] {
       if (stat.isDirectory()) {
         if (above.has(real)) throw new PackError(`media/${inner} is a link to a folder that holds it`);
         walk(source, inner, new Set([...above, real]));
-      } else if (stat.isFile()) files.push({ relative: inner, source: real });
+      } else if (stat.isFile()) files.push({ relative: inner, source: real, size: stat.size, mtimeMs: stat.mtimeMs });
     }
   };
   walk(root, '', new Set([realRoot]));
