@@ -10,6 +10,7 @@ import type { DataStore } from './stores/dataStore';
 import { openDatabase } from './stores/sqlite/store';
 import { installJsonParser } from './http/jsonBody';
 import { refuseNulText } from './http/nulText';
+import { cutSlowBodies } from './http/slowBodies';
 import { defaultLimits, timeoutOptions, type ServerLimits } from './http/limits';
 import { repositoryRoot } from './paths';
 import { answerClientError, answerFrameworkError, installErrorReplies } from './http/replies';
@@ -142,6 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorReplies(app);
   installJsonParser(app);
   refuseNulText(app);
+  cutSlowBodies(app);
   app.setNotFoundHandler((request, reply) => {
     const allowed = methodsOf(requestPath(request.url));
     if (allowed.length > 0 && !allowed.includes(request.method)) {

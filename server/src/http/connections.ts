@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Server, Socket } from 'node:net';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyBaseLogger } from 'fastify';
@@ -17,10 +18,12 @@ export function capConnections(server: Server, limits: ServerLimits, log: Fastif
   const warnCap = throttledLog(log, 'warn', 'connection cap reached: refusing new connections');
   server.on('drop', () => warnCap({ maxConnections: limits.maxConnections }));
 
+  const room = keepRoom(server, limits.maxConnections, log);
   const held = new Map<string, number>();
   const warnClientCap = throttledLog(log, 'warn', 'a client reached its connection cap: refusing its new connections');
   // Runs before the HTTP layer reads anything from the socket.
   server.prependListener('connection', (socket: Socket) => {
+    room(socket);
     // A proxy in front carries many clients; their addresses are budgeted behind it, by request.
     if (trusted(socket.remoteAddress)) return;
     const key = clientKey(socket.remoteAddress);
@@ -37,4 +40,36 @@ export function capConnections(server: Server, limits: ServerLimits, log: Fastif
       else held.delete(key);
     });
   });
+}
+
+/**
+ * Keeps a share of the cap for clients that send at a normal pace: once the connections held reach
+ * nine tenths of the cap, each new one closes the oldest connection that is idle or still sending
+ * its request's headers (never one being answered). Slow and idle clients so cannot fill the cap;
+ * an idle kept-alive connection closed this way costs its client a reconnect.
+ */
+function keepRoom(server: Server, maxConnections: number, log: FastifyBaseLogger): (socket: Socket) => void {
+  const softCap = maxConnections - Math.max(1, Math.floor(maxConnections / 10));
+  // In the order they came, oldest first; a socket being answered is marked busy.
+  const open = new Set<Socket>();
+  const busy = new WeakSet<Socket>();
+  const warnEvict = throttledLog(log, 'warn', 'connections near their cap: closing the oldest idle or slow ones');
+  server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    busy.add(socket);
+    response.once('close', () => busy.delete(socket));
+  });
+  return (socket) => {
+    if (open.size >= softCap) {
+      for (const old of open) {
+        if (busy.has(old)) continue;
+        warnEvict({ held: open.size, maxConnections });
+        old.destroy();
+        open.delete(old);
+        break;
+      }
+    }
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+  };
 }
