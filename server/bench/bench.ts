@@ -13,7 +13,7 @@ import { rawRequest } from '../test/testServer';
 
 const THREADS = 2;
 const CONNECTIONS = 50;
-const SECONDS = 10;
+const SECONDS = Number(process.env.BENCH_SECONDS || 10);
 const WARM_UP_SECONDS = 2;
 const STARTS = 5;
 const LETTERS = '/api/letters?v=2&language=ru&pronounce=letter&order=alphabet';
@@ -106,7 +106,7 @@ function measure(target: Target, base: string): Figure {
 }
 
 /** Our replies as they go out, for the bare server to send again. */
-async function recordReplies(base: string, targets: Target[]): Promise<string> {
+async function recordReplies(base: string, targets: Target[], name = 'replies.json'): Promise<string> {
   const recorded: Record<string, { status: number; headers: Record<string, string>; body: string }> = {};
   for (const target of targets) {
     const reply = await rawRequest(base, 'GET', target.url, target.acceptEncoding ? { 'accept-encoding': target.acceptEncoding } : {});
@@ -118,7 +118,7 @@ async function recordReplies(base: string, targets: Target[]): Promise<string> {
       body: reply.body.toString('base64'),
     };
   }
-  const file = path.join(work, 'replies.json');
+  const file = path.join(work, name);
   fs.writeFileSync(file, JSON.stringify(recorded));
   return file;
 }
@@ -229,7 +229,9 @@ async function main(): Promise<void> {
   const server = await startChildServer(env);
   children.push(server.child);
   const mediaRoot = `${databasePath}-media`;
-  const mediaFolder = path.join(mediaRoot, fs.readdirSync(mediaRoot)[0]);
+  const mediaFolder = path.join(mediaRoot, fs.readdirSync(mediaRoot).find((name) => name !== 'sources.json')!);
+  // The reply the bare server's start is timed to; recorded first, while the connection is fresh.
+  const startReply = await recordReplies(server.base, [{ name: 'catalogue', url: LETTERS, acceptEncoding: 'gzip, deflate, br' }], 'start.json');
 
   if (!has('wrk')) {
     console.log('wrk is not installed (apt-get install wrk): no load figures, only the start time.');
@@ -265,10 +267,9 @@ async function main(): Promise<void> {
     }
     console.log('  (aims: the catalogue at least 0.8 × bare node with p99 within 1.5 × its p99; each picture and video at least 0.5 × nginx)');
   }
-  const replies = await recordReplies(server.base, [{ name: 'catalogue', url: LETTERS, acceptEncoding: 'gzip, deflate, br' }]);
   await server.stop();
 
-  const bareTimes = await bareStartToFirstReply(replies);
+  const bareTimes = await bareStartToFirstReply(startReply);
   const times = await startToFirstReply(env);
   const big = tenfoldPack(contentDir);
   const bigEnv = { ...env, DATABASE_PATH: path.join(work, 'bench-x10.db'), CONTENT_DIR: big };

@@ -14,6 +14,8 @@ interface HotReply {
 interface HotFile {
   file: MediaFile;
   headers: Headers;
+  /** The headers of the whole file's 200, worked out once. */
+  whole: Headers;
 }
 
 export interface HotReplies extends ReplyKeeper {
@@ -56,7 +58,7 @@ export function createHotReplies(
       const { 'strict-transport-security': _pin, ...kept } = headers;
       // The file's own headers go with each reply (a part, a 304); these are the others the router set.
       for (const name of Object.keys(file.headers)) delete kept[name];
-      files.set(url, { file, headers: kept });
+      files.set(url, { file, headers: kept, whole: { ...kept, ...file.headers } });
       filesBytes += file.bytes.length;
     },
 
@@ -106,7 +108,8 @@ export function createHotReplies(
     const answer = hot && memoryReply(request.headers, hot.file);
     if (!answer) return false;
     const extra = perRequest(request);
-    response.writeHead(answer.status, { ...hot.headers, ...extra, ...answer.headers });
+    if (answer.status === 200) response.writeHead(200, extra ? { ...hot.whole, ...extra } : hot.whole);
+    else response.writeHead(answer.status, { ...hot.headers, ...extra, ...answer.headers });
     response.end(answer.status === 304 ? undefined : answer.body);
     return true;
   }
