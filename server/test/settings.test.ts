@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { limitSettings, originsSetting } from '../src/settings';
+import { connectionsFor } from '../src/http/limits';
+import { limitSettings, originsSetting, proxiesSetting } from '../src/settings';
 import { StartError } from '../src/startError';
 
 test('limit settings: whole numbers are taken, unset and empty ones keep the defaults', () => {
@@ -32,4 +33,16 @@ test('web app origins: a list of origins apart by spaces or commas', () => {
   for (const bad of ['crash.example.com', 'https://example.com/path', "https://example.com 'unsafe-eval'", 'ftp://example.com']) {
     assert.throws(() => originsSetting({ O: bad }, 'O'), StartError, bad);
   }
+});
+
+test('trusted proxies: addresses, CIDRs and named ranges apart by spaces or commas; anything else stops the start', () => {
+  assert.deepEqual(proxiesSetting({ P: '10.0.0.0/8, 127.0.0.1 loopback ::1' }, 'P'), ['10.0.0.0/8', '127.0.0.1', 'loopback', '::1']);
+  assert.deepEqual(proxiesSetting({}, 'P'), []);
+  for (const bad of ['10.0.0.0/99', 'nginx.local', '300.1.1.1']) {
+    assert.throws(() => proxiesSetting({ P: bad }, 'P'), StartError, bad);
+  }
+});
+
+test('the connection cap follows the open-file limit, within bounds', () => {
+  assert.deepEqual([256, 1024, 20_000, 1_048_576].map(connectionsFor), [204, 819, 16_000, 16_384]);
 });

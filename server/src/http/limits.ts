@@ -12,7 +12,7 @@ export function openFileLimit(): number | undefined {
 
 /** Four fifths of the open files, leaving the rest for media files, the database and logs; within bounds. */
 export function connectionsFor(fileLimit = 1024): number {
-  return Math.min(16_384, Math.max(500, Math.floor(fileLimit * 0.8)));
+  return Math.min(16_384, Math.max(100, Math.floor(fileLimit * 0.8)));
 }
 
 /** Bounds that keep one client from costing the others. Each can be changed by a setting (README). */
