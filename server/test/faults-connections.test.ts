@@ -5,7 +5,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { startChildServer } from './childServer';
-import { fixturePack, rawExchange, startServer, tempDir } from './testServer';
+import { fixturePack, rawExchange, rawRequest, startServer, tempDir } from './testServer';
 
 let dir: string;
 before(() => {
@@ -128,9 +128,12 @@ describe('connection limits', () => {
     try {
       // One address holding the whole cap: idle, or sending its headers a line at a time.
       for (let i = 0; i < 20; i++) held.push(await hold(server.base, '127.0.0.2', i % 2 ? 'GET / HTTP/1.1\r\nHost: test\r\n' : ''));
-      for (let probe = 0; probe < 5; probe++) assert.equal((await rawExchange(server.base, getLetters)).status, 200);
-      // The oldest were closed (this waits for it).
-      await Promise.all(held.slice(0, 5).map((h) => h.closed));
+      // The last two made room by closing the two oldest (this waits for it): a tenth is kept free.
+      await Promise.all(held.slice(0, 2).map((h) => h.closed));
+      // Each on a new connection (rawExchange's early end of its side would lose an answer that waits on PostgreSQL).
+      for (let probe = 0; probe < 5; probe++) assert.equal((await rawRequest(server.base, 'GET', LETTERS, { connection: 'close' })).status, 200);
+      // The first probe, arriving at nine tenths of the cap, closed the oldest one left.
+      await held[2].closed;
       assert.match(lines.join(''), /closing the oldest idle or slow ones/);
     } finally {
       held.forEach((h) => h.socket.destroy());
