@@ -164,7 +164,8 @@ export default defineConfig([
     files: node,
     languageOptions: { globals: globals.node },
     // No React here (a parameter called `use` is not a hook).
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'react-hooks/exhaustive-deps': 'off' },
+    // Nor a bundler that inlines EXPO_PUBLIC_* settings, so process.env may be taken apart.
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'react-hooks/exhaustive-deps': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
   {
     files: ['serviceWorker/src/**'],

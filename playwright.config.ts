@@ -27,8 +27,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The web app as `npm start` builds and serves it, on its own port with a throw-away database.
-    command: `node scripts/e2e-server.mjs ${port}`,
+    // The web app as `npm start` builds and serves it, on its own port with a throw-away database;
+    // with E2E_FRONT, through the nginx front of deploy/ (npm run test:front).
+    command: process.env.E2E_FRONT ? `node scripts/e2e-front.mjs ${port}` : `node scripts/e2e-server.mjs ${port}`,
     url: `http://localhost:${port}/`,
     timeout: 240_000,
     reuseExistingServer: false,

@@ -14,9 +14,10 @@ import { rawExchange } from '../test/testServer';
 const FILE_LIMIT = 1024;
 const FLOOD_SECONDS = 30;
 const FLOOD_CONNECTIONS = 5;
-const SLOW_CLIENTS = 4;
-const SLOW_CONNECTIONS_EACH = 500;
+const SLOW_CLIENTS = 5;
+const SLOW_CONNECTIONS_EACH = 100;
 const SLOW_WATCH_SECONDS = 45;
+const SLOW_PROBE_SECONDS = 30;
 const LETTERS = '/api/letters?v=2&language=ru&pronounce=letter&order=alphabet';
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zubrano-abuse-'));
@@ -141,7 +142,8 @@ function writer(base: string, seconds: number, build: (n: number) => { method: s
 const SAMPLER = `
 const { workerData, parentPort } = require('node:worker_threads');
 const http = require('node:http');
-const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+// A new connection for each request when asked: what a client arriving during an attack meets.
+const agent = workerData.fresh ? false : new http.Agent({ keepAlive: true, maxSockets: 1 });
 const deadline = performance.now() + workerData.seconds * 1000;
 const times = [];
 let failed = 0;
@@ -155,17 +157,18 @@ let failed = 0;
     });
     if (status === 200) times.push(performance.now() - started); else failed++;
   }
-  agent.destroy();
+  if (agent) agent.destroy();
   parentPort.postMessage({ times, failed });
 })();
 `;
 
-function sampleCatalogue(base: string, seconds: number): Promise<{ p90: number; count: number; failed: number }> {
+function sampleCatalogue(base: string, seconds: number, fresh = false): Promise<{ p90: number; p99: number; count: number; failed: number }> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(SAMPLER, { eval: true, workerData: { url: base + LETTERS, seconds } });
+    const worker = new Worker(SAMPLER, { eval: true, workerData: { url: base + LETTERS, seconds, fresh } });
     worker.once('message', ({ times, failed }: { times: number[]; failed: number }) => {
       const sorted = [...times].sort((a, b) => a - b);
-      resolve({ p90: sorted[Math.floor(sorted.length * 0.9)] ?? NaN, count: times.length, failed });
+      const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
+      resolve({ p90: at(0.9), p99: at(0.99), count: times.length, failed });
     });
     worker.once('error', reject);
   });
@@ -210,53 +213,58 @@ async function flood(): Promise<void> {
   console.log(`  catalogue p90 ${idle.p90.toFixed(2)} ms idle (${idle.count} reads), ${busy.p90.toFixed(2)} ms during the flood (${busy.count} reads, ${busy.failed} failed)`);
 }
 
-// ---- slow clients: each holds connections that send a request body a byte at a time ----
+// ---- slow clients: each holds connections that send their headers a byte every 2 s, and reconnects ----
 
 async function slowClients(): Promise<void> {
   const { server } = await serve();
   const { port } = new URL(server.base);
   let open = 0;
-  let timedOut = 0;
-  const sockets: net.Socket[] = [];
-  const started = performance.now();
+  let closedByServer = 0;
+  let stopping = false;
+  const sockets = new Set<net.Socket>();
+  const connect = (from: string) => {
+    const socket = net.connect({ host: '127.0.0.1', port: Number(port), localAddress: from });
+    let connected = false;
+    socket.on('connect', () => {
+      connected = true;
+      open++;
+      socket.write('GET /api/letters HTTP/1.1\r\nHost: bench\r\nX-Slow: ');
+    });
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      if (connected) {
+        open--;
+        if (!stopping) closedByServer++;
+      }
+      sockets.delete(socket);
+      // As an attacker would: a connection the server closes is opened again at once.
+      if (!stopping) setTimeout(() => connect(from), 10);
+    });
+    sockets.add(socket);
+  };
   for (let client = 0; client < SLOW_CLIENTS; client++) {
-    for (let i = 0; i < SLOW_CONNECTIONS_EACH; i++) {
-      // Each slow client has its own loopback address, as distinct hosts would.
-      const socket = net.connect({ host: '127.0.0.1', port: Number(port), localAddress: `127.0.0.${client + 2}` });
-      socket.on('connect', () => {
-        open++;
-        socket.write('POST /api/analytics HTTP/1.1\r\nHost: bench\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n[');
-      });
-      socket.on('data', (chunk: Buffer) => {
-        if (/^HTTP\/1\.1 408/.test(chunk.toString('latin1'))) timedOut++;
-      });
-      socket.on('close', () => open--);
-      socket.on('error', () => {});
-      sockets.push(socket);
-    }
+    // Each slow client has its own loopback address, as distinct hosts would.
+    for (let i = 0; i < SLOW_CONNECTIONS_EACH; i++) connect(`127.0.0.${client + 2}`);
   }
-  const trickle = setInterval(() => sockets.forEach((s) => s.writable && s.write(' ')), 2000);
+  const trickle = setInterval(() => sockets.forEach((s) => s.writable && s.write('x')), 2000);
   await new Promise((resolve) => setTimeout(resolve, 3000));
   const heldAtFirst = open;
-
-  const asked = performance.now();
-  const answer = await rawExchange(server.base, request('GET', LETTERS));
-  const waited = performance.now() - asked;
-
-  await new Promise((resolve) => setTimeout(resolve, SLOW_WATCH_SECONDS * 1000 - (performance.now() - started)));
+  const probe = await sampleCatalogue(server.base, SLOW_PROBE_SECONDS, true);
+  await new Promise((resolve) => setTimeout(resolve, (SLOW_WATCH_SECONDS - SLOW_PROBE_SECONDS - 3) * 1000));
   const heldAtEnd = open;
+  stopping = true;
   clearInterval(trickle);
   sockets.forEach((s) => s.destroy());
   const lines = logLines(server);
   await server.stop();
 
   const total = SLOW_CLIENTS * SLOW_CONNECTIONS_EACH;
-  console.log(`slow clients   ${SLOW_CLIENTS} clients x ${SLOW_CONNECTIONS_EACH} connections trickling a body, server open-file limit ${FILE_LIMIT}`);
-  console.log(`  held open after 3 s: ${heldAtFirst} of ${total}; after ${SLOW_WATCH_SECONDS} s: ${heldAtEnd} (${timedOut} answered 408)`);
+  const tried = probe.count + probe.failed;
+  console.log(`slow clients   ${SLOW_CLIENTS} addresses x ${SLOW_CONNECTIONS_EACH} connections sending headers a byte every 2 s and reconnecting, open-file limit ${FILE_LIMIT}`);
+  console.log(`  held open after 3 s: ${heldAtFirst} of ${total}; after ${SLOW_WATCH_SECONDS} s: ${heldAtEnd}; closed by the server ${closedByServer} times`);
   console.log(
-    answer.status === 200
-      ? `  another client was served in ${waited.toFixed(0)} ms`
-      : `  another client was not served (status ${answer.status || 'none'} after ${waited.toFixed(0)} ms)`,
+    `  a probe on new connections for ${SLOW_PROBE_SECONDS} s: ${probe.count} of ${tried} catalogue reads answered (${((100 * probe.count) / Math.max(1, tried)).toFixed(1)} %), ` +
+      `p99 ${probe.p99.toFixed(1)} ms (target: at least 99 %, p99 at most 100 ms)`,
   );
   console.log(`  server log: ${lines} lines`);
 }

@@ -13,13 +13,15 @@ import { rawRequest } from '../test/testServer';
 
 const THREADS = 2;
 const CONNECTIONS = 50;
-const SECONDS = 10;
+const SECONDS = Number(process.env.BENCH_SECONDS || 10);
 const WARM_UP_SECONDS = 2;
 const STARTS = 5;
 const LETTERS = '/api/letters?v=2&language=ru&pronounce=letter&order=alphabet';
 // The pack's clips are all short; the long one is made for the run (its bytes need not play).
 const SHORT_VIDEO_BYTES = 30_000;
 const LONG_VIDEO = 'videos/bench-500kb.mp4';
+// A tile picture of the size most have.
+const PICTURE_BYTES = 15_000;
 
 interface Target {
   name: string;
@@ -104,7 +106,7 @@ function measure(target: Target, base: string): Figure {
 }
 
 /** Our replies as they go out, for the bare server to send again. */
-async function recordReplies(base: string, targets: Target[]): Promise<string> {
+async function recordReplies(base: string, targets: Target[], name = 'replies.json'): Promise<string> {
   const recorded: Record<string, { status: number; headers: Record<string, string>; body: string }> = {};
   for (const target of targets) {
     const reply = await rawRequest(base, 'GET', target.url, target.acceptEncoding ? { 'accept-encoding': target.acceptEncoding } : {});
@@ -116,7 +118,7 @@ async function recordReplies(base: string, targets: Target[]): Promise<string> {
       body: reply.body.toString('base64'),
     };
   }
-  const file = path.join(work, 'replies.json');
+  const file = path.join(work, name);
   fs.writeFileSync(file, JSON.stringify(recorded));
   return file;
 }
@@ -152,7 +154,7 @@ http {
 }
 
 /** The pack with a long video added, so both clip lengths are there. */
-function benchPack(): { contentDir: string; shortVideo: string } {
+function benchPack(): { contentDir: string; shortVideo: string; picture: string } {
   const source = path.resolve(repositoryRoot, process.env.CONTENT_DIR || 'content/pack');
   const contentDir = path.join(work, 'pack');
   fs.cpSync(source, contentDir, { recursive: true });
@@ -161,8 +163,27 @@ function benchPack(): { contentDir: string; shortVideo: string } {
   if (sizes.length === 0) throw new Error(`no videos in ${source}`);
   const nearest = sizes.reduce((a, b) => (Math.abs(b.size - SHORT_VIDEO_BYTES) < Math.abs(a.size - SHORT_VIDEO_BYTES) ? b : a));
   fs.writeFileSync(path.join(contentDir, 'media', LONG_VIDEO), randomBytes(500_000));
-  return { contentDir, shortVideo: `videos/${nearest.name}` };
+  const pictures = path.join(contentDir, 'media', 'pictures');
+  const pngs = fs.readdirSync(pictures).filter((name) => name.endsWith('.png'));
+  const picture = pngs.reduce((a, b) =>
+    Math.abs(fs.statSync(path.join(pictures, b)).size - PICTURE_BYTES) < Math.abs(fs.statSync(path.join(pictures, a)).size - PICTURE_BYTES) ? b : a,
+  );
+  return { contentDir, shortVideo: `videos/${nearest.name}`, picture: `pictures/${picture}` };
 }
+
+/** The pack with its media ten times over (copies in extra folders), for the start figure. */
+function tenfoldPack(contentDir: string): string {
+  const big = path.join(work, 'pack-x10');
+  fs.cpSync(contentDir, big, { recursive: true });
+  const media = path.join(contentDir, 'media');
+  for (let copy = 1; copy < 10; copy++) {
+    for (const folder of fs.readdirSync(media)) fs.cpSync(path.join(media, folder), path.join(big, 'media', `copy${copy}`, folder), { recursive: true });
+  }
+  return big;
+}
+
+const folderBytes = (folder: string): number =>
+  fs.readdirSync(folder, { withFileTypes: true }).reduce((sum, e) => sum + (e.isDirectory() ? folderBytes(path.join(folder, e.name)) : fs.statSync(path.join(folder, e.name)).size), 0);
 
 const kb = (bytes: number) => `${Math.round(bytes / 1000)} KB`;
 const cell = (figure: Figure | undefined) =>
@@ -184,14 +205,33 @@ async function startToFirstReply(env: Record<string, string>): Promise<number[]>
   return times.sort((a, b) => a - b);
 }
 
+/** The bare node:http server's start to its first reply, the yardstick for ours. */
+async function bareStartToFirstReply(replies: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < STARTS; i++) {
+    const started = performance.now();
+    const child = spawn(process.execPath, [path.join(__dirname, 'bareServer.mjs'), replies], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const [, port] = await waitForLine(child, /listening on (\d+)/);
+    await rawRequest(`http://127.0.0.1:${port}`, 'GET', LETTERS, { 'accept-encoding': 'gzip, deflate, br' });
+    times.push(performance.now() - started);
+    child.kill('SIGTERM');
+  }
+  return times.sort((a, b) => a - b);
+}
+
+const median = (times: number[]) => times[Math.floor(times.length / 2)];
+const listed = (times: number[]) => times.map((t) => Math.round(t)).join(', ');
+
 async function main(): Promise<void> {
-  const { contentDir, shortVideo } = benchPack();
+  const { contentDir, shortVideo, picture } = benchPack();
   const databasePath = path.join(work, 'bench.db');
   const env = { DATABASE_PATH: databasePath, CONTENT_DIR: contentDir, WEB_ROOT: path.join(work, 'no-web') };
   const server = await startChildServer(env);
   children.push(server.child);
   const mediaRoot = `${databasePath}-media`;
-  const mediaFolder = path.join(mediaRoot, fs.readdirSync(mediaRoot)[0]);
+  const mediaFolder = path.join(mediaRoot, fs.readdirSync(mediaRoot).find((name) => name !== 'sources.json')!);
+  // The reply the bare server's start is timed to; recorded first, while the connection is fresh.
+  const startReply = await recordReplies(server.base, [{ name: 'catalogue', url: LETTERS, acceptEncoding: 'gzip, deflate, br' }], 'start.json');
 
   if (!has('wrk')) {
     console.log('wrk is not installed (apt-get install wrk): no load figures, only the start time.');
@@ -199,6 +239,7 @@ async function main(): Promise<void> {
     const targets: Target[] = [
       { name: 'catalogue, plain', url: LETTERS },
       { name: 'catalogue, brotli', url: LETTERS, acceptEncoding: 'gzip, deflate, br' },
+      { name: `picture of ${kb(fs.statSync(path.join(mediaFolder, picture)).size)}`, url: `/media/${picture}`, mediaFile: picture },
       { name: `video of ${kb(fs.statSync(path.join(mediaFolder, shortVideo)).size)}`, url: `/media/${shortVideo}`, mediaFile: shortVideo },
       { name: `video of ${kb(500_000)}`, url: `/media/${LONG_VIDEO}`, mediaFile: LONG_VIDEO },
     ];
@@ -224,16 +265,22 @@ async function main(): Promise<void> {
       if (row.nginx) parts.push(`${ratio(row.ours.rps, row.nginx.rps)} × nginx's req/s`);
       console.log(`  ${row.target.name}: ${parts.join('; ')}`);
     }
-    console.log('  (aims: the catalogue at least 0.8 × bare node with p99 within 1.5 × its p99; each video at least 0.5 × nginx)');
+    console.log('  (aims: the catalogue at least 0.8 × bare node with p99 within 1.5 × its p99; each picture and video at least 0.5 × nginx)');
   }
   await server.stop();
 
+  const bareTimes = await bareStartToFirstReply(startReply);
   const times = await startToFirstReply(env);
-  const median = times[Math.floor(times.length / 2)];
-  console.log(
-    `Start to first reply (${LETTERS.split('?')[0]}, existing database): median ${Math.round(median)} ms of ${STARTS} ` +
-      `(${times.map((t) => Math.round(t)).join(', ')}); aim: at most 500 ms.`,
-  );
+  const big = tenfoldPack(contentDir);
+  const bigEnv = { ...env, DATABASE_PATH: path.join(work, 'bench-x10.db'), CONTENT_DIR: big };
+  await (await startChildServer(bigEnv)).stop(); // the import, once
+  const bigTimes = await startToFirstReply(bigEnv);
+  const mb = (folder: string) => `${Math.round(folderBytes(path.join(folder, 'media')) / 1e6)} MB`;
+  console.log(`Start to first reply (${LETTERS.split('?')[0]}, existing database), median of ${STARTS}:`);
+  console.log(`  bare node:http      ${Math.round(median(bareTimes))} ms (${listed(bareTimes)})`);
+  console.log(`  pack, ${mb(contentDir).padEnd(12)} ${Math.round(median(times))} ms (${listed(times)}): ${ratio(median(times), median(bareTimes))} × bare node`);
+  console.log(`  pack ×10, ${mb(big).padEnd(8)} ${Math.round(median(bigTimes))} ms (${listed(bigTimes)}): ${ratio(median(bigTimes), median(bareTimes))} × bare node`);
+  console.log('  (aim: at most 2 × bare node, and not growing with the pack)');
 }
 
 main()

@@ -53,6 +53,8 @@ async function main() {
     CONTENT_DIR: path.join(repositoryRoot, 'content', 'pack'),
     WEB_ROOT: path.join(work, 'no-web'),
     WRITES_PER_MINUTE: '100000000',
+    NEW_USERS_PER_MINUTE: '100000000',
+    USER_WRITES_PER_MINUTE: '100000000',
     MAX_CONNECTIONS_PER_CLIENT: '1000',
   };
   const cluster = await startCluster({ durable: true });

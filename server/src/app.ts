@@ -7,21 +7,26 @@ import { followImports } from './content/followImports';
 import { createHotReplies, serverWithHotReplies } from './http/hotReplies';
 import { describeImport, type ImportOutcome } from './content/importPack';
 import type { DataStore } from './stores/dataStore';
-import { openPostgres } from './stores/postgres/store';
 import { openDatabase } from './stores/sqlite/store';
 import { installJsonParser } from './http/jsonBody';
+import { refuseNulText } from './http/nulText';
+import { cutSlowBodies } from './http/slowBodies';
 import { defaultLimits, timeoutOptions, type ServerLimits } from './http/limits';
 import { repositoryRoot } from './paths';
 import { answerClientError, answerFrameworkError, installErrorReplies } from './http/replies';
 import { loggerOptions, logRequestLines, logsRequests } from './http/requestLog';
 import { requestPath, isUnder } from './http/requestPath';
+import { refuseConnect, routeMethods } from './http/methods';
+import { trustedProxies } from './http/proxies';
+import { refuseCrossSiteWrites } from './http/writeGuard';
 import { createRetention } from './retention';
-import { registerSecurityHeaders } from './http/securityHeaders';
+import { httpsOnlyHeaders, registerSecurityHeaders } from './http/securityHeaders';
 import { analyticsRoutes } from './routes/analytics';
 import { catalogueRoutes } from './routes/catalogue';
 import { feedbackRoutes } from './routes/feedback';
 import { mediaRoutes } from './routes/media';
 import { usersRoutes } from './routes/users';
+import { WRITE_BUDGET_KEYS, createWriteBudgets } from './routes/writeLimit';
 import { registerWebApp, sendWebApp, wantsWebApp } from './webApp';
 
 export interface ServerOptions {
@@ -57,12 +62,19 @@ export interface ServerOptions {
   webPushKey?: string;
   /** Lets web subscriptions name http://localhost or 127.0.0.1: only for tests with a local push service. */
   pushEndpointsOnLoopback?: boolean;
+  /** Addresses and CIDRs of proxies in front whose X-Forwarded-For and -Proto are believed; none by default. */
+  trustProxy?: readonly string[];
+  /** A store opened by the caller, used instead of the database named above; the server closes it. */
+  store?: DataStore;
 }
 
 const DEFAULT_POOL_SIZE = 10;
 
 async function openDataStore(options: ServerOptions, log: (error: Error) => void): Promise<DataStore> {
+  if (options.store) return options.store;
   if (!options.databaseUrl) return openDatabase(options.databasePath);
+  // Loaded only when used: the PostgreSQL driver costs start-up time a SQLite server need not pay.
+  const { openPostgres } = await import('./stores/postgres/store.js');
   return openPostgres(options.databaseUrl, { size: options.databasePoolSize ?? DEFAULT_POOL_SIZE, onIdleError: log });
 }
 
@@ -96,10 +108,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const requestLines = logsRequests(options.logger);
   // A reply answered before the router would go unlogged, so only where requests are not logged.
-  const hot = requestLines ? undefined : createHotReplies(HOT_URLS);
+  const trusted = trustedProxies(options.trustProxy ?? []);
+  const hot = requestLines ? undefined : createHotReplies(HOT_URLS, httpsOnlyHeaders(trusted), limits.mediaCacheMb * 1024 * 1024);
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    // The real client's address behind the proxies named, for budgets and logs.
+    trustProxy: options.trustProxy?.length ? [...options.trustProxy] : false,
     ...timeoutOptions(limits),
     ...(hot && { serverFactory: serverWithHotReplies(hot) }),
     // Fastify's own request lines hold the full URL; ours below log the path only.
@@ -110,7 +125,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     frameworkErrors: answerFrameworkError,
   });
   log = app.log;
-  capConnections(app.server, limits, app.log);
+  capConnections(app.server, limits, app.log, trusted);
+  refuseConnect(app);
+  const methodsOf = routeMethods(app);
   const retention = createRetention(db, limits, app.log);
   const following = followImports(catalogue, limits.contentCheckMs, app.log, () => hot?.clear());
   app.addHook('onReady', async () => {
@@ -129,7 +146,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   installErrorReplies(app);
   installJsonParser(app);
+  refuseNulText(app);
+  cutSlowBodies(app);
   app.setNotFoundHandler((request, reply) => {
+    const allowed = methodsOf(requestPath(request.url));
+    if (allowed.length > 0 && !allowed.includes(request.method)) {
+      return reply.code(405).header('allow', allowed.join(', ')).send({ result: 0, error: `${request.method} is not allowed here` });
+    }
     if (isUnder(requestPath(request.url), '/api')) {
       return reply.code(404).send({ result: 0, error: 'not found' });
     }
@@ -143,24 +166,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
   else app.log.info(describeImport(outcome));
 
-  registerSecurityHeaders(app, otherOrigins(options));
+  registerSecurityHeaders(app, otherOrigins(options), trusted);
   registerWebApp(app, webRoot);
-  app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024 });
+  app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024, hot });
   app.register(catalogueRoutes, { catalogue, hot, webPushKey: options.webPushKey });
-  // Only the routes that write are limited, each by the one budget below.
-  app.register(rateLimit, { global: false });
+  // Only the routes that write are limited, by the budgets of writeLimit.ts.
+  app.register(rateLimit, { global: false, cache: WRITE_BUDGET_KEYS });
   app.register(async (writers) => {
-    // One budget per client for all of them, so spreading writes over routes gains nothing. It is
-    // spent before the body is read, so refusing costs little and reads stay fast.
-    const limitWrites = writers.rateLimit({ max: limits.writesPerMinute, timeWindow: 60_000 });
+    writers.addHook('onRequest', refuseCrossSiteWrites(otherOrigins(options)));
+    // Spent before the body is read, so refusing costs little and reads stay fast.
+    const budgets = createWriteBudgets(writers, {
+      perAddress: limits.writesPerMinute,
+      perUser: limits.userWritesPerMinute,
+      newUsersPerAddress: limits.newUsersPerMinute,
+    });
     writers.register(usersRoutes, {
       db,
-      limitWrites,
+      budgets,
       pushTokensPerUser: limits.pushTokensPerUser,
       pushRules: { loopbackEndpoints: options.pushEndpointsOnLoopback ?? false },
     });
-    writers.register(feedbackRoutes, { db, limitWrites, feedbackPerHour: limits.feedbackPerHour });
-    writers.register(analyticsRoutes, { db, limitWrites, apiKey: options.analyticsKey });
+    writers.register(feedbackRoutes, { db, limitWrites: budgets.limit(), feedbackPerHour: limits.feedbackPerHour });
+    writers.register(analyticsRoutes, { db, budgets, apiKey: options.analyticsKey });
   });
   return app;
 }

@@ -3,7 +3,7 @@ import { buildServer } from './app';
 import { describeImport } from './content/importPack';
 import { repositoryRoot } from './paths';
 import { webPushKeySetting } from './push/webPushKey';
-import { baseSetting, flagSetting, limitSettings, originsSetting, postgresUrlSetting, wholeNumberSetting } from './settings';
+import { baseSetting, flagSetting, limitSettings, originsSetting, postgresUrlSetting, proxiesSetting, wholeNumberSetting } from './settings';
 import { StartError } from './startError';
 
 async function main(): Promise<void> {
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     webAppOrigins: originsSetting(process.env, 'WEB_APP_ORIGINS'),
     webPushKey: webPushKeySetting(process.env),
     pushEndpointsOnLoopback: flagSetting(process.env, 'PUSH_ALLOW_LOOPBACK_ENDPOINTS'),
+    trustProxy: proxiesSetting(process.env, 'TRUST_PROXY'),
   });
 
   let closing = false;

@@ -1,4 +1,5 @@
 import type { ServerLimits } from './http/limits';
+import { trustedProxies } from './http/proxies';
 import { StartError } from './startError';
 
 type Env = Record<string, string | undefined>;
@@ -21,6 +22,8 @@ const LIMIT_SETTINGS: [string, keyof ServerLimits, number][] = [
   ['MAX_CONNECTIONS', 'maxConnections', 1],
   ['MAX_CONNECTIONS_PER_CLIENT', 'maxConnectionsPerClient', 1],
   ['WRITES_PER_MINUTE', 'writesPerMinute', 1],
+  ['USER_WRITES_PER_MINUTE', 'userWritesPerMinute', 1],
+  ['NEW_USERS_PER_MINUTE', 'newUsersPerMinute', 1],
   ['PUSH_TOKENS_PER_USER', 'pushTokensPerUser', 1],
   ['FEEDBACK_PER_HOUR', 'feedbackPerHour', 1],
   ['ANALYTICS_RETENTION_DAYS', 'analyticsRetentionDays', 1],
@@ -88,4 +91,17 @@ export function flagSetting(env: Env, name: string): boolean {
   if (!text || ['0', 'false', 'no'].includes(text)) return false;
   if (['1', 'true', 'yes'].includes(text)) return true;
   throw new StartError(`${name} must be 1 or 0, not "${env[name]}"`);
+}
+
+/** Proxies in front (addresses, CIDRs, or "loopback", "linklocal", "uniquelocal"), apart by spaces or commas; empty when unset. */
+export function proxiesSetting(env: Env, name: string): string[] {
+  const text = env[name]?.trim();
+  if (!text) return [];
+  const list = text.split(/[\s,]+/);
+  try {
+    trustedProxies(list);
+  } catch (error) {
+    throw new StartError(`${name} must list proxy addresses or CIDRs such as 10.0.0.0/8, not "${text}": ${(error as Error).message}`);
+  }
+  return list;
 }

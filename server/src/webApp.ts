@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isContentNamed } from './contentNamed';
+import { insideCheck } from './http/insideFolder';
 import { isUnder, requestPath } from './http/requestPath';
 
 const MISSING_BUILD_TEXT =
@@ -22,7 +23,24 @@ export function cacheControlOf(relative: string): string {
  * client takes them; paths it does not have fall through to the 404 handler.
  */
 export function registerWebApp(app: FastifyInstance, root: string): void {
-  app.register(fastifyStatic, {
+  app.register(async (scope) => {
+    // A link in the build that leads out of it is treated as missing, as the media route does.
+    const where = insideCheck();
+    scope.addHook('onRequest', async (request, reply) => {
+      let relative: string;
+      try {
+        relative = decodeURIComponent(requestPath(request.url));
+      } catch {
+        return; // answered by the router's own check
+      }
+      if ((await where(root, path.join(root, relative))) === 'outside') return reply.callNotFound();
+    });
+    scope.register(fastifyStatic, staticOptions(root));
+  });
+}
+
+function staticOptions(root: string) {
+  return {
     root,
     wildcard: true,
     preCompressed: true,
@@ -31,7 +49,7 @@ export function registerWebApp(app: FastifyInstance, root: string): void {
       res.setHeader('cache-control', cacheControlOf(path.relative(root, file).split(path.sep).join('/')));
       res.setHeader('vary', 'Accept-Encoding');
     },
-  });
+  } satisfies Parameters<typeof fastifyStatic>[1];
 }
 
 /**

@@ -62,6 +62,26 @@ describe('importing the content pack at start', () => {
     );
   });
 
+  test('a start reads only the media files whose size or time changed', async () => {
+    const work = fs.mkdtempSync(path.join(dir, 'stat-'));
+    const pack = copyPack(work);
+    const db = path.join(work, 'z.db');
+    const picture = path.join(pack, 'media', 'pictures', 'ball.svg');
+    // A whole second, which every file system keeps exactly.
+    const mtime = new Date('2030-01-01T00:00:00Z');
+    fs.utimesSync(picture, mtime, mtime);
+    assert.equal((await startOnce(db, pack)).outcome.status, 'imported');
+
+    // Other bytes under the same size and time are not read, so the pack counts as unchanged...
+    fs.writeFileSync(picture, Buffer.alloc(fs.statSync(picture).size, 0x20));
+    fs.utimesSync(picture, mtime, mtime);
+    assert.equal((await startOnce(db, pack)).outcome.status, 'unchanged');
+    // ...and a new time makes the server read the file and find the change.
+    fs.utimesSync(picture, mtime, new Date(mtime.getTime() + 5000));
+    assert.equal((await startOnce(db, pack)).outcome.status, 'imported');
+    assert.equal((await startOnce(db, pack)).outcome.status, 'unchanged');
+  });
+
   test('without a listener, the outcome is one log line with the time taken', async () => {
     const work = fs.mkdtempSync(path.join(dir, 'log-'));
     const lines: string[] = [];

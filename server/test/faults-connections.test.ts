@@ -5,7 +5,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { startChildServer } from './childServer';
-import { fixturePack, rawExchange, startServer, tempDir } from './testServer';
+import { fixturePack, rawExchange, rawRequest, startServer, tempDir } from './testServer';
 
 let dir: string;
 before(() => {
@@ -88,6 +88,9 @@ describe('slow clients', () => {
 });
 
 describe('connection limits', () => {
+  // A request whose body is still coming in is being answered: it is never closed to make room.
+  const busy = 'POST /api/analytics HTTP/1.1\r\nHost: test\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n[';
+
   test('past the cap on open connections, new ones are refused and the server says so', { timeout: 30_000 }, async () => {
     const lines: string[] = [];
     const server = await startServer({
@@ -98,13 +101,57 @@ describe('connection limits', () => {
     });
     const held: Held[] = [];
     try {
-      for (let i = 0; i < 5; i++) held.push(await hold(server.base, `127.0.0.${i + 2}`));
+      for (let i = 0; i < 5; i++) {
+        held.push(await hold(server.base, `127.0.0.${i + 2}`, i < 3 ? busy : ''));
+        // Each busy one is seen as a request before the next connects.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       // The two past the cap are closed by the server; the first three stay open.
       await Promise.all(held.slice(3).map((h) => h.closed));
       assert.deepEqual(held.map((h) => h.socket.destroyed), [false, false, false, true, true]);
       assert.match(lines.join(''), /connection cap reached/);
     } finally {
       held.forEach((h) => h.socket.destroy());
+      await server.close();
+    }
+  });
+
+  test('near the cap, a new connection closes the oldest idle or slow one, so a client at a normal pace is served', { timeout: 30_000 }, async () => {
+    const lines: string[] = [];
+    const server = await startServer({
+      databasePath: path.join(dir, 'room.db'),
+      contentDir: fixturePack,
+      limits: { maxConnections: 20 },
+      logger: { level: 'warn', stream: { write: (line: string) => lines.push(line) } },
+    });
+    const held: Held[] = [];
+    try {
+      // One address holding the whole cap: idle, or sending its headers a line at a time.
+      for (let i = 0; i < 20; i++) held.push(await hold(server.base, '127.0.0.2', i % 2 ? 'GET / HTTP/1.1\r\nHost: test\r\n' : ''));
+      // The last two made room by closing the two oldest (this waits for it): a tenth is kept free.
+      await Promise.all(held.slice(0, 2).map((h) => h.closed));
+      // Each on a new connection (rawExchange's early end of its side would lose an answer that waits on PostgreSQL).
+      for (let probe = 0; probe < 5; probe++) assert.equal((await rawRequest(server.base, 'GET', LETTERS, { connection: 'close' })).status, 200);
+      // The first probe, arriving at nine tenths of the cap, closed the oldest one left.
+      await held[2].closed;
+      assert.match(lines.join(''), /closing the oldest idle or slow ones/);
+    } finally {
+      held.forEach((h) => h.socket.destroy());
+      await server.close();
+    }
+  });
+
+  test('a body arriving slower than the minimum rate is cut off with 408', { timeout: 30_000 }, async () => {
+    const server = await startServer({ databasePath: path.join(dir, 'trickle.db'), contentDir: fixturePack });
+    try {
+      const connection = await hold(server.base, '127.0.0.1', busy);
+      const trickle = setInterval(() => connection.socket.writable && connection.socket.write(' '), 500);
+      const answer = await connection.closed;
+      clearInterval(trickle);
+      assert.match(answer, /^HTTP\/1\.1 408/);
+      // Cut for its rate, not at the end of the request timeout.
+      assert.deepEqual(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)), { result: 0, error: 'the request body arrives too slowly' });
+    } finally {
       await server.close();
     }
   });

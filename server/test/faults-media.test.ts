@@ -67,7 +67,8 @@ describe('the media of a pack', () => {
     assert.equal(second.outcome.status, 'imported');
     assert.notEqual((second.outcome as { version: string }).version, (first.outcome as { version: string }).version);
     assert.deepEqual(second.media[0].bytes, Buffer.from('a new picture'));
-    assert.deepEqual(fs.readdirSync(`${databasePath}-media`), [(second.outcome as { version: string }).version]);
+    // Beside the one version's folder, only the hashes of the source files as last read.
+    assert.deepEqual(fs.readdirSync(`${databasePath}-media`).sort(), [(second.outcome as { version: string }).version, 'sources.json'].sort());
 
     const third = await serveOnce(databasePath, pack, [picture]);
     assert.equal(third.outcome.status, 'unchanged');

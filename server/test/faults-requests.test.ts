@@ -79,3 +79,37 @@ describe('requests the HTTP parser refuses', () => {
     });
   }
 });
+
+describe('NUL in a text, which PostgreSQL cannot store', () => {
+  const user = 'os=web&app_id=a&timezone_offset=0&language=ru&original_language=ru';
+  const refused: [string, string, RequestInit?][] = [
+    ['a content slug', '/api/config?slug=a%00'],
+    ["the catalogue's language", '/api/letters?v=2&language=en%00&pronounce=letter&order=alphabet'],
+    ['a letter of letter_words', '/api/letter_words?pronounce=letter&letter=a%00'],
+    ['a letter of letter_svg', '/api/letter_svg?letter=a%00'],
+    ["a new user's device", `/api/create_anonymous_user?device=d%00&${user}`],
+    ['a push token', '/api/save_fcm_token?token=t%00&user_token=&device_id=d&os=web'],
+    ['a feedback message', '/feedback', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'message=hi%00' }],
+  ];
+  for (const [name, target, init] of refused) {
+    test(`in ${name}: 400 with result 0, nothing logged as an error`, async () => {
+      const response = await fetch(server.base + target, init);
+      assert.equal(response.status, 400);
+      assert.equal((await response.json()).result, 0);
+      assert.deepEqual(errorsLogged(), []);
+    });
+  }
+
+  test('in an analytics event: that event is refused, the others of its batch are stored', async () => {
+    const good = { event: 'ok', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' };
+    const events = [{ ...good, platform: 'w\u0000' }, good, { ...good, properties: { 'k\u0000': 1 } }, { ...good, user_properties: { a: ['x\u0000'] } }];
+    const before = await storedEvents();
+    const response = await postAnalytics(JSON.stringify({ api_key: '', events }));
+    assert.equal(response.status, 200);
+    const reply = await response.json();
+    assert.equal(reply.stored, 1);
+    assert.deepEqual(reply.refused.map((r: { index: number }) => r.index), [0, 2, 3]);
+    assert.equal(await storedEvents(), before + 1);
+    assert.deepEqual(errorsLogged(), []);
+  });
+});

@@ -122,6 +122,8 @@ describe('kill -9 during writes', { skip: sqliteOnly }, () => {
       WEB_ROOT: path.join(dir, 'no-web'),
       // 200 writers from one address: no budget or cap may refuse them.
       WRITES_PER_MINUTE: '1000000',
+      NEW_USERS_PER_MINUTE: '1000000',
+      USER_WRITES_PER_MINUTE: '1000000',
       MAX_CONNECTIONS_PER_CLIENT: '1000',
     };
     const server = await startChildServer(env);

@@ -25,6 +25,8 @@ async function serverEnv(databasePath: string, contentDir: string, name: string)
     WEB_ROOT: path.join(dir, 'no-web'),
     CONTENT_CHECK_MS: '200',
     WRITES_PER_MINUTE: '1000000',
+    NEW_USERS_PER_MINUTE: '1000000',
+    USER_WRITES_PER_MINUTE: '1000000',
     MAX_CONNECTIONS_PER_CLIENT: '1000',
   };
 }

@@ -55,6 +55,9 @@ describe('media files', () => {
       const maxAge = Number(/max-age=(\d+)/.exec(response.headers.get('cache-control') ?? '')?.[1]);
       assert.ok(maxAge >= 86400, `max-age of a day or more, not ${response.headers.get('cache-control')}`);
       assert.match(response.headers.get('cache-control') ?? '', /public/);
+      // Usable from a page of another origin, as when a CDN passes these replies through (MEDIA_BASE).
+      assert.equal(response.headers.get('cross-origin-resource-policy'), 'cross-origin');
+      assert.equal(response.headers.get('access-control-allow-origin'), '*');
     });
   }
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { generateVAPIDKeys } from 'web-push';
+import { connectionsFor } from '../src/http/limits';
 import { webPushKeySetting } from '../src/push/webPushKey';
-import { flagSetting, limitSettings, originsSetting } from '../src/settings';
+import { flagSetting, limitSettings, originsSetting, proxiesSetting } from '../src/settings';
 import { StartError } from '../src/startError';
 
 test('limit settings: whole numbers are taken, unset and empty ones keep the defaults', () => {
@@ -48,4 +49,16 @@ test('push settings: a flag is 1 or 0, the web push key a P-256 point', () => {
   for (const bad of [privateKey, `${publicKey.slice(0, -2)}AA`, 'not+base64url']) {
     assert.throws(() => webPushKeySetting({ VAPID_PUBLIC_KEY: bad }), StartError, bad);
   }
+});
+
+test('trusted proxies: addresses, CIDRs and named ranges apart by spaces or commas; anything else stops the start', () => {
+  assert.deepEqual(proxiesSetting({ P: '10.0.0.0/8, 127.0.0.1 loopback ::1' }, 'P'), ['10.0.0.0/8', '127.0.0.1', 'loopback', '::1']);
+  assert.deepEqual(proxiesSetting({}, 'P'), []);
+  for (const bad of ['10.0.0.0/99', 'nginx.local', '300.1.1.1']) {
+    assert.throws(() => proxiesSetting({ P: bad }, 'P'), StartError, bad);
+  }
+});
+
+test('the connection cap follows the open-file limit, within bounds', () => {
+  assert.deepEqual([256, 1024, 20_000, 1_048_576].map(connectionsFor), [204, 819, 16_000, 16_384]);
 });

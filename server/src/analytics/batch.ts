@@ -1,4 +1,5 @@
 import { EVENT_NAME_PATTERN, isEventName, propertiesProblem, type AnalyticsEvent, type RefusedEvent } from '../../../contract';
+import { NUL_REFUSAL, hasNul } from '../http/nulText';
 
 export const MAX_EVENTS = 100;
 export const MAX_MAP_BYTES = 4 * 1024;
@@ -44,6 +45,7 @@ export function eventProblem(value: unknown): string | undefined {
   }
   if (!Number.isSafeInteger(value.time) || (value.time as number) < 0) return 'time is not a whole number of milliseconds';
   if (!isText(value.platform, MAX_PLATFORM_CHARS)) return `platform is not a text of at most ${MAX_PLATFORM_CHARS} characters`;
+  if (hasNul(value)) return NUL_REFUSAL;
   return undefined;
 }
 

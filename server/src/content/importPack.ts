@@ -1,5 +1,5 @@
 import type { ContentStore } from '../stores/content';
-import { mediaDigest, type MediaStore } from './mediaStore';
+import type { MediaStore } from './mediaStore';
 import { PackError } from './pack';
 import { listMediaFiles, packVersion, parsePack, readPackFiles, type MediaFile, type PackFiles } from './readPack';
 
@@ -26,7 +26,7 @@ export async function importPack(store: ContentStore, contentDir: string, media:
       // Imported already, by this server or another on the database, which leaves this one only its media to copy.
       if (
         held !== undefined &&
-        packVersion(files, mediaDigest(mediaFiles)) === held &&
+        packVersion(files, media.digestOf(mediaFiles)) === held &&
         (media.folderOf(held) || copyMediaOf(held, files, mediaFiles, media))
       ) {
         media.prune(held);
@@ -76,7 +76,7 @@ export function mediaForImported(version: string, contentDir: string, media: Med
   try {
     const files = readPackFiles(contentDir);
     const mediaFiles = listMediaFiles(contentDir);
-    if (packVersion(files, mediaDigest(mediaFiles)) !== version || !copyMediaOf(version, files, mediaFiles, media)) return undefined;
+    if (packVersion(files, media.digestOf(mediaFiles)) !== version || !copyMediaOf(version, files, mediaFiles, media)) return undefined;
     media.prune(version);
     return media.folderOf(version);
   } catch {

@@ -12,6 +12,8 @@ export interface MediaStore {
   folderOf(version: string | undefined): string | undefined;
   /** Copies the files into a new folder; the digest is of the bytes written. */
   copyIn(files: readonly MediaFile[]): { folder: string; digest: string };
+  /** The digest copyIn would give, reading only the files whose size or time changed since they were last read. */
+  digestOf(files: readonly MediaFile[]): string;
   /** Makes a folder from copyIn the version's folder. */
   keep(folder: string, version: string): void;
   /** Deletes every folder but the version's, such as those of older packs and unfinished copies. */
@@ -19,13 +21,15 @@ export interface MediaStore {
 }
 
 const INCOMING = '.incoming-';
+// Beside the versions' folders: each source file's size, time and hash, as last read.
+const KNOWN_SOURCES = 'sources.json';
 
 /** One line per file, name and content, so any change to either gives another digest. */
-export class MediaDigest {
+class MediaDigest {
   private readonly hash = createHash('sha256');
 
-  add(relative: string, bytes: Buffer): void {
-    this.hash.update(relative).update('\0').update(createHash('sha256').update(bytes).digest()).update('\n');
+  add(relative: string, fileHash: Buffer): void {
+    this.hash.update(relative).update('\0').update(fileHash).update('\n');
   }
 
   hex(): string {
@@ -33,15 +37,71 @@ export class MediaDigest {
   }
 }
 
-export function mediaDigest(files: readonly MediaFile[]): string {
-  const digest = new MediaDigest();
-  for (const file of files) digest.add(file.relative, fs.readFileSync(file.source));
-  return digest.hex();
+const hashOf = (bytes: Buffer) => createHash('sha256').update(bytes).digest();
+
+interface KnownSource {
+  size: number;
+  mtimeMs: number;
+  hash: string;
+}
+
+/** The source files' hashes kept between starts, so a start reads only what changed. */
+function knownSources(root: string) {
+  const file = path.join(root, KNOWN_SOURCES);
+  let known: Map<string, KnownSource> | undefined;
+  let changed = false;
+  const load = () => {
+    if (known) return known;
+    try {
+      known = new Map(Object.entries(JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, KnownSource>));
+    } catch {
+      known = new Map();
+    }
+    return known;
+  };
+  return {
+    hashOf(source: MediaFile): Buffer | undefined {
+      const seen = load().get(source.source);
+      return seen && seen.size === source.size && seen.mtimeMs === source.mtimeMs ? Buffer.from(seen.hash, 'hex') : undefined;
+    },
+    remember(source: MediaFile, bytes: Buffer, hash: Buffer) {
+      // Only when the bytes read are those listed: a file changing meanwhile is read again next time.
+      if (bytes.length !== source.size) return;
+      load().set(source.source, { size: source.size, mtimeMs: source.mtimeMs, hash: hash.toString('hex') });
+      changed = true;
+    },
+    save(files: readonly MediaFile[]) {
+      if (!changed) return;
+      const listed = new Set(files.map((f) => f.source));
+      const kept = Object.fromEntries([...load()].filter(([source]) => listed.has(source)));
+      fs.mkdirSync(root, { recursive: true });
+      const temporary = `${file}.${randomBytes(4).toString('hex')}`;
+      fs.writeFileSync(temporary, JSON.stringify(kept));
+      fs.renameSync(temporary, file);
+      changed = false;
+    },
+  };
 }
 
 export function createMediaStore(root: string): MediaStore {
   const folderFor = (version: string) => path.join(root, version);
+  const sources = knownSources(root);
   return {
+    digestOf(files) {
+      const digest = new MediaDigest();
+      for (const file of files) {
+        let hash = sources.hashOf(file);
+        if (!hash) {
+          const bytes = fs.readFileSync(file.source);
+          hash = hashOf(bytes);
+          sources.remember(file, bytes, hash);
+        }
+        digest.add(file.relative, hash);
+      }
+      sources.save(files);
+      return digest.hex();
+    },
+
     folderOf(version) {
       if (!version) return undefined;
       const folder = folderFor(version);
@@ -57,8 +117,11 @@ export function createMediaStore(root: string): MediaStore {
         const target = path.join(folder, file.relative);
         fs.mkdirSync(path.dirname(target), { recursive: true });
         fs.writeFileSync(target, bytes);
-        digest.add(file.relative, bytes);
+        const hash = hashOf(bytes);
+        sources.remember(file, bytes, hash);
+        digest.add(file.relative, hash);
       }
+      sources.save(files);
       return { folder, digest: digest.hex() };
     },
 
@@ -71,7 +134,7 @@ export function createMediaStore(root: string): MediaStore {
     prune(version) {
       if (!fs.existsSync(root)) return;
       for (const name of fs.readdirSync(root)) {
-        if (name !== version) fs.rmSync(path.join(root, name), { recursive: true, force: true });
+        if (name !== version && name !== KNOWN_SOURCES) fs.rmSync(path.join(root, name), { recursive: true, force: true });
       }
     },
   };

@@ -20,6 +20,9 @@ export const mediaFolder = (contentDir: string): string => path.join(contentDir,
 export interface MediaFile {
   relative: string;
   source: string;
+  /** As listed: a file whose size and time are those seen before need not be read again to be known. */
+  size: number;
+  mtimeMs: number;
 }
 
 /**
@@ -40,23 +43,25 @@ export function listMediaFiles(contentDir: string): MediaFile[] {
   if (!fs.existsSync(root)) return [];
   const realRoot = fs.realpathSync(root);
   const files: MediaFile[] = [];
-  const walk = (folder: string, relative: string, above: ReadonlySet<string>) => {
+  // `realFolder` is where `folder` really is: only links need resolving, the rest lie where they are listed.
+  const walk = (folder: string, realFolder: string, relative: string, above: ReadonlySet<string>) => {
     for (const entry of fs.readdirSync(folder, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
       const inner = relative ? `${relative}/${entry.name}` : entry.name;
       if (!isMediaPath(inner)) continue;
       const source = path.join(folder, entry.name);
-      const real = realPathOf(source, inner);
-      if (real !== realRoot && !real.startsWith(realRoot + path.sep)) {
+      const link = entry.isSymbolicLink();
+      const real = link ? realPathOf(source, inner) : path.join(realFolder, entry.name);
+      if (link && real !== realRoot && !real.startsWith(realRoot + path.sep)) {
         throw new PackError(`media/${inner} is a link that leaves the media folder`);
       }
       const stat = fs.statSync(real);
       if (stat.isDirectory()) {
         if (above.has(real)) throw new PackError(`media/${inner} is a link to a folder that holds it`);
-        walk(source, inner, new Set([...above, real]));
-      } else if (stat.isFile()) files.push({ relative: inner, source: real });
+        walk(source, real, inner, new Set([...above, real]));
+      } else if (stat.isFile()) files.push({ relative: inner, source: real, size: stat.size, mtimeMs: stat.mtimeMs });
     }
   };
-  walk(root, '', new Set([realRoot]));
+  walk(root, realRoot, '', new Set([realRoot]));
   return files;
 }
 

@@ -1,40 +1,31 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Server, Socket } from 'node:net';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ServerLimits } from './limits';
+import type { TrustedProxy } from './proxies';
+import { throttledLog } from './throttledLog';
 
 /** One address, as the rate limits count clients: IPv4-mapped addresses as IPv4, IPv6 by its /64. */
 export const clientKey = (address: string | undefined): string => (address ? normalizeIP(address) : 'unknown');
-
-const WARNING_INTERVAL_MS = 10_000;
-
-/** Warns at the first event and then at most every 10 s, with the number of events since the last warning. */
-function throttledWarning(log: FastifyBaseLogger, message: string) {
-  let lastAt = -Infinity;
-  let since = 0;
-  return (fields: Record<string, unknown>) => {
-    since++;
-    const now = Date.now();
-    if (now - lastAt < WARNING_INTERVAL_MS) return;
-    log.warn({ ...fields, refused: since }, message);
-    lastAt = now;
-    since = 0;
-  };
-}
 
 /**
  * Caps the connections held at once, in all and per client, so that clients holding many (slow
  * ones, say) can neither use up the process's open files nor crowd out everyone else.
  */
-export function capConnections(server: Server, limits: ServerLimits, log: FastifyBaseLogger): void {
+export function capConnections(server: Server, limits: ServerLimits, log: FastifyBaseLogger, trusted: TrustedProxy = () => false): void {
   server.maxConnections = limits.maxConnections;
-  const warnCap = throttledWarning(log, 'connection cap reached: refusing new connections');
+  const warnCap = throttledLog(log, 'warn', 'connection cap reached: refusing new connections');
   server.on('drop', () => warnCap({ maxConnections: limits.maxConnections }));
 
+  const room = keepRoom(server, limits.maxConnections, log);
   const held = new Map<string, number>();
-  const warnClientCap = throttledWarning(log, 'a client reached its connection cap: refusing its new connections');
+  const warnClientCap = throttledLog(log, 'warn', 'a client reached its connection cap: refusing its new connections');
   // Runs before the HTTP layer reads anything from the socket.
   server.prependListener('connection', (socket: Socket) => {
+    room(socket);
+    // A proxy in front carries many clients; their addresses are budgeted behind it, by request.
+    if (trusted(socket.remoteAddress)) return;
     const key = clientKey(socket.remoteAddress);
     const count = held.get(key) ?? 0;
     if (count >= limits.maxConnectionsPerClient) {
@@ -49,4 +40,36 @@ export function capConnections(server: Server, limits: ServerLimits, log: Fastif
       else held.delete(key);
     });
   });
+}
+
+/**
+ * Keeps a share of the cap for clients that send at a normal pace: once the connections held reach
+ * nine tenths of the cap, each new one closes the oldest connection that is idle or still sending
+ * its request's headers (never one being answered). Slow and idle clients so cannot fill the cap;
+ * an idle kept-alive connection closed this way costs its client a reconnect.
+ */
+function keepRoom(server: Server, maxConnections: number, log: FastifyBaseLogger): (socket: Socket) => void {
+  const softCap = maxConnections - Math.max(1, Math.floor(maxConnections / 10));
+  // In the order they came, oldest first; a socket being answered is marked busy.
+  const open = new Set<Socket>();
+  const busy = new WeakSet<Socket>();
+  const warnEvict = throttledLog(log, 'warn', 'connections near their cap: closing the oldest idle or slow ones');
+  server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    busy.add(socket);
+    response.once('close', () => busy.delete(socket));
+  });
+  return (socket) => {
+    if (open.size >= softCap) {
+      for (const old of open) {
+        if (busy.has(old)) continue;
+        warnEvict({ held: open.size, maxConnections });
+        old.destroy();
+        open.delete(old);
+        break;
+      }
+    }
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+  };
 }

@@ -2,15 +2,32 @@ import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FailureReply } from '../../../contract';
+import { storeFault } from '../stores/storeFault';
 import { isUnder, requestPath } from './requestPath';
+import { throttledLog } from './throttledLog';
 
 
 /**
  * Every client error keeps the API's reply shape, so the app can always read `result`; server
  * faults are logged and answered without their details.
  */
+// How long a client should wait before trying a write again while the store is down or full.
+export const STORE_RETRY_AFTER_S = 30;
+
 export function installErrorReplies(app: FastifyInstance): void {
+  const logFault = {
+    unreachable: throttledLog(app.log, 'error', 'the database cannot be reached: answering 503'),
+    full: throttledLog(app.log, 'error', 'the database cannot write (disk full or failing): answering 503'),
+  };
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const fault = storeFault(error);
+    if (fault) {
+      logFault[fault]({ err: { code: error.code, message: error.message } });
+      return reply
+        .code(503)
+        .header('retry-after', String(STORE_RETRY_AFTER_S))
+        .send({ result: 0, error: 'the data store is unavailable; try again later' } satisfies FailureReply);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       // Such as the Content-Range that tells a 416 how long the file is.

@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
+import { isSecure, type TrustedProxy } from './proxies';
+
+export const HSTS = 'strict-transport-security';
 
 /**
  * The policy the exported web app runs under. react-native-web writes inline styles and a style
@@ -47,11 +50,21 @@ export function securityHeaders(otherOrigins: readonly string[]): Record<string,
   return headers;
 }
 
-/** Helmet's headers on every reply (the feedback pages set a stricter policy of their own). */
-export function registerSecurityHeaders(app: FastifyInstance, otherOrigins: readonly string[]): void {
-  const headers = securityHeaders(otherOrigins);
+/** The header that pins HTTPS, for a request that came over it; browsers ignore it on plain HTTP, and a proxy may pin it wrongly. */
+export function httpsOnlyHeaders(trusted: TrustedProxy) {
+  const pin = securityHeaders([])[HSTS];
+  return (request: IncomingMessage): Record<string, string> | undefined =>
+    pin && isSecure(request, trusted) ? { [HSTS]: pin } : undefined;
+}
+
+/** Helmet's headers on every reply (the feedback pages set a stricter policy of their own), HSTS only over HTTPS. */
+export function registerSecurityHeaders(app: FastifyInstance, otherOrigins: readonly string[], trusted: TrustedProxy): void {
+  const { [HSTS]: _pin, ...headers } = securityHeaders(otherOrigins);
+  const httpsOnly = httpsOnlyHeaders(trusted);
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(headers);
+    const pin = httpsOnly(request.raw);
+    if (pin) reply.headers(pin);
     done();
   });
 }

@@ -3,11 +3,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AnalyticsReply, FailureReply } from '../../../contract';
 import { checkBatch } from '../analytics/batch';
 import type { DataStore } from '../stores/dataStore';
-import type { WriteLimit } from './writeLimit';
+import type { WriteBudgets } from './writeLimit';
 
 export interface AnalyticsRoutesOptions {
   db: DataStore;
-  limitWrites: WriteLimit;
+  budgets: WriteBudgets;
   /** When set, batches must carry this key; unset, every batch is taken. */
   apiKey?: string;
 }
@@ -25,7 +25,7 @@ const CORS_HEADERS = {
 const digest = (key: string) => createHash('sha256').update(key, 'utf8').digest();
 
 /** Collects the app's usage events, one row per event. */
-export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async (app, { db, limitWrites, apiKey }) => {
+export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async (app, { db, budgets, apiKey }) => {
   const expected = apiKey ? digest(apiKey) : undefined;
   const keyAccepted = (key: string) => !expected || timingSafeEqual(digest(key), expected);
 
@@ -37,12 +37,13 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
     '/api/analytics',
     {
       bodyLimit: BODY_LIMIT,
+      config: { checksNulInBody: true, crossSiteWrites: true },
       onRequest: [
         // Set before the body is read, so refusals (too many, too large, malformed) are readable cross-origin too.
         async (_request, reply) => {
           reply.header('access-control-allow-origin', '*');
         },
-        limitWrites,
+        budgets.limit(),
       ],
     },
     async (request, reply) => {
@@ -50,6 +51,9 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
       if (!batch.ok) return reply.code(400).send({ result: 0, error: batch.error } satisfies FailureReply);
       if (!keyAccepted(batch.apiKey)) return reply.code(401).send({ result: 0, error: 'unknown api key' } satisfies FailureReply);
       const { events, refused } = batch;
+      // A device's batches carry its user id; one sending as fast as it can is held to one user's budget.
+      const user = events.find((event) => event.user_id !== null)?.user_id;
+      if (user !== undefined && !(await budgets.spendUser(request, reply, `analytics:${user}`))) return reply;
       if (events.length === 0 && refused.length > 0) {
         return reply.code(400).send({ result: 0, error: 'no event of the batch can be stored', stored: 0, refused });
       }

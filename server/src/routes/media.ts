@@ -1,7 +1,8 @@
-import { realpath } from 'node:fs/promises';
 import path from 'node:path';
 import { send } from '@fastify/send';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { HotReplies } from '../http/hotReplies';
+import { insideCheck } from '../http/insideFolder';
 import { createMediaFiles, memoryReply } from '../media/mediaFiles';
 import { isMediaPath } from '../media/mediaPath';
 
@@ -10,6 +11,8 @@ export interface MediaRoutesOptions {
   folder: () => string | undefined;
   /** Memory for the bytes of small media files; 0 streams every file from disk. */
   memoryBytes: number;
+  /** Where files answered from memory are kept for answering again without the router, if anywhere. */
+  hot?: HotReplies;
 }
 
 // Media names are stable across pack versions (a rebuilt pack may change a file under the same
@@ -17,29 +20,9 @@ export interface MediaRoutesOptions {
 // ETag or Last-Modified.
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-// Files found inside their folder: the folder is the server's own copy of a pack and does not change
-// while it is served, so each path is looked up once. Only files that exist are kept, so the number of
-// entries is bounded by the pack's files; the bound below is a second guard.
-const MAX_CHECKED = 100_000;
-
-/** Whether a file exists inside a folder once every link on its way is followed; remembers the files that do. */
-function insideCheck() {
-  const checked = new Set<string>();
-  const realFolders = new Map<string, Promise<string>>();
-  return async (folder: string, file: string): Promise<boolean> => {
-    if (checked.has(file)) return true;
-    try {
-      let realFolder = realFolders.get(folder);
-      if (!realFolder) realFolders.set(folder, (realFolder = realpath(folder)));
-      if (!(await realpath(file)).startsWith((await realFolder) + path.sep)) return false;
-    } catch {
-      return false;
-    }
-    if (checked.size >= MAX_CHECKED) checked.clear();
-    checked.add(file);
-    return true;
-  };
-}
+// Media are public: pages of other origins may show them (the web app behind MEDIA_BASE on a CDN
+// that passes these headers on, the service worker caching them), and scripts may read them.
+const CROSS_ORIGIN = { 'cross-origin-resource-policy': 'cross-origin', 'access-control-allow-origin': '*' };
 
 /** The file from disk by @fastify/send, which does Content-Type, ETag, Last-Modified, preconditions and ranges. */
 async function streamFile(request: FastifyRequest, reply: FastifyReply, folder: string, relative: string) {
@@ -62,13 +45,16 @@ export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, o
   // The router has already collapsed doubled slashes ("//media/x", "/media//x") and decoded the path.
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
     const relative = request.params['*'];
+    reply.headers(CROSS_ORIGIN);
     const folder = options.folder();
     if (!folder || !isMediaPath(relative)) return reply.callNotFound();
     const file = path.resolve(folder, relative);
-    if (!(await staysInside(folder, file))) return reply.callNotFound();
+    if ((await staysInside(folder, file)) !== 'inside') return reply.callNotFound();
     const known = await files.lookUp(file);
     const answer = known && memoryReply(request.headers, known);
     if (!answer) return streamFile(request, reply, folder, relative);
+    // A folder that changed meanwhile (a new pack) leaves the file to the router next time.
+    if (options.hot && options.folder() === folder) options.hot.keepFile(request.raw.url ?? request.url, known, reply.getHeaders());
     return reply.code(answer.status).headers(answer.headers).send(answer.status === 304 ? undefined : answer.body);
   });
 };

@@ -4,11 +4,11 @@ import { checkPushToken, type RegistrationRules } from '../push/registration';
 import type { DataStore } from '../stores/dataStore';
 import { newUserToken } from '../tokens';
 import { languageSchema, osSchema, query, text, timezoneOffsetSchema } from './querySchemas';
-import type { WriteLimit } from './writeLimit';
+import type { WriteBudgets } from './writeLimit';
 
 export interface UsersRoutesOptions {
   db: DataStore;
-  limitWrites: WriteLimit;
+  budgets: WriteBudgets;
   pushTokensPerUser: number;
   pushRules: RegistrationRules;
 }
@@ -41,10 +41,10 @@ function deviceDetails(q: DeviceQuery) {
 }
 
 /** Anonymous users and their push tokens. */
-export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db, limitWrites, pushTokensPerUser, pushRules }) => {
+export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, { db, budgets, pushTokensPerUser, pushRules }) => {
   app.get<{ Querystring: CreateUserQuery }>(
     '/api/create_anonymous_user',
-    { onRequest: limitWrites, schema: { querystring: createUserQuery } },
+    { exposeHeadRoute: false, onRequest: budgets.newUser, schema: { querystring: createUserQuery } },
     async (request) => {
       const q = request.query;
       const token = newUserToken();
@@ -55,7 +55,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
 
   app.get<{ Querystring: UpdateUserQuery }>(
     '/api/update_anonymous_user',
-    { onRequest: limitWrites, schema: { querystring: updateUserQuery } },
+    { exposeHeadRoute: false, onRequest: budgets.limit('token'), schema: { querystring: updateUserQuery } },
     async (request) => {
       const found = await db.updateUser(request.query.token, deviceDetails(request.query));
       return { result: found ? 1 : 0 } satisfies Result;
@@ -64,7 +64,7 @@ export const usersRoutes: FastifyPluginAsync<UsersRoutesOptions> = async (app, {
 
   app.get<{ Querystring: SavePushTokenQuery }>(
     '/api/save_fcm_token',
-    { onRequest: limitWrites, schema: { querystring: savePushTokenQuery } },
+    { exposeHeadRoute: false, onRequest: budgets.limit('user_token'), schema: { querystring: savePushTokenQuery } },
     async (request, reply) => {
       const q = request.query;
       const checked = checkPushToken(q.token, q.os, pushRules);

@@ -26,8 +26,11 @@ export interface PoolOptions {
   onIdleError: (error: Error) => void;
 }
 
+// A database that does not answer fails the request (503) instead of holding it to the request timeout.
+const CONNECT_TIMEOUT_MS = 5000;
+
 export function createPool(url: string, options: PoolOptions): pg.Pool {
-  const pool = new pg.Pool({ connectionString: url, max: options.size, types });
+  const pool = new pg.Pool({ connectionString: url, max: options.size, types, connectionTimeoutMillis: CONNECT_TIMEOUT_MS });
   pool.on('error', options.onIdleError);
   return pool;
 }
