@@ -113,7 +113,7 @@ describe('write budgets', () => {
   test("one user writing as fast as it can is cut off by its own budget, and the address's other users are not", async () => {
     const { server } = await startOn('user', { userWritesPerMinute: 3 });
     try {
-      const push = (user: string) => fetch(`${server.base}/api/save_fcm_token?token=${Math.random()}&user_token=${user}&device_id=d&os=web`);
+      const push = (user: string) => fetch(`${server.base}/api/save_fcm_token?token=${Math.random()}&user_token=${user}&device_id=d&os=android`);
       const pushes = [];
       for (let i = 0; i < 5; i++) pushes.push((await push('u-1')).status);
       assert.deepEqual(pushes, [200, 200, 200, 429, 429]);

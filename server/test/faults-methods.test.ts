@@ -66,7 +66,7 @@ describe('writes', () => {
       body: 'message=hello',
     });
     assert.equal(feedback.status, 403);
-    const event = { event: 'e', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' };
+    const event = { event: 'settings', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' };
     const analytics = await fetch(`${server.base}/api/analytics`, {
       method: 'POST',
       headers: { ...crossSite, 'sec-fetch-mode': 'cors', 'content-type': 'application/json' },

@@ -88,7 +88,7 @@ describe('NUL in a text, which PostgreSQL cannot store', () => {
     ['a letter of letter_words', '/api/letter_words?pronounce=letter&letter=a%00'],
     ['a letter of letter_svg', '/api/letter_svg?letter=a%00'],
     ["a new user's device", `/api/create_anonymous_user?device=d%00&${user}`],
-    ['a push token', '/api/save_fcm_token?token=t%00&user_token=&device_id=d&os=web'],
+    ['a push token', '/api/save_fcm_token?token=t%00&user_token=&device_id=d&os=android'],
     ['a feedback message', '/feedback', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'message=hi%00' }],
   ];
   for (const [name, target, init] of refused) {
@@ -101,7 +101,7 @@ describe('NUL in a text, which PostgreSQL cannot store', () => {
   }
 
   test('in an analytics event: that event is refused, the others of its batch are stored', async () => {
-    const good = { event: 'ok', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' };
+    const good = { event: 'settings', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' };
     const events = [{ ...good, platform: 'w\u0000' }, good, { ...good, properties: { 'k\u0000': 1 } }, { ...good, user_properties: { a: ['x\u0000'] } }];
     const before = await storedEvents();
     const response = await postAnalytics(JSON.stringify({ api_key: '', events }));

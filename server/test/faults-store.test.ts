@@ -19,11 +19,11 @@ after(() => fs.rmSync(dir, { recursive: true, force: true }));
 const newUser = '/api/create_anonymous_user?os=web&device=d&app_id=a&timezone_offset=0&language=ru&original_language=ru';
 const LETTERS = '/api/letters?v=2&language=en_us&pronounce=letter&order=alphabet';
 const FROM_MEMORY = [LETTERS, '/api/config?slug=games', '/api/letter_svg?letter=a_en_us', '/media/pictures/ball.svg'];
-const event = { event: 'e', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' };
+const event = { event: 'settings', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' };
 
 const writes: [string, (base: string) => Promise<Response>][] = [
   ['a new user', (base) => fetch(base + newUser)],
-  ['a push token', (base) => fetch(`${base}/api/save_fcm_token?token=${Math.random()}&user_token=&device_id=d&os=web`)],
+  ['a push token', (base) => fetch(`${base}/api/save_fcm_token?token=${Math.random()}&user_token=&device_id=d&os=android`)],
   ['an analytics batch', (base) => fetch(`${base}/api/analytics`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ api_key: '', events: [event] }) })],
   ['a feedback message', (base) => fetch(`${base}/feedback`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'message=hello' })],
 ];

@@ -118,7 +118,7 @@ describe('the nginx front', { skip }, () => {
   });
 
   test('writes are budgeted by the real client behind nginx, not by nginx', async () => {
-    const body = JSON.stringify({ api_key: '', events: [{ event: 'e', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' }] });
+    const body = JSON.stringify({ api_key: '', events: [{ event: 'settings', properties: {}, user_id: null, user_properties: {}, time: 1, platform: 'web' }] });
     const post = (from: string) =>
       new Promise<number>((resolve, reject) => {
         const { hostname, port } = new URL(front.base);
