@@ -12,6 +12,7 @@ import { AgeCheck } from './AgeCheck';
 import { ConnectionLost } from './ConnectionLost';
 import { HomeMenu } from './HomeMenu';
 import { LetterTiles } from './LetterTiles';
+import { StorageNotice } from './StorageNotice';
 import { useCatalogue } from './useCatalogue';
 import { useHomeMenu } from './useHomeMenu';
 import { useHomeMusic } from './useHomeMusic';
@@ -74,6 +75,7 @@ export default function Index(props: Props) {
                 </Text>
               </View>
             )}
+            <StorageNotice />
             <AgeCheck visible={gateVisible} close={closeGate} success={_provedAction} />
             <ConnectionLost visible={connectionLost} reload={_initPage} back={() => void _getLetters()} />
           </>
