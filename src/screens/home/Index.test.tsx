@@ -418,6 +418,18 @@ describe('tiles and menu', () => {
   });
 });
 
+describe('a store that keeps nothing', () => {
+  test.each([
+    ['takes every write', false, false],
+    ['refuses the catalogue cache', true, true],
+  ])('when the device %s, the parent notice shows: %p', async (_case, failWrites, shown) => {
+    fakeStore.failWrites = failWrites;
+    await renderLoadedHome();
+    await waitFor(() => expect(screen.queryByTestId('storage-notice') !== null).toBe(shown));
+    if (shown) expect(screen.getByText(t('storage_unsaved'))).toBeTruthy();
+  });
+});
+
 describe('music and video', () => {
   test('the music starts at 0.5, looping, 900 ms after it loads; it drops to 0.06 under the lesson and comes back to 0.5', async () => {
     const { navigation } = await renderLoadedHome();
