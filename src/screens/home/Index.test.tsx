@@ -423,9 +423,12 @@ describe('a store that keeps nothing', () => {
     ['takes every write', false, false],
     ['refuses the catalogue cache', true, true],
   ])('when the device %s, the parent notice shows: %p', async (_case, failWrites, shown) => {
+    fakeStore.data.set('@settings_pronounce', 'letter');
+    fakeStore.data.set('@settings_order', 'alphabet');
     fakeStore.failWrites = failWrites;
-    await renderLoadedHome();
-    await waitFor(() => expect(screen.queryByTestId('storage-notice') !== null).toBe(shown));
+    await renderHome();
+    // The catalogue still loads; the notice comes with the refused cache write that follows it.
+    await waitFor(() => expect([tileIds().length, screen.queryByTestId('storage-notice') !== null]).toEqual([3, shown]));
     if (shown) expect(screen.getByText(t('storage_unsaved'))).toBeTruthy();
   });
 });
