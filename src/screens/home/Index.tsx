@@ -67,6 +67,8 @@ export default function Index(props: Props) {
               <HomeMenu openGate={openGate} />
               <View style={styles.space} />
             </View>
+            {/* Above the tiles, under the short share notice when both show. */}
+            <StorageNotice />
             {copiedNotice && (
               <View testID="share-copied" pointerEvents="none" style={styles.notice}>
                 <AssetImage name="images/icons/share.png" style={styles.noticeIcon} resizeMode="contain" />
@@ -75,7 +77,6 @@ export default function Index(props: Props) {
                 </Text>
               </View>
             )}
-            <StorageNotice />
             <AgeCheck visible={gateVisible} close={closeGate} success={_provedAction} />
             <ConnectionLost visible={connectionLost} reload={_initPage} back={() => void _getLetters()} />
           </>

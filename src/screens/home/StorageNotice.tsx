@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: '15%',
     right: '15%',
-    bottom: 4,
+    top: 6,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 12,
