@@ -57,6 +57,18 @@ describe('loadLetters', () => {
     expect(fakeAnalytics.userProperties).toEqual({ order: 'type', pronounce: 'sound', language: 'ru' });
   });
 
+  test.each([
+    ['refuses writes', 'failWrites'],
+    ['refuses reads and writes', 'both'],
+  ] as const)('a store that %s still loads the catalogue with the defaults', async (_case, fault) => {
+    fakeStore.failWrites = true;
+    fakeStore.failReads = fault === 'both';
+    fakeHttp.answer('/api/letters', { body: { result: 1, letters: [serverLetter('a', 'a_en_us', 1)] } });
+
+    await expect(loadLetters(60)).resolves.toHaveLength(1);
+    expect(query(fakeHttp.requests[0])).toEqual({ v: '2', language: 'null', pronounce: 'letter', order: 'alphabet' });
+  });
+
   test('every tile gets the run height and a width by its picture, keeping the server order and fields', async () => {
     const wide = serverLetter('b', 'b_en_us', 2);
     const square = serverLetter('a', 'a_en_us', 1);

@@ -65,10 +65,19 @@ export function isServerLetter(value: unknown): value is ServerLetter {
   );
 }
 
+// A device that cannot read or keep a setting (a full or blocked store) still gets the catalogue, with
+// the defaults for this run, instead of a home screen that never loads.
+function readSetting(key: string): Promise<string | null> {
+  return getItem(key).catch((error: unknown) => {
+    console.log('setting unreadable', key, error);
+    return null;
+  });
+}
+
 async function settingOrDefault(key: string, fallback: string): Promise<string> {
-  const stored = await getItem(key);
+  const stored = await readSetting(key);
   if (stored) return stored;
-  await setItem(key, fallback);
+  await setItem(key, fallback).catch((error: unknown) => console.log('setting not stored', key, error));
   return fallback;
 }
 
@@ -78,7 +87,7 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
   try {
     const pronounce = await settingOrDefault(StoreKeys.pronounce, 'letter');
     const order = await settingOrDefault(StoreKeys.order, 'alphabet');
-    const language = await getItem(StoreKeys.language);
+    const language = await readSetting(StoreKeys.language);
     setUserProperties({ order, pronounce, language });
 
     const url = requests.letters({ language, pronounce, order });

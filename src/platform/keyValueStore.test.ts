@@ -36,3 +36,34 @@ test.each([
   mockDevice.data.set('@letter_stats', 'from the device');
   await expect(getItem('@letter_stats')).resolves.toBe('from the device');
 });
+
+// A fresh module each time, since a refusal is remembered for the whole run.
+function freshStore(): typeof import('./keyValueStore') {
+  let store!: typeof import('./keyValueStore');
+  jest.isolateModules(() => {
+    store = require('./keyValueStore');
+  });
+  return store;
+}
+
+test.each([
+  ['a refused write', 'refuse', (store: ReturnType<typeof freshStore>) => store.setItem('@order', 'alphabet')],
+  ['a write to a blocked store', 'blocked', (store: ReturnType<typeof freshStore>) => store.setItem('@order', 'alphabet')],
+  ['a read from a blocked store', 'blocked', (store: ReturnType<typeof freshStore>) => store.getItem('@order')],
+] as const)('%s is noted once for the run and told to who listens', async (_case, fault, call) => {
+  const store = freshStore();
+  const heard: string[] = [];
+  store.onStoreRefused(() => heard.push('first'));
+  const gone = store.onStoreRefused(() => heard.push('gone'));
+  gone();
+
+  // Calls that go through note nothing.
+  await store.setItem('@order', 'vowels');
+  await store.getItem('@order');
+  expect([store.storeRefused(), heard]).toEqual([false, []]);
+
+  mockDevice[fault] = true;
+  await expect(call(store)).rejects.toThrow();
+  await expect(call(store)).rejects.toThrow();
+  expect([store.storeRefused(), heard]).toEqual([true, ['first']]);
+});

@@ -7,10 +7,38 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // choices and progress, and the next write that goes stores them.
 const unsaved = new Map<string, string>();
 
+// Whether the device refused a read or a write this run, so the app can tell the parent that
+// nothing it stores now will be there next time.
+let refused = false;
+const listeners = new Set<() => void>();
+
+function noteRefusal() {
+  if (refused) return;
+  refused = true;
+  for (const listener of [...listeners]) listener();
+}
+
+export function storeRefused(): boolean {
+  return refused;
+}
+
+// Calls `listener` when the first refusal of this run happens; returns the unsubscribe.
+export function onStoreRefused(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 export async function getItem(key: string): Promise<string | null> {
   const newest = unsaved.get(key);
   if (newest !== undefined) return newest;
-  return AsyncStorage.getItem(key);
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch (error) {
+    noteRefusal();
+    throw error;
+  }
 }
 
 export async function setItem(key: string, value: string): Promise<void> {
@@ -19,6 +47,7 @@ export async function setItem(key: string, value: string): Promise<void> {
     unsaved.delete(key);
   } catch (error) {
     unsaved.set(key, value);
+    noteRefusal();
     throw error;
   }
 }

@@ -5,6 +5,7 @@ export const de: StringTable = {
   rate: 'Bewerten',
   share: 'Teilen',
   share_text: shareText('Vintor Mobble - ABC-Spiele für Kinder', 'de'),
+  storage_unsaved: 'Dieser Browser oder dieses Gerät speichert den Fortschritt und die Einstellungen der App nicht: Beim nächsten Mal sind sie weg.',
   Onboarding: {
     choose_order: 'Reihenfolge wählen',
     choose_voiceover: 'Sprachausgabe wählen',

@@ -7,6 +7,7 @@ export const es_es: StringTable = {
   rate: 'Valorar',
   share: 'Compartir',
   share_text: shareText(ES_SHARE_LEAD, 'es_es'),
+  storage_unsaved: 'Este navegador o dispositivo no guarda el progreso ni las opciones de la app: la próxima vez no estarán.',
   Onboarding: {
     choose_order: 'Elige el orden',
     choose_voiceover: 'Elige la pronunciación',

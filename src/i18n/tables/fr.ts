@@ -8,6 +8,7 @@ export const fr: StringTable = {
   rate: 'Évaluer',
   share: 'Partager',
   share_text: shareText('Vintor Mobble - Alphabet pour enfants', 'fr'),
+  storage_unsaved: "Ce navigateur ou cet appareil ne garde pas la progression ni les choix de l'appli : ils auront disparu la prochaine fois.",
   Onboarding: {
     choose_order: "Choisissez l'ordre",
     choose_voiceover: 'Choisissez la prononciation',

@@ -5,6 +5,7 @@ export const ru: StringTable = {
   rate: 'Оценить',
   share: 'Поделиться',
   share_text: shareText('Винтор Моббл — алфавит с видеокарточками для детей', 'ru'),
+  storage_unsaved: 'Этот браузер или устройство не сохраняет прогресс и настройки приложения: в следующий раз их не будет.',
   Onboarding: {
     choose_order: 'Выберите порядок',
     choose_voiceover: 'Выберите озвучку',

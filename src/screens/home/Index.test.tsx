@@ -418,6 +418,21 @@ describe('tiles and menu', () => {
   });
 });
 
+describe('a store that keeps nothing', () => {
+  test.each([
+    ['takes every write', false, false],
+    ['refuses the catalogue cache', true, true],
+  ])('when the device %s, the parent notice shows: %p', async (_case, failWrites, shown) => {
+    fakeStore.data.set('@settings_pronounce', 'letter');
+    fakeStore.data.set('@settings_order', 'alphabet');
+    fakeStore.failWrites = failWrites;
+    await renderHome();
+    // The catalogue still loads; the notice comes with the refused cache write that follows it.
+    await waitFor(() => expect([tileIds().length, screen.queryByTestId('storage-notice') !== null]).toEqual([3, shown]));
+    if (shown) expect(screen.getByText(t('storage_unsaved'))).toBeTruthy();
+  });
+});
+
 describe('music and video', () => {
   test('the music starts at 0.5, looping, 900 ms after it loads; it drops to 0.06 under the lesson and comes back to 0.5', async () => {
     const { navigation } = await renderLoadedHome();

@@ -12,6 +12,7 @@ import { AgeCheck } from './AgeCheck';
 import { ConnectionLost } from './ConnectionLost';
 import { HomeMenu } from './HomeMenu';
 import { LetterTiles } from './LetterTiles';
+import { StorageNotice } from './StorageNotice';
 import { useCatalogue } from './useCatalogue';
 import { useHomeMenu } from './useHomeMenu';
 import { useHomeMusic } from './useHomeMusic';
@@ -66,6 +67,8 @@ export default function Index(props: Props) {
               <HomeMenu openGate={openGate} />
               <View style={styles.space} />
             </View>
+            {/* Above the tiles, under the short share notice when both show. */}
+            <StorageNotice />
             {copiedNotice && (
               <View testID="share-copied" pointerEvents="none" style={styles.notice}>
                 <AssetImage name="images/icons/share.png" style={styles.noticeIcon} resizeMode="contain" />

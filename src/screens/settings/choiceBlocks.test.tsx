@@ -57,14 +57,16 @@ describe.each([
     expect(checked(option(first))).toBe(true);
   });
 
-  test('a failed write leaves the mark and logs nothing', async () => {
+  // A refused write counts for this run (the store reads it back; the home screen tells the parent).
+  test('a refused write still marks and logs the tap, and the device keeps its last good value', async () => {
     fakeStore.data.set(key, first);
     await renderBlock(block);
     fakeStore.failWrites = true;
     fireEvent.press(screen.getByTestId(option(second)));
     await flush();
-    expect([checked(option(first)), checked(option(second))]).toEqual([true, false]);
-    expect(fakeAnalytics.events).toEqual([]);
+    expect([checked(option(first)), checked(option(second))]).toEqual([false, true]);
+    expect(fakeAnalytics.names()).toEqual([event]);
+    expect(fakeStore.data.get(key)).toBe(first);
   });
 
   test('a value the app never stores counts as none', async () => {

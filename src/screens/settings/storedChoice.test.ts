@@ -82,19 +82,21 @@ test('quick taps write one after another, and the mark ends where the store ends
   expect(store.held).toBe('type');
 });
 
-test('a failed write keeps the mark and reports nothing; the next tap still writes', async () => {
+// A refused write counts for this run: the store reads the value back, and the parent is told it will not last.
+test('a refused write still moves the mark and reports the choice; the next tap still writes', async () => {
   const { store, choice, marks, saved } = watch('letter');
   store.read.resolve('letter');
   await settle();
   void choice.select('sound');
-  void choice.select('sound');
+  void choice.select('letter');
   await settle();
   store.writes[0].done.reject(new Error('full'));
   await settle();
+  expect(marks).toEqual(['letter', 'sound']);
   store.writes[1].done.resolve();
   await settle();
-  expect(marks).toEqual(['letter', 'sound']);
-  expect(saved).toEqual(['sound']);
+  expect(marks).toEqual(['letter', 'sound', 'letter']);
+  expect(saved).toEqual(['sound', 'letter']);
 });
 
 test('an unreadable setting marks nothing, and a closed block marks nothing more', async () => {

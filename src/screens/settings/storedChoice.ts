@@ -1,7 +1,8 @@
 // The life of one stored setting shown as a choice: the mark starts empty, takes the stored value
 // when the first read answers, and after that follows only the parent's taps. Writes run one after
-// another and the mark moves only once a write has landed, so with quick taps the mark always ends
-// on the value the store holds last.
+// another and the mark moves once a write has been tried, so with quick taps the mark always ends on
+// the last tap. A write the device refuses still counts for this run (the store reads it back and the
+// home screen tells the parent it will not last), so a full or blocked store never leaves a tap unanswered.
 
 export type ChoiceStore<T> = {
   read(): Promise<T | null>;
@@ -11,7 +12,7 @@ export type ChoiceStore<T> = {
 export type ChoiceCallbacks<T> = {
   // The value to mark, or null for none.
   mark(value: T | null): void;
-  // A chosen value has been stored.
+  // A chosen value is in use: stored, or kept for this run when the device refused it.
   saved(value: T): void;
 };
 
@@ -44,8 +45,7 @@ export function storedChoice<T>(store: ChoiceStore<T>, callbacks: ChoiceCallback
         try {
           await store.write(value);
         } catch {
-          // The mark stays where it was; nothing is logged.
-          return;
+          // Kept for this run by the store; the home screen's notice tells the parent.
         }
         if (open) callbacks.mark(value);
         callbacks.saved(value);
