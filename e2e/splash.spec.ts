@@ -39,3 +39,19 @@ test('a tap skips the splash; a reload in the same visit does not play it again;
   expect(catalogueAsked[0]).toBeLessThan(homeAt);
   await expect(letterTiles(page).first()).toBeVisible();
 });
+
+test('the fonts come as WOFF2 for the scripts drawn, and nothing waits for them', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await returningUser(page);
+  await page.addInitScript(() => localStorage.setItem('@settings_language', 'ru'));
+  await page.goto('/');
+  await page.getByTestId('screen-SplashScreen').click();
+  await expect(letterTiles(page).first()).toBeVisible(SHOWN);
+  expect(await page.evaluate(async () => (await document.fonts.load('20px Nunito_800ExtraBold', 'Бб')).length)).toBe(1);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect(font).toMatch(/^\/assets\/fonts\/nunito-(cyrillic|latin)-\d00-[0-9a-f]{32}\.woff2$/);
+  expect(await page.evaluate(() => [...document.fonts].every((face) => face.display === 'swap'))).toBe(true);
+});
