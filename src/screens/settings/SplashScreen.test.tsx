@@ -147,6 +147,13 @@ describe('a tap, a second start in the same visit, and the home screen loading d
     expect(navigate.mock.calls).toEqual(calls);
   });
 
+  test("the title's picture waits for the locale, so no other language's picture is fetched first", async () => {
+    const { store } = await renderSplash();
+    expect(screen.queryByTestId('splash-title')).toBeNull();
+    await setLocaleNow(store);
+    expect(screen.getByTestId('splash-title').props.source.uri).toBe('asset:images/app-name-ru.png');
+  });
+
   test('a first run plays the show and notes it for the visit; a tap there goes to the first-run pages', async () => {
     const { store, navigate } = await renderSplash();
     await setLocaleNow(store);

@@ -99,17 +99,20 @@ export default function SplashScreen({ navigation, route }: Props) {
       >
         <AssetImage name="images/mobble-splash.png" style={styles.fill} resizeMode="contain" />
       </Animated.View>
-      {/* Over the mascot, so its antennae never hide the name. */}
-      <Animated.View
-        style={[styles.title, { top: layout.titleTop, width: layout.titleWidth, height: layout.titleHeight, marginLeft: -layout.titleWidth / 2, opacity: drivers.title }]}
-      >
-        <AssetImage
-          testID="splash-title"
-          name={locale === 'ru' ? 'images/app-name-ru.png' : 'images/app-name.png'}
-          style={styles.fill}
-          resizeMode="contain"
-        />
-      </Animated.View>
+      {/* Over the mascot, so its antennae never hide the name. Only once the locale is known (the show
+          waits for it anyway), so a slow line does not fetch the other language's picture first. */}
+      {ready && (
+        <Animated.View
+          style={[styles.title, { top: layout.titleTop, width: layout.titleWidth, height: layout.titleHeight, marginLeft: -layout.titleWidth / 2, opacity: drivers.title }]}
+        >
+          <AssetImage
+            testID="splash-title"
+            name={locale === 'ru' ? 'images/app-name-ru.png' : 'images/app-name.png'}
+            style={styles.fill}
+            resizeMode="contain"
+          />
+        </Animated.View>
+      )}
     </View>
   );
 }
