@@ -4,6 +4,7 @@ import { send } from '@fastify/send';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createMediaFiles, memoryReply } from '../media/mediaFiles';
 import { isMediaPath } from '../media/mediaPath';
+import { hasPictureVariants, pictureCandidates } from '../media/pictureVariant';
 
 export interface MediaRoutesOptions {
   /** The imported pack's media folder; undefined while there is none. */
@@ -61,11 +62,19 @@ export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, o
 
   // The router has already collapsed doubled slashes ("//media/x", "/media//x") and decoded the path.
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
-    const relative = request.params['*'];
+    const asked = request.params['*'];
     const folder = options.folder();
-    if (!folder || !isMediaPath(relative)) return reply.callNotFound();
+    if (!folder || !isMediaPath(asked)) return reply.callNotFound();
+    let relative: string | undefined;
+    for (const candidate of pictureCandidates(asked, request.headers.accept)) {
+      if (await staysInside(folder, path.resolve(folder, candidate))) {
+        relative = candidate;
+        break;
+      }
+    }
+    if (relative === undefined) return reply.callNotFound();
     const file = path.resolve(folder, relative);
-    if (!(await staysInside(folder, file))) return reply.callNotFound();
+    if (hasPictureVariants(asked)) reply.header('vary', 'Accept');
     const known = await files.lookUp(file);
     const answer = known && memoryReply(request.headers, known);
     if (!answer) return streamFile(request, reply, folder, relative);
