@@ -10,6 +10,8 @@ const ASSETS = join(__dirname, '..', '..', '..', 'assets');
 const SCANNED = ['sounds', 'images'];
 // Only what the bundler packs as an asset; notes such as LICENSES.md stay out.
 const BUNDLED = /\.(png|jpe?g|gif|webp|mp3|wav|m4a|aac|mp4|mov)$/i;
+// A browser's copy (name.web.jpg) is the bundler's to pick in place of name.jpg, not a name of its own.
+const PLATFORM_COPY = /\.web\.[^./]+$/;
 
 export type RegistryIndex = AssetTables;
 
@@ -93,7 +95,9 @@ function walk(dir: string, prefix: string): string[] {
 }
 
 export function scanAssets(root = ASSETS): string[] {
-  return SCANNED.flatMap((top) => walk(join(root, top), top)).filter((p) => BUNDLED.test(p)).sort();
+  return SCANNED.flatMap((top) => walk(join(root, top), top))
+    .filter((p) => BUNDLED.test(p) && !PLATFORM_COPY.test(p))
+    .sort();
 }
 
 function totalBytes(dir: string): number {
