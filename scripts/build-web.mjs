@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { withFirstPaint } from './firstPaint.mjs';
 import { withFontRules, writeWebFonts } from './webFonts.mjs';
 
 const started = Date.now();
@@ -23,7 +24,9 @@ if (result.status !== 0) {
 }
 
 // The page declares the fonts itself; the worker keeps them too, so they are written before it is built.
-writeFileSync('dist/index.html', withFontRules(readFileSync('dist/index.html', 'utf8'), writeWebFonts('dist')));
+// Its first paint too (scripts/firstPaint.mjs).
+const page = withFontRules(readFileSync('dist/index.html', 'utf8'), writeWebFonts('dist'));
+writeFileSync('dist/index.html', await withFirstPaint(page, 'dist', 'assets/images/space.web.jpg'));
 
 // The offline worker lists the exported files, so it is built after them and before the twins.
 const worker = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', 'dist'], { encoding: 'utf8' });
