@@ -63,7 +63,7 @@ export async function serveWebApp(port, name, { worker = false } = {}) {
     const page = join(webRoot, 'index.html');
     const { readFileSync, writeFileSync } = await import('node:fs');
     const { withFirstPaint } = await import('../scripts/firstPaint.mjs');
-    writeFileSync(page, await withFirstPaint(withFontRules(readFileSync(page, 'utf8'), writeWebFonts(webRoot)), webRoot, 'assets/images/space.web.jpg'));
+    writeFileSync(page, await withFirstPaint(withFontRules(readFileSync(page, 'utf8'), writeWebFonts(webRoot)), 'assets/images/space.web.jpg'));
     // The offline worker, as `npm start` builds it, for the benchmarks that measure it.
     if (worker) {
       const built = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', webRoot], { stdio: 'inherit' });

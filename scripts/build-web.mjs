@@ -26,7 +26,7 @@ if (result.status !== 0) {
 // The page declares the fonts itself; the worker keeps them too, so they are written before it is built.
 // Its first paint too (scripts/firstPaint.mjs).
 const page = withFontRules(readFileSync('dist/index.html', 'utf8'), writeWebFonts('dist'));
-writeFileSync('dist/index.html', await withFirstPaint(page, 'dist', 'assets/images/space.web.jpg'));
+writeFileSync('dist/index.html', await withFirstPaint(page, 'assets/images/space.web.jpg'));
 
 // The offline worker lists the exported files, so it is built after them and before the twins.
 const worker = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', 'dist'], { encoding: 'utf8' });
