@@ -99,6 +99,8 @@ function recordNetwork(cdp) {
   const requests = new Map();
   let lastActivity = Date.now();
   cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    // The page's inlined preview crosses no wire.
+    if (request.url.startsWith('data:')) return;
     lastActivity = Date.now();
     requests.set(requestId, { url: request.url, type, done: false, wire: 0, body: 0 });
   });
