@@ -112,6 +112,7 @@ export default defineConfig([
     'playwright-report/',
     'sheets/',
     'assets/registry.ts',
+    'assets/registry.web.ts',
     'content/pack/',
     'server/test/fixtures/',
   ]),

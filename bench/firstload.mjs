@@ -1,15 +1,18 @@
 // First-load benchmark: a cold first load of the home screen (a returning Russian user, 33 tiles) in headless
-// Chromium on an emulated slow phone line: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, cache disabled,
-// a fresh browser context per run. The server is started with `npm start`, as a deployment starts it.
-// Prints, per run and as medians: the time from navigation to the last tile drawn and to the first video
-// frame, the JavaScript on the wire (transfer size, headers included) and all bytes; then what the first
-// load fetched, by kind and folder. It asserts nothing.
+// Chromium as a weak phone on a slow line: 896 x 414, 4x CPU slowdown, Lighthouse's slow 4G (562.5 ms round
+// trip, 1.47 Mbit/s down, 675 kbit/s up), offline worker blocked, a fresh browser context per run with its
+// empty cache (so what the page fetches ahead is kept for its own use). The server is started with `npm start`, as a deployment starts it.
+// Two ways through the splash: tapped as soon as it shows, and left to play to its end. Prints, per run and
+// as medians beside a static page on the same server: first contentful paint, the home screen drawn with all
+// its tile pictures, the bytes and requests started before that, the long tasks before it, the first video
+// frame and (splash played) the time from the splash's end to the last tile; then what the first load
+// fetched, by kind and folder. It asserts nothing.
 //
 //   npm run bench:firstload                         measures this checkout
 //   BENCH_APP_DIR=/tmp/base-app npm run bench:firstload   measures another checkout (with its node_modules)
 //   BENCH_PORT (default 8192), BENCH_RUNS (default 3), CHROMIUM_PATH (default: chromium on PATH)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -21,18 +24,58 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const appDir = resolve(process.env.BENCH_APP_DIR ?? '.');
 const base = `http://localhost:${port}`;
 
+// Lighthouse's simulated slow 4G, applied as it applies it to the devtools line.
 const SLOW_LINE = {
   offline: false,
-  latency: 150,
-  downloadThroughput: (1.6e6 / 8) | 0,
-  uploadThroughput: (750e3 / 8) | 0,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
 };
+const CPU_SLOWDOWN = 4;
+// A page of the size the issue's reference used, served from the web root beside the app.
+const STATIC_PAGE = 'bench-static.html';
+const STATIC_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>static</title></head><body><h1>A static page</h1><p>${'Nothing but text. '.repeat(50)}</p></body></html>`;
 // After the first video frame, the load counts as over once nothing has been in flight for this long.
 const QUIET_MS = 2000;
 const LONGEST_LOAD_MS = 120_000;
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-const seconds = (ms) => (ms === null ? 'none' : `${(ms / 1000).toFixed(2)} s`);
+const seconds = (ms) => (ms === null || ms === undefined || ms === Infinity ? 'none' : `${(ms / 1000).toFixed(2)} s`);
+
+// Runs in the page before the app: keeps every long task and the moment the splash screen first goes.
+function watchLoad() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  let seen = false;
+  const look = () => {
+    const shown = document.querySelector('[data-testid="screen-SplashScreen"]') !== null;
+    if (shown) seen = true;
+    else if (seen) {
+      window.__splashEnded = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+// Runs in the page: the figures of the load up to `until` (the page's clock).
+function loadFigures(until) {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
+    (entry) => entry.startTime <= until,
+  );
+  const longTasks = (window.__longTasks ?? []).filter((task) => task.start <= until);
+  return {
+    fcp: paint ? paint.startTime : null,
+    wireBefore: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+    requestsBefore: entries.length,
+    longTasks: longTasks.reduce((sum, task) => sum + task.duration, 0),
+    splashEnded: window.__splashEnded ?? null,
+  };
+}
 
 // Runs in the page before the app: stamps the first frame any video element presents.
 function stampFirstVideoFrame() {
@@ -56,6 +99,8 @@ function recordNetwork(cdp) {
   const requests = new Map();
   let lastActivity = Date.now();
   cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    // The page's inlined preview crosses no wire.
+    if (request.url.startsWith('data:')) return;
     lastActivity = Date.now();
     requests.set(requestId, { url: request.url, type, done: false, wire: 0, body: 0 });
   });
@@ -81,20 +126,43 @@ function recordNetwork(cdp) {
   };
 }
 
-async function oneRun(browser) {
+async function openPage(browser) {
   const context = await browser.newContext(homeContextOptions);
   await context.addInitScript(returningUser);
   await context.addInitScript(stampFirstVideoFrame);
+  await context.addInitScript(watchLoad);
   const page = await context.newPage();
-  try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', SLOW_LINE);
-    const network = recordNetwork(cdp);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINE);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, network: recordNetwork(cdp) };
+}
 
+async function staticRun(browser) {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(`${base}/${STATIC_PAGE}`, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    return await page.evaluate(loadFigures, Number.MAX_VALUE);
+  } finally {
+    await context.close();
+  }
+}
+
+async function oneRun(browser, tap) {
+  const { context, page, network } = await openPage(browser);
+  try {
     await page.goto(base, { waitUntil: 'commit' });
+    if (tap) {
+      // A tap as soon as the splash shows; a build that does not skip on a tap just plays on.
+      await page
+        .locator('[data-testid="screen-SplashScreen"]')
+        .click({ timeout: LONGEST_LOAD_MS, noWaitAfter: true })
+        .catch(() => {});
+    }
     const tiles = await (await page.waitForFunction(tilesDrawnAt, LETTERS, { polling: 'raf', timeout: LONGEST_LOAD_MS })).jsonValue();
+    const figures = await page.evaluate(loadFigures, tiles);
     // A build whose video never plays still finishes its run.
     const video = await page
       .waitForFunction(() => window.__firstVideoFrame ?? false, undefined, { timeout: 60_000 })
@@ -106,7 +174,8 @@ async function oneRun(browser) {
     const requests = network.requests();
     const sum = (list, key) => list.reduce((total, entry) => total + entry[key], 0);
     const scripts = requests.filter((entry) => entry.type === 'Script');
-    return { tiles, video, jsWire: sum(scripts, 'wire'), jsBody: sum(scripts, 'body'), allWire: sum(requests, 'wire'), requests };
+    const afterSplash = figures.splashEnded === null ? null : tiles - figures.splashEnded;
+    return { ...figures, tiles, video, afterSplash, jsWire: sum(scripts, 'wire'), jsBody: sum(scripts, 'body'), allWire: sum(requests, 'wire'), requests };
   } finally {
     await context.close();
   }
@@ -164,24 +233,43 @@ async function main() {
     // npm start builds the web app first.
     await waitForServer(server, base, 300_000);
     browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });
-    const results = [];
-    for (let run = 1; run <= runs; run += 1) {
-      const result = await oneRun(browser);
-      results.push(result);
-      console.log(
-        `run ${run}: last tile drawn ${seconds(result.tiles)}, first video frame ${seconds(result.video)}, ` +
-          `JS ${kib(result.jsWire)} on the wire (${kib(result.jsBody)} unpacked), all ${kib(result.allWire)} in ${result.requests.length} requests`,
-      );
+    writeFileSync(join(appDir, 'dist', STATIC_PAGE), STATIC_HTML);
+    const statics = [];
+    for (let run = 1; run <= runs; run += 1) statics.push(await staticRun(browser));
+    const middleOf = (list, key) => median(list.map((result) => result[key] ?? Infinity));
+    const fixed = (value, digits = 0) => (value === Infinity ? 'none' : value.toFixed(digits));
+    console.log(`first load of ${appDir}: 896 x 414, ${CPU_SLOWDOWN}x CPU, ${SLOW_LINE.latency} ms, 1.47 Mbit/s down, 675 kbit/s up, empty cache, no worker`);
+    let results = [];
+    for (const tap of [true, false]) {
+      results = [];
+      for (let run = 1; run <= runs; run += 1) {
+        const result = await oneRun(browser, tap);
+        results.push(result);
+        console.log(
+          `  run ${run} (splash ${tap ? 'tapped' : 'played'}): FCP ${seconds(result.fcp)}, home with all tiles ${seconds(result.tiles)}, ` +
+            `${kib(result.wireBefore)} in ${result.requestsBefore} requests before, long tasks ${seconds(result.longTasks)}, ` +
+            `tiles after splash end ${seconds(result.afterSplash)}, first video frame ${seconds(result.video)}, ` +
+            `JS ${kib(result.jsWire)} (${kib(result.jsBody)} unpacked), all ${kib(result.allWire)} in ${result.requests.length} requests`,
+        );
+      }
+      const row = (name, app, page) => console.log(`  ${name.padEnd(36)} ${app.padStart(12)} ${page.padStart(12)}`);
+      console.log(`splash ${tap ? 'tapped as it shows' : 'played to its end'}, median of ${runs}:`);
+      row('figure', 'app', 'static page');
+      row('first contentful paint', seconds(middleOf(results, 'fcp')), seconds(middleOf(statics, 'fcp')));
+      row('home drawn with all tile pictures', seconds(middleOf(results, 'tiles')), '-');
+      row('bytes on the wire before that', kib(middleOf(results, 'wireBefore')), kib(middleOf(statics, 'wireBefore')));
+      row('requests before that', fixed(middleOf(results, 'requestsBefore')), fixed(middleOf(statics, 'requestsBefore')));
+      row('long tasks before that', seconds(middleOf(results, 'longTasks')), seconds(middleOf(statics, 'longTasks')));
+      if (!tap) row('last tile after the splash ended', seconds(middleOf(results, 'afterSplash')), '-');
+      row('first video frame', seconds(middleOf(results, 'video')), '-');
+      row('JS on the wire (all of the load)', kib(middleOf(results, 'jsWire')), '-');
+      row('all bytes of the load', kib(middleOf(results, 'allWire')), '-');
     }
-    const middle = (key) => median(results.map((result) => result[key] ?? Infinity));
-    console.log(
-      `first load of ${appDir} on a 150 ms, 1.6 Mbit/s line, median of ${runs}: last tile drawn ${seconds(middle('tiles'))}, ` +
-        `first video frame ${seconds(middle('video') === Infinity ? null : middle('video'))}, JS on the wire ${kib(middle('jsWire'))}, all bytes ${kib(middle('allWire'))}`,
-    );
     printFetches(results.at(-1).requests);
   } finally {
     await browser?.close();
     await stop();
+    rmSync(join(appDir, 'dist', STATIC_PAGE), { force: true });
     rmSync(scratch, { recursive: true, force: true });
   }
 }

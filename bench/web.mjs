@@ -59,6 +59,11 @@ export async function serveWebApp(port, name, { worker = false } = {}) {
       env: { ...process.env, EXPO_OFFLINE: '1' },
     });
     if (build.status !== 0) throw new Error('the web build failed');
+    const { withFontRules, writeWebFonts } = await import('../scripts/webFonts.mjs');
+    const page = join(webRoot, 'index.html');
+    const { readFileSync, writeFileSync } = await import('node:fs');
+    const { withFirstPaint } = await import('../scripts/firstPaint.mjs');
+    writeFileSync(page, await withFirstPaint(withFontRules(readFileSync(page, 'utf8'), writeWebFonts(webRoot)), 'assets/images/space.web.jpg'));
     // The offline worker, as `npm start` builds it, for the benchmarks that measure it.
     if (worker) {
       const built = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', webRoot], { stdio: 'inherit' });

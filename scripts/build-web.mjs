@@ -1,5 +1,6 @@
 // Exports the web app into dist/ and prints a summary line instead of Expo's list of every asset;
-// on a failure the whole output is shown. The offline worker (serviceWorker/) is built into it too.
+// on a failure the whole output is shown. The fonts (scripts/webFonts.mjs) and the offline worker
+// (serviceWorker/) are built into it too.
 // Text files get brotli and gzip twins (name.br, name.gz) that the server sends to clients that take
 // them; the same build gives the same bytes.
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,8 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { withFirstPaint } from './firstPaint.mjs';
+import { withFontRules, writeWebFonts } from './webFonts.mjs';
 
 const started = Date.now();
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)], {
@@ -19,6 +22,11 @@ if (result.status !== 0) {
   console.error('The web app did not build (above: what expo export said).');
   process.exit(result.status ?? 1);
 }
+
+// The page declares the fonts itself; the worker keeps them too, so they are written before it is built.
+// Its first paint too (scripts/firstPaint.mjs).
+const page = withFontRules(readFileSync('dist/index.html', 'utf8'), writeWebFonts('dist'));
+writeFileSync('dist/index.html', await withFirstPaint(page, 'assets/images/space.web.jpg'));
 
 // The offline worker lists the exported files, so it is built after them and before the twins.
 const worker = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', 'dist'], { encoding: 'utf8' });

@@ -12,6 +12,8 @@ import type * as device from '@/platform/device';
 import type * as deviceWeb from '@/platform/device.web';
 import type * as dragClicks from '@/platform/dragClicks';
 import type * as dragClicksWeb from '@/platform/dragClicks.web';
+import type * as fonts from '@/platform/fonts';
+import type * as fontsWeb from '@/platform/fonts.web';
 import type * as haptics from '@/platform/haptics';
 import type * as hapticsWeb from '@/platform/haptics.web';
 import type * as offline from '@/platform/offline';
@@ -30,6 +32,8 @@ import type * as storeReview from '@/platform/storeReview';
 import type * as storeReviewWeb from '@/platform/storeReview.web';
 import type * as videoStart from '@/platform/videoStart';
 import type * as videoStartWeb from '@/platform/videoStart.web';
+import type * as visit from '@/platform/visit';
+import type * as visitWeb from '@/platform/visit.web';
 
 type Twin<Phone, Web extends Phone> = [Phone, Web];
 
@@ -39,6 +43,7 @@ export type PlatformTwins = [
   Twin<typeof crashReports, typeof crashReportsWeb>,
   Twin<typeof device, typeof deviceWeb>,
   Twin<typeof dragClicks, typeof dragClicksWeb>,
+  Twin<typeof fonts, typeof fontsWeb>,
   Twin<typeof haptics, typeof hapticsWeb>,
   Twin<typeof offline, typeof offlineWeb>,
   Twin<typeof openUrl, typeof openUrlWeb>,
@@ -48,4 +53,5 @@ export type PlatformTwins = [
   Twin<typeof soundStart, typeof soundStartWeb>,
   Twin<typeof storeReview, typeof storeReviewWeb>,
   Twin<typeof videoStart, typeof videoStartWeb>,
+  Twin<typeof visit, typeof visitWeb>,
 ];

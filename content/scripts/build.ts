@@ -8,6 +8,7 @@ import { hashOf, readManifest, writeManifest } from '../src/build/cache';
 import { LICENCE_FILES, writeLicences } from '../src/build/licences';
 import { mediaFile } from '../src/build/media';
 import { runJobs } from '../src/build/pool';
+import { pngOfTwin, writeWebpTwins } from '../src/build/webp';
 import { buildPack, type MediaJob } from '../src/pack';
 import { THINGS } from '../src/things';
 import { sourceProblems } from '../src/validate';
@@ -69,7 +70,8 @@ function removeStale(named: Set<string>): number {
   let removed = 0;
   for (const file of filesUnder(MEDIA_DIR)) {
     const path = relative(MEDIA_DIR, file).split(sep).join('/');
-    if (named.has(path) || LICENCE_FILES.includes(path)) continue;
+    const twinOf = pngOfTwin(path);
+    if (named.has(path) || (twinOf !== undefined && named.has(twinOf)) || LICENCE_FILES.includes(path)) continue;
     unlinkSync(file);
     removed++;
   }
@@ -139,6 +141,8 @@ async function main() {
   }
 
   writeLicences(MEDIA_DIR);
+  const twins = await writeWebpTwins(MEDIA_DIR);
+  console.log(`content: ${twins.made} WebP twins of pictures made`);
   const removed = removeStale(new Set(jobs.map((j) => j.path)));
   const kinds: MediaJob['kind'][] = ['picture', 'tile', 'video', 'speech'];
   const sizes = kinds.map((kind) => `${kind} ${megabytes(jobs.filter((j) => j.kind === kind).map((j) => mediaFile(MEDIA_DIR, j.path)))} MB`);

@@ -7,6 +7,7 @@ import { beginsWith, contains, normalisedChars } from '../src/normalise';
 import type { Pack, PackLetter } from '../src/pack';
 import { shows } from '../src/select';
 import { mp4Facts, pngSize, startsWithMp3Frame } from '../src/formats';
+import { pngOfTwin } from '../src/build/webp';
 
 // Checks of the generated pack as committed: what the server serves and the app shows.
 
@@ -184,10 +185,11 @@ describe('media', () => {
     }
   });
 
-  test('nothing stale: every file in the media folder is named by the pack or is a licence notice', () => {
+  test('nothing stale: every file in the media folder is named by the pack, is the WebP twin of a picture it names or is a licence notice', () => {
     for (const f of filesUnder(MEDIA)) {
       const path = relative(MEDIA, f).split(sep).join('/');
-      assert.ok(named.has(path) || path.startsWith('LICENSES/'), `${path} is named by nothing`);
+      const twinOf = pngOfTwin(path);
+      assert.ok(named.has(path) || (twinOf !== undefined && named.has(twinOf)) || path.startsWith('LICENSES/'), `${path} is named by nothing`);
     }
     for (const notice of ['fluent-emoji.txt', 'nunito-OFL.txt', 'voices.txt']) assert.ok(existsSync(file(`LICENSES/${notice}`)), notice);
   });

@@ -117,6 +117,20 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
   }
 }
 
+let early: Promise<LetterInfo[] | null> | undefined;
+
+// The splash starts the home screen's first load while it plays, so that it ends on drawn tiles.
+export function startLettersEarly(): void {
+  early ??= loadLetters(tileHeightOfRun());
+}
+
+// The early load, once, for the home screen's first load; every later load asks the server again.
+export function takeEarlyLetters(): Promise<LetterInfo[] | null> | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
+}
+
 export function lettersSound(letters: ReadonlyArray<Pick<LetterInfo, 'name' | 'sound'>>): Record<string, string> {
   const sounds: Record<string, string> = {};
   for (const letter of letters) sounds[letter.name] = letter.sound;

@@ -70,3 +70,26 @@ test('what a lesson asks to keep before the worker takes over is sent once it do
     { type: 'KEEP', urls },
   ]);
 });
+
+describe('the worker is registered only once the line is quiet, and never when the browser saves data', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: undefined });
+  });
+
+  test.each([
+    ['a normal line', false, 1],
+    ['a browser saving data', true, 0],
+  ])('%s', (_, saveData, registered) => {
+    jest.useFakeTimers();
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData } });
+    const offline = load();
+    const { Workbox } = jest.requireMock('workbox-window') as { Workbox: jest.Mock };
+    offline.startOffline();
+    const worker = Workbox.mock.results.at(-1)?.value as { register: jest.Mock };
+    jest.advanceTimersByTime(2500);
+    expect(worker.register).toHaveBeenCalledTimes(0);
+    jest.advanceTimersByTime(6000);
+    expect(worker.register).toHaveBeenCalledTimes(registered);
+  });
+});

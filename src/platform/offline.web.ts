@@ -25,6 +25,32 @@ function sendKeep(urls: readonly string[]): void {
   }
 }
 
+// The line counts as idle once no file of the page has finished loading for this long.
+const QUIET_MS = 3000;
+
+const savesData = () => (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
+
+// Runs `run` once the page has loaded and its line has been quiet for a while (on the home screen: after
+// its tiles, video and tune), in an idle moment: the worker's first fetch must not compete with them.
+function whenLineQuiet(run: () => void): void {
+  let lastLoad = performance.now();
+  if (typeof PerformanceObserver !== 'undefined') {
+    new PerformanceObserver(() => {
+      lastLoad = performance.now();
+    }).observe({ type: 'resource' });
+  }
+  const look = () => {
+    const quietFor = performance.now() - lastLoad;
+    if (document.readyState !== 'complete' || quietFor < QUIET_MS) {
+      setTimeout(look, Math.max(250, QUIET_MS - quietFor));
+      return;
+    }
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+    else run();
+  };
+  look();
+}
+
 export function startOffline(): void {
   if (!canKeep() || started) return;
   started = true;
@@ -40,7 +66,11 @@ export function startOffline(): void {
     const controller = inCharge();
     if (controller) messageSW(controller, { type: 'SEND_HELD' }).catch(logFailure('offline send error'));
   });
-  worker.register().catch(logFailure('offline worker error'));
+  // Asked to save data, the browser gets nothing fetched ahead: the app then plays online only.
+  if (savesData()) return;
+  whenLineQuiet(() => {
+    worker.register().catch(logFailure('offline worker error'));
+  });
 }
 
 export function keepForOffline(urls: readonly string[]): void {

@@ -5,6 +5,7 @@ import type { HotReplies } from '../http/hotReplies';
 import { insideCheck } from '../http/insideFolder';
 import { createMediaFiles, memoryReply } from '../media/mediaFiles';
 import { isMediaPath } from '../media/mediaPath';
+import { hasPictureVariants, pictureCandidates } from '../media/pictureVariant';
 
 export interface MediaRoutesOptions {
   /** The imported pack's media folder; undefined while there is none. */
@@ -44,17 +45,27 @@ export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, o
 
   // The router has already collapsed doubled slashes ("//media/x", "/media//x") and decoded the path.
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
-    const relative = request.params['*'];
+    const asked = request.params['*'];
     reply.headers(CROSS_ORIGIN);
     const folder = options.folder();
-    if (!folder || !isMediaPath(relative)) return reply.callNotFound();
+    if (!folder || !isMediaPath(asked)) return reply.callNotFound();
+    let relative: string | undefined;
+    for (const candidate of pictureCandidates(asked, request.headers.accept)) {
+      if ((await staysInside(folder, path.resolve(folder, candidate))) === 'inside') {
+        relative = candidate;
+        break;
+      }
+    }
+    if (relative === undefined) return reply.callNotFound();
     const file = path.resolve(folder, relative);
-    if ((await staysInside(folder, file)) !== 'inside') return reply.callNotFound();
+    const varies = hasPictureVariants(asked);
+    if (varies) reply.header('vary', 'Accept');
     const known = await files.lookUp(file);
     const answer = known && memoryReply(request.headers, known);
     if (!answer) return streamFile(request, reply, folder, relative);
-    // A folder that changed meanwhile (a new pack) leaves the file to the router next time.
-    if (options.hot && options.folder() === folder) options.hot.keepFile(request.raw.url ?? request.url, known, reply.getHeaders());
+    // A folder that changed meanwhile (a new pack) leaves the file to the router next time; a picture
+    // with a WebP twin depends on the Accept header, so it is never answered before the router.
+    if (!varies && options.hot && options.folder() === folder) options.hot.keepFile(request.raw.url ?? request.url, known, reply.getHeaders());
     return reply.code(answer.status).headers(answer.headers).send(answer.status === 304 ? undefined : answer.body);
   });
 };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { _saveLetters, loadLetters, tileHeightOfRun, type LetterInfo } from '@/data/catalogue';
+import { _saveLetters, loadLetters, takeEarlyLetters, tileHeightOfRun, type LetterInfo } from '@/data/catalogue';
 
 // The home screen's letter list and its connection-lost state. Only the latest load counts: a reply
 // overtaken by a later request (a quick language change, a reload) is neither shown nor cached.
@@ -21,7 +21,7 @@ export function useCatalogue() {
 
   const _getLetters = useCallback(async () => {
     const ticket = ++latest.current;
-    const loaded = await loadLetters(tileHeightOfRun());
+    const loaded = await (takeEarlyLetters() ?? loadLetters(tileHeightOfRun()));
     if (ticket !== latest.current) return;
     setAnswered(true);
     if (!loaded) {

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
-import { fakeAnalytics, fakeDevice, fakeStore } from '@test/fakes';
+import { fakeAnalytics, fakeDevice, fakeHttp, fakeStore } from '@test/fakes';
+import { takeEarlyLetters } from '@/data/catalogue';
 import { createAppStore, setLocale } from '@/state/store';
 import SplashScreen from './SplashScreen';
 import { splashLayout } from './splashMotion';
@@ -10,6 +11,15 @@ type Props = ComponentProps<typeof SplashScreen>;
 
 // Bundled pictures as a browser gets them: an address per file.
 jest.mock('@assets/registry', () => ({ findAsset: (name: string) => ({ uri: `asset:${name}` }) }));
+
+// The browser's visit record, as a session store would keep it across reloads.
+const visit = { played: false };
+jest.mock('@/platform/visit', () => ({
+  splashPlayedThisVisit: () => visit.played,
+  noteSplashPlayed: () => {
+    visit.played = true;
+  },
+}));
 
 async function renderSplash(address?: string) {
   const store = createAppStore();
@@ -38,11 +48,19 @@ beforeEach(() => {
   fakeDevice.platformName = 'web';
   jest.useFakeTimers();
   fakeStore.data.set('letters', JSON.stringify([{ slug: 'a_de' }, { slug: 'b_de' }]));
+  visit.played = false;
 });
 
 afterEach(() => {
+  takeEarlyLetters();
   jest.useRealTimers();
 });
+
+const tap = () => fireEvent(screen.getByTestId('screen-SplashScreen'), 'responderRelease');
+const setLocaleNow = (store: ReturnType<typeof createAppStore>) =>
+  act(async () => {
+    store.dispatch(setLocale('ru'));
+  });
 
 const SHOW_MS = 5900;
 
@@ -100,6 +118,63 @@ describe('where the splash goes, and when', () => {
     await screen.unmount();
     await wait(SHOW_MS + 8000);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tap, a second start in the same visit, and the home screen loading during the show', () => {
+  test.each([
+    ['a tap during the show', 'tap during', 1000, [['Main', { screen: 'Index' }]]],
+    ['a tap before the locale is known waits for it', 'tap before', 0, [['Main', { screen: 'Index' }]]],
+    ['a visit that has played the show already', 'played', 0, [['Main', { screen: 'Index' }]]],
+  ] as const)('%s', async (_, how, tapAfter, calls) => {
+    fakeStore.data.set('@settings_order', 'alphabet');
+    visit.played = how === 'played';
+    const { store, navigate } = await renderSplash();
+    if (how === 'tap before') {
+      tap();
+      await wait(1000);
+      expect(navigate).not.toHaveBeenCalled();
+    }
+    await setLocaleNow(store);
+    await wait(tapAfter);
+    if (how === 'tap during') {
+      expect(navigate).not.toHaveBeenCalled();
+      tap();
+    }
+    await wait(200);
+    expect(navigate.mock.calls).toEqual(calls);
+    await wait(SHOW_MS + 1000);
+    expect(navigate.mock.calls).toEqual(calls);
+  });
+
+  test("the title's picture waits for the locale, so no other language's picture is fetched first", async () => {
+    const { store } = await renderSplash();
+    expect(screen.queryByTestId('splash-title')).toBeNull();
+    await setLocaleNow(store);
+    expect(screen.getByTestId('splash-title').props.source.uri).toBe('asset:images/app-name-ru.png');
+  });
+
+  test('a first run plays the show and notes it for the visit; a tap there goes to the first-run pages', async () => {
+    const { store, navigate } = await renderSplash();
+    await setLocaleNow(store);
+    expect(visit.played).toBe(true);
+    tap();
+    await wait(200);
+    expect(navigate.mock.calls).toEqual([['Onboarding']]);
+  });
+
+  test.each([
+    ['the home screen', 'alphabet', undefined, ['/api/letters']],
+    ['a letter', 'alphabet', '/letter/b_de', []],
+    ['the first-run pages', null, undefined, []],
+  ] as const)('on its way to %s, the catalogue is asked for when the show starts: %j', async (_, order, address, paths) => {
+    if (order) fakeStore.data.set('@settings_order', order);
+    const { store } = await renderSplash(address);
+    await wait(500);
+    expect(fakeHttp.paths()).toEqual([]);
+    await setLocaleNow(store);
+    await wait(200);
+    expect(fakeHttp.paths()).toEqual(paths);
   });
 });
 

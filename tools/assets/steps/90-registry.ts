@@ -10,6 +10,9 @@ const ASSETS = join(__dirname, '..', '..', '..', 'assets');
 const SCANNED = ['sounds', 'images'];
 // Only what the bundler packs as an asset; notes such as LICENSES.md stay out.
 const BUNDLED = /\.(png|jpe?g|gif|webp|mp3|wav|m4a|aac|mp4|mov)$/i;
+// A browser's copy (name.web.jpg) stands in for name.jpg in the browser's registry, not a name of its own.
+// (Left to the bundler's own platform choice, a warm cache kept the original's address in the bundle.)
+const PLATFORM_COPY = /\.web(\.[^./]+)$/;
 
 export type RegistryIndex = AssetTables;
 
@@ -45,8 +48,16 @@ function quote(s: string): string {
   return `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
-/** The source text of assets/registry.ts for the given paths under assets/. */
-export function registrySource(paths: readonly string[]): string {
+/** The browser's copies among the files under assets/: the path each stands in for, and its own. */
+export function webCopies(files: readonly string[]): Record<string, string> {
+  return Object.fromEntries(files.filter((p) => PLATFORM_COPY.test(p)).map((p) => [p.replace(PLATFORM_COPY, '$1'), p]));
+}
+
+/**
+ * The source text of assets/registry.ts for the given paths under assets/; with `copies`, of the
+ * browser's assets/registry.web.ts, whose files are those copies where there is one.
+ */
+export function registrySource(paths: readonly string[], copies: Record<string, string> = {}): string {
   const index = indexAssets(paths);
   const sorted = [...paths].sort();
   const table = (entries: [string, string][]) => entries.map(([k, v]) => `  ${quote(k)}: ${quote(v)},`).join('\n');
@@ -58,7 +69,7 @@ export function registrySource(paths: readonly string[]): string {
     "import { assetFinder, type BundledAsset } from './lookup';",
     '',
     'const files: Record<string, BundledAsset> = {',
-    ...sorted.map((p) => `  ${quote(p)}: require(${quote(`./${p}`)}),`),
+    ...sorted.map((p) => `  ${quote(p)}: require(${quote(`./${copies[p] ?? p}`)}),`),
     '};',
     '',
     'const stems: Record<string, string> = {',
@@ -92,8 +103,13 @@ function walk(dir: string, prefix: string): string[] {
     });
 }
 
+const scanFiles = (root: string): string[] =>
+  SCANNED.flatMap((top) => walk(join(root, top), top))
+    .filter((p) => BUNDLED.test(p))
+    .sort();
+
 export function scanAssets(root = ASSETS): string[] {
-  return SCANNED.flatMap((top) => walk(join(root, top), top)).filter((p) => BUNDLED.test(p)).sort();
+  return scanFiles(root).filter((p) => !PLATFORM_COPY.test(p));
 }
 
 function totalBytes(dir: string): number {
@@ -109,6 +125,7 @@ const BUDGET = 20 * 1024 * 1024;
 export default async function build(): Promise<void> {
   const paths = scanAssets();
   writeFileSync(join(ASSETS, 'registry.ts'), registrySource(paths));
+  writeFileSync(join(ASSETS, 'registry.web.ts'), registrySource(paths, webCopies(scanFiles(ASSETS))));
   const bytes = SCANNED.reduce((sum, top) => sum + totalBytes(join(ASSETS, top)), 0);
   const mb = (bytes / 1024 / 1024).toFixed(2);
   console.log(`registry: ${paths.length} files; assets total ${mb} MB (budget 20 MB)`);
