@@ -29,11 +29,13 @@ type Props = {
   done: boolean;
   next(): void;
   background?: string;
+  // Told of every touch that starts anywhere in the game (the idle help's count), before any piece takes it.
+  onTouch?: () => void;
   children?: ReactNode;
 };
 
 // Every game's frame: its playing area, the done overlay over it, and the back button.
-export function GameFrame({ testID, navigation, back, loading, done, next, background, children }: Props) {
+export function GameFrame({ testID, navigation, back, loading, done, next, background, onTouch, children }: Props) {
   const { _clickRespond, _clickSound } = useClickFeedback(clickFileName(false));
   const leave = () => {
     if (back.feedback === 'tap') _clickRespond();
@@ -44,7 +46,14 @@ export function GameFrame({ testID, navigation, back, loading, done, next, backg
   const button = <BackButton key="back" opacity={back.opacity} place={back.place} onPress={leave} />;
   const overlay = done ? <DoneScreen key="done" next={next} /> : null;
   return (
-    <View testID={testID} style={[styles.root, background !== undefined && { backgroundColor: background }]}>
+    <View
+      testID={testID}
+      style={[styles.root, background !== undefined && { backgroundColor: background }]}
+      onStartShouldSetResponderCapture={() => {
+        onTouch?.();
+        return false;
+      }}
+    >
       {loading ? (
         <View testID="game-loading" style={styles.loading}>
           <ActivityIndicator size="large" color={colours.spinner} />

@@ -4,6 +4,7 @@ export { BACK_TO_INDEX, GameFrame, type BackButtonStyle } from './GameFrame';
 export { GameClock, useGameClock } from './gameClock';
 export type { Point, Rect, Size } from './geometry';
 export { easeInOut, linear, repeatCycles, spring, timing, type Loop } from './motion';
+export { IDLE_HINT_MS, useIdleHint, type IdleHint } from './idleHint';
 export { usePieceWobble, wobbleTransform } from './pieceWobble';
 export { rectStyle } from './placement';
 export { jingleFile, randomInt, shuffled, type Random } from './random';

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { useLatest } from '@/hooks/useLatest';
+import type { Timers } from '@/hooks/useTimers';
+
+/** How long a game waits with no touch before it helps. */
+export const IDLE_HINT_MS = 8000;
+/** How many times it helps in a row before it stays quiet. */
+export const IDLE_HINTS = 2;
+
+type TimerId = ReturnType<Timers['after']>;
+
+// A stuck child is helped gently: after a silence with no touch the game's hint, after a second silence
+// the hint once more, then quiet. A touch starts the count again from nothing.
+export class IdleHelp {
+  private pending: TimerId | undefined;
+  private given = 0;
+  private stopped = false;
+
+  constructor(
+    private readonly timers: Timers,
+    private readonly hint: () => void,
+    private readonly ms = IDLE_HINT_MS,
+    private readonly times = IDLE_HINTS,
+  ) {}
+
+  /** Starts (or restarts) the count; a touch calls it. */
+  touched(): void {
+    if (this.stopped) return;
+    this.given = 0;
+    this.arm();
+  }
+
+  /** No more help: the game is won or closed. */
+  stop(): void {
+    this.stopped = true;
+    this.timers.cancel(this.pending);
+    this.pending = undefined;
+  }
+
+  private arm(): void {
+    this.timers.cancel(this.pending);
+    this.pending = this.timers.after(this.ms, () => {
+      this.pending = undefined;
+      if (this.stopped) return;
+      this.given += 1;
+      this.hint();
+      if (this.given < this.times) this.arm();
+    });
+  }
+}
+
+export type IdleHint = {
+  /** Hand to the game's frame (`onTouch`): every touch in the game restarts the count. */
+  touched(): void;
+};
+
+// A game's idle help, counting from the game's opening while `active` (false once the game is won).
+// The hint runs with the game's latest state; it records nothing.
+export function useIdleHint(timers: Timers, hint: () => void, active = true): IdleHint {
+  const latest = useLatest(hint);
+  const [help] = useState(() => new IdleHelp(timers, () => latest.current()));
+  useEffect(() => {
+    if (active) help.touched();
+    else help.stop();
+  }, [active, help]);
+  useEffect(() => () => help.stop(), [help]);
+  return help;
+}
