@@ -17,7 +17,11 @@ const BABEL = '\\.[jt]sx?$';
 const baseBabel = require('jest-expo/jest-preset').transform[BABEL][1];
 const withBabel = (transform) => ({
   ...transform,
-  [BABEL]: ['babel-jest', { ...baseBabel, caller: transform[BABEL][1].caller }],
+  // Screens loaded with import() come through require here: jest's module runner has no native import().
+  [BABEL]: [
+    'babel-jest',
+    { ...baseBabel, caller: transform[BABEL][1].caller, plugins: [...(baseBabel.plugins ?? []), '@babel/plugin-transform-dynamic-import'] },
+  ],
 });
 
 // A cold transform cache on a busy machine makes a file's first render (React Native's Modal, the

@@ -14,7 +14,8 @@ import { withFontRules, writeWebFonts } from './webFonts.mjs';
 const started = Date.now();
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)], {
   encoding: 'utf8',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
+  // Tree shaking drops the library code the app never calls (about 70 KiB of the home's script).
+  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
 });
 if (result.status !== 0) {
   process.stdout.write(result.stdout ?? '');

@@ -18,6 +18,8 @@ import type * as haptics from '@/platform/haptics';
 import type * as hapticsWeb from '@/platform/haptics.web';
 import type * as offline from '@/platform/offline';
 import type * as offlineWeb from '@/platform/offline.web';
+import type * as quietLine from '@/platform/quietLine';
+import type * as quietLineWeb from '@/platform/quietLine.web';
 import type * as openUrl from '@/platform/openUrl';
 import type * as openUrlWeb from '@/platform/openUrl.web';
 import type * as playInterruptions from '@/platform/playInterruptions';
@@ -46,6 +48,7 @@ export type PlatformTwins = [
   Twin<typeof fonts, typeof fontsWeb>,
   Twin<typeof haptics, typeof hapticsWeb>,
   Twin<typeof offline, typeof offlineWeb>,
+  Twin<typeof quietLine, typeof quietLineWeb>,
   Twin<typeof openUrl, typeof openUrlWeb>,
   Twin<typeof playInterruptions, typeof playInterruptionsWeb>,
   Twin<typeof pushService, typeof pushServiceWeb>,

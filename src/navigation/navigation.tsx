@@ -1,14 +1,11 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { DefaultTheme, NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { platformName } from '@/platform/platformName';
 import Index from '@/screens/home/Index';
-import Letter from '@/screens/lesson/Letter';
-import Onboarding from '@/screens/settings/Onboarding';
-import Settings from '@/screens/settings/Settings';
 import SplashScreen from '@/screens/settings/SplashScreen';
-import Stats from '@/screens/settings/Stats';
+import { letterChunk, onboardingChunk, preloadLaterScreens, settingsChunk, statsChunk } from './screenChunks';
 import { webLinking } from './linking';
 import { colours } from '@/ui/theme';
 import type { MainRoutes, OuterRoutes } from './routes';
@@ -24,7 +21,7 @@ function destroyedWhenLeft<P extends object>(Screen: ComponentType<P>) {
 }
 
 const SplashWhileShown = destroyedWhenLeft(SplashScreen);
-const OnboardingWhileShown = destroyedWhenLeft(Onboarding);
+const OnboardingWhileShown = destroyedWhenLeft(onboardingChunk.Screen);
 
 function MainStack() {
   return (
@@ -33,9 +30,9 @@ function MainStack() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colours.appBackground } }}
     >
       <Main.Screen name="Index" component={Index} />
-      <Main.Screen name="Letter" component={Letter} options={{ gestureEnabled: false }} />
-      <Main.Screen name="Settings" component={Settings} />
-      <Main.Screen name="Stats" component={Stats} />
+      <Main.Screen name="Letter" component={letterChunk.Screen} options={{ gestureEnabled: false }} />
+      <Main.Screen name="Settings" component={settingsChunk.Screen} />
+      <Main.Screen name="Stats" component={statsChunk.Screen} />
     </Main.Navigator>
   );
 }
@@ -44,6 +41,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: c
 
 // Phones keep their own back handling; only a browser has an address bar to follow.
 export function AppNavigator() {
+  useEffect(preloadLaterScreens, []);
   return (
     <NavigationContainer
       theme={theme}

@@ -1,4 +1,5 @@
 import { messageSW, Workbox } from 'workbox-window';
+import { whenLineQuiet } from './quietLine';
 
 // The browser keeps the app and the content a child has opened in an offline worker (serviceWorker/,
 // built into the export as /sw.js). These calls talk to the worker in charge of the page; without
@@ -9,6 +10,8 @@ let started = false;
 let waiting: string[][] = [];
 
 const canKeep = () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator && !__DEV__;
+
+const savesData = () => (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
 
 const inCharge = () => (canKeep() ? navigator.serviceWorker.controller : null);
 
@@ -23,32 +26,6 @@ function sendKeep(urls: readonly string[]): void {
   for (let start = 0; start < urls.length; start += LIST_MOST) {
     messageSW(controller, { type: 'KEEP', urls: urls.slice(start, start + LIST_MOST) }).catch(logFailure('offline keep error'));
   }
-}
-
-// The line counts as idle once no file of the page has finished loading for this long.
-const QUIET_MS = 3000;
-
-const savesData = () => (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
-
-// Runs `run` once the page has loaded and its line has been quiet for a while (on the home screen: after
-// its tiles, video and tune), in an idle moment: the worker's first fetch must not compete with them.
-function whenLineQuiet(run: () => void): void {
-  let lastLoad = performance.now();
-  if (typeof PerformanceObserver !== 'undefined') {
-    new PerformanceObserver(() => {
-      lastLoad = performance.now();
-    }).observe({ type: 'resource' });
-  }
-  const look = () => {
-    const quietFor = performance.now() - lastLoad;
-    if (document.readyState !== 'complete' || quietFor < QUIET_MS) {
-      setTimeout(look, Math.max(250, QUIET_MS - quietFor));
-      return;
-    }
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-    else run();
-  };
-  look();
 }
 
 export function startOffline(): void {

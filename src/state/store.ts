@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore } from 'redux';
 
 // The only app-wide state. Every SET_USER or SET_LOCALE yields a new record, even with equal values,
 // so that everything watching `utils` reacts to each of them.
@@ -28,7 +28,8 @@ export const setUser = ({ userId, userToken }: { userId: string; userToken: stri
   ({ type: 'SET_USER', userId, userToken }) as const;
 export const setLocale = (locale: string) => ({ type: 'SET_LOCALE', locale }) as const;
 
-export const createAppStore = () => configureStore({ reducer: { utils: utilsReducer } });
+// Plain redux: one small reducer needs none of a toolkit's extras, and the home's script is smaller without them.
+export const createAppStore = () => legacy_createStore(combineReducers({ utils: utilsReducer }));
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<AppStore['getState']>;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { openingTarget } from '@/navigation/linking';
+import { letterChunk, onboardingChunk } from '@/navigation/screenChunks';
 import type { OuterRoutes } from '@/navigation/routes';
 import { useLocale } from '@/state/useLocale';
 import { storedValues } from '@/data/storedValues';
@@ -69,7 +70,10 @@ export default function SplashScreen({ navigation, route }: Props) {
     const where = destinationOf(address);
     destination.current = where;
     void where.then((target) => {
-      if (target?.screen === 'Index' && !left.current) startLettersEarly();
+      if (left.current) return;
+      if (target === undefined) onboardingChunk.preload();
+      else if (target.screen === 'Index') startLettersEarly();
+      else letterChunk.preload();
     });
     if (skipped) return;
     animations.start(titleFadeIn(drivers));
