@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { findAsset } from '@assets/registry';
-import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds, fakeStore, fakeVideos } from '@test/fakes';
+import { fakeAnalytics, fakeAppState, fakeAutoplay, fakeDevice, fakeHaptics, fakeSounds, fakeStore, fakeVideos } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import type { LetterInfo } from '@/data/catalogue';
 import { mediaUrl, soundUrl } from '@/data/contentServer';
@@ -315,4 +315,15 @@ test('the arrows click and move, the back button leaves; the video pauses while 
   act(() => fakeVideos.current()!.end());
   await flush();
   expect(next).toHaveBeenCalledTimes(1);
+});
+
+test('while the browser holds the voices back until a tap, the clip waits and the card does not move on', async () => {
+  fakeAutoplay.hold();
+  const { next } = open();
+  await flush();
+  expect(fakeVideos.current()!.props.playing).toBe(false);
+  await wait(10_000);
+  expect(next).not.toHaveBeenCalled();
+  act(() => fakeAutoplay.tap());
+  expect(fakeVideos.current()!.props.playing).toBe(true);
 });

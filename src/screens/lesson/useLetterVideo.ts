@@ -8,6 +8,7 @@ import type { AppVideoHandle } from '@/platform/video';
 import { useAppActive } from '@/hooks/useAppActive';
 import { clickFileName, useClickFeedback, vibrate } from '@/hooks/useClickFeedback';
 import { useLatest } from '@/hooks/useLatest';
+import { useSoundHeld } from '@/hooks/useSoundHeld';
 import { useTimers } from '@/hooks/useTimers';
 import { AFTER_LETTER_MS, type VideoCardProps } from '@/cards';
 import { endCheck, replayFallbackMs, unixSeconds } from './endCheck';
@@ -24,7 +25,11 @@ const nowSeconds = () => unixSeconds(Date.now());
 export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 'card' | 'navigation' | 'next'>) {
   const { letter, video } = card;
   const timers = useTimers();
-  const active = useAppActive();
+  const appActive = useAppActive();
+  // While the browser holds the voices back until a tap, the clip waits too: the card must not end
+  // before the child has heard it.
+  const soundHeld = useSoundHeld();
+  const active = appActive && !soundHeld;
   const { _clickRespond } = useClickFeedback(clickFileName(true));
   const player = useRef<AppVideoHandle>(null);
 
