@@ -30,6 +30,7 @@ const wordVoice = soundUrl('/media/words/ecole.mp3');
 const flush = () => act(async () => {});
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const player = (uri: string) => fakeSounds.find(uri);
+const barFill = () => parseFloat(String(StyleSheet.flatten(screen.getByTestId('video-progress-fill').props.style).width));
 const tile = (index: number) => screen.getByTestId(`video-tile-${index}`);
 
 function open({ word = 'école', locale = 'fr' } = {}) {
@@ -317,13 +318,18 @@ test('the arrows click and move, the back button leaves; the video pauses while 
   expect(next).toHaveBeenCalledTimes(1);
 });
 
-test('while the browser holds the voices back until a tap, the clip waits and the card does not move on', async () => {
+test('while the browser holds the voices back until a tap, the clip and its bar wait; the tap starts them again', async () => {
   fakeAutoplay.hold();
   const { next } = open();
   await flush();
-  expect(fakeVideos.current()!.props.playing).toBe(false);
+  act(() => fakeVideos.current()!.load(3));
   await wait(10_000);
+  expect(fakeVideos.current()!.props.playing).toBe(false);
+  expect(barFill()).toBe(0);
   expect(next).not.toHaveBeenCalled();
   act(() => fakeAutoplay.tap());
   expect(fakeVideos.current()!.props.playing).toBe(true);
+  expect(fakeVideos.current()!.rewinds).toBe(1);
+  await wait(1500);
+  expect(barFill()).toBeGreaterThan(0);
 });

@@ -111,6 +111,16 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
     void _autoNextCard();
   }, [timers, leave, moveOn]);
 
+  // Once the tap lets the voices start, the clip starts again with them, and the bar with it.
+  const wasHeld = useRef(false);
+  useEffect(() => {
+    if (soundHeld) wasHeld.current = true;
+    else if (wasHeld.current) {
+      wasHeld.current = false;
+      player.current?.rewind();
+    }
+  }, [soundHeld]);
+
   // No fallback runs while the app is away (the video is paused too); a replay gets its full time
   // again on return.
   useEffect(() => {
@@ -190,7 +200,7 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
     active,
     reloading,
     videoNum,
-    duration,
+    duration: soundHeld ? 0 : duration,
     wordVoice,
     wordHeld: !letterOver,
     tapVoice,
