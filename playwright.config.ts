@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+const browserArgs = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+// Journeys that need the browser's own autoplay rules carry this tag; only they run a second time.
+const DEFAULT_AUTOPLAY = /@default-autoplay/;
 // The server's throw-away database, which journeys may read; set once, so the workers share it.
 process.env.E2E_DATABASE_PATH ??= join(mkdtempSync(join(tmpdir(), 'zubrano-e2e-')), 'e2e.db');
 
@@ -21,11 +24,22 @@ export default defineConfig({
     // With the offline worker in charge, a page's own routes no longer see its requests; the journeys
     // that play offline allow it for themselves.
     serviceWorkers: 'block',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
-      args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-    },
   },
+  projects: [
+    {
+      // Sound plays without a tap, so a journey may look into the page as it likes.
+      name: 'autoplay-allowed',
+      grepInvert: DEFAULT_AUTOPLAY,
+      use: { launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: ['--autoplay-policy=no-user-gesture-required', ...browserArgs] } },
+    },
+    {
+      // Chromium's own policy, as a visitor's browser has it: no sound before the page's first real
+      // tap or key press.
+      name: 'default-autoplay',
+      grep: DEFAULT_AUTOPLAY,
+      use: { launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: browserArgs } },
+    },
+  ],
   webServer: {
     // The web app as `npm start` builds and serves it, on its own port with a throw-away database;
     // with E2E_FRONT, through the nginx front of deploy/ (npm run test:front).

@@ -3,6 +3,8 @@
 // checker only ever reads the phone file, so without this a missing export shows up only at run time.
 // platformTwins.test.ts makes sure every twin in src/ is listed here.
 import type * as arrowKeys from '@/platform/arrowKeys';
+import type * as autoplayGate from '@/platform/autoplayGate';
+import type * as autoplayGateWeb from '@/platform/autoplayGate.web';
 import type * as arrowKeysWeb from '@/platform/arrowKeys.web';
 import type * as buildSettings from '@/platform/buildSettings';
 import type * as buildSettingsWeb from '@/platform/buildSettings.web';
@@ -41,6 +43,7 @@ type Twin<Phone, Web extends Phone> = [Phone, Web];
 
 export type PlatformTwins = [
   Twin<typeof arrowKeys, typeof arrowKeysWeb>,
+  Twin<typeof autoplayGate, typeof autoplayGateWeb>,
   Twin<typeof buildSettings, typeof buildSettingsWeb>,
   Twin<typeof crashReports, typeof crashReportsWeb>,
   Twin<typeof device, typeof deviceWeb>,

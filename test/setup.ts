@@ -16,6 +16,7 @@ jest.mock('@/platform/share', () => require('./fakes/share').shareModule);
 jest.mock('@/platform/storeReview', () => require('./fakes/storeReview').storeReviewModule);
 jest.mock('@/platform/openUrl', () => require('./fakes/openUrl').openUrlModule);
 jest.mock('@/platform/appState', () => require('./fakes/appState').appStateModule);
+jest.mock('@/platform/autoplayGate', () => require('./fakes/autoplayGate').autoplayGateModule);
 jest.mock('@/platform/http', () => require('./fakes/http').httpModule);
 jest.mock('@/platform/imageSize', () => require('./fakes/imageSize').imageSizeModule);
 

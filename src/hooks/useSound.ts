@@ -10,7 +10,8 @@ export type SoundState = 'loading' | 'loaded' | 'failed' | 'released';
 
 export type GameSound = {
   readonly state: SoundState;
-  // onEnd(true) at the end of the file, onEnd(false) when stopped by an error or refused.
+  // onEnd(true) at the end of the file, onEnd(false) when stopped by an error. A play the browser
+  // refuses waits for the first tap (autoplayGate) and ends only once it has played.
   play(onEnd?: (finished: boolean) => void): void;
   pause(): void;
   // Pauses and rewinds; the end callback of the playback is dropped.

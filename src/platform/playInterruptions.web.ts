@@ -1,7 +1,7 @@
 let installed = false;
 
-// Also a play the browser refused: the sound player sees the element still paused and reports it
-// as a failed end.
+// Also a play the browser refused: the sound player sees the element still paused and holds the
+// play until the first tap (autoplayGate).
 const isInterruptedPlay = (reason: unknown): boolean =>
   reason instanceof Error &&
   ((reason.name === 'AbortError' && /play\(\) request was interrupted/.test(reason.message)) ||

@@ -1,6 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
 
-import { createSound, setPlaybackCategory } from './sound';
+import { createSound, setPlaybackCategory, type SoundPlayer } from './sound';
 
 jest.unmock('./sound');
 
@@ -54,12 +54,26 @@ jest.mock('./soundStart', () => ({
   },
 }));
 
+// The plays waiting for the first tap; mockInput is that tap.
+const mockHeld: Array<() => void> = [];
+const mockInput = () => mockHeld.splice(0).forEach((start) => start());
+jest.mock('./autoplayGate', () => ({
+  holdUntilInput: (start: () => void) => {
+    mockHeld.push(start);
+    return () => {
+      const at = mockHeld.indexOf(start);
+      if (at >= 0) mockHeld.splice(at, 1);
+    };
+  },
+}));
+
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const lastStub = () => MockPlayer.created[MockPlayer.created.length - 1];
 
 beforeEach(() => {
   MockPlayer.created = [];
   mockStartRefused = false;
+  mockHeld.length = 0;
 });
 
 describe('loading', () => {
@@ -134,14 +148,52 @@ describe('playing', () => {
     expect(stub.play).toHaveBeenCalledTimes(2);
   });
 
-  test('a play the platform refuses ends at once as a failed one', async () => {
+  test('a refused play waits for the first tap, starts then, and ends only once it has played', async () => {
     mockStartRefused = true;
     const onEnd = jest.fn();
     const sound = createSound(1);
-    lastStub().load();
+    const stub = lastStub();
+    stub.load();
     sound.play(onEnd);
-    await Promise.resolve();
-    expect(onEnd.mock.calls).toEqual([[false]]);
+    await flush();
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(mockHeld).toHaveLength(1);
+
+    mockStartRefused = false;
+    mockInput();
+    expect(stub.play).toHaveBeenCalledTimes(2);
+    expect(mockHeld).toHaveLength(0);
+    stub.emit({ didJustFinish: true, playing: false });
+    expect(onEnd.mock.calls).toEqual([[true]]);
+  });
+
+  test('a tap refused once more holds the play again', () => {
+    mockStartRefused = true;
+    const sound = createSound(1);
+    lastStub().load();
+    sound.play();
+    mockInput();
+    expect(lastStub().play).toHaveBeenCalledTimes(2);
+    expect(mockHeld).toHaveLength(1);
+  });
+
+  test.each([
+    ['paused', (sound: SoundPlayer) => sound.pause()],
+    ['stopped', (sound: SoundPlayer) => sound.stop()],
+    ['released', (sound: SoundPlayer) => sound.release()],
+    ['played anew', (sound: SoundPlayer) => sound.play()],
+  ])('a refused play %s meanwhile does not start with the tap', (_, change) => {
+    mockStartRefused = true;
+    const sound = createSound(1);
+    const stub = lastStub();
+    stub.load();
+    sound.play();
+    mockStartRefused = false;
+    change(sound);
+    const plays = stub.play.mock.calls.length;
+    mockInput();
+    expect(stub.play).toHaveBeenCalledTimes(plays);
+    expect(mockHeld).toHaveLength(0);
   });
 
   test('a looping sound never reports an end', () => {

@@ -1,4 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { holdUntilInput } from './autoplayGate';
 import { ignoreInterruptedPlays } from './playInterruptions';
 import { startSound } from './soundStart';
 
@@ -8,8 +9,9 @@ export type SoundSource = number | string | { uri: string };
 
 export interface SoundPlayer {
   // onEnd(true) when playback reaches its end (never while looping), onEnd(false) when a playback
-  // error stops it or the platform refuses to start it. Each play replaces the callback of the one
-  // before; stop and release drop it.
+  // error stops it. A play the platform refuses (a browser before the page's first tap) waits and
+  // starts with that tap. Each play replaces the callback of the one before; stop and release drop
+  // it, and pause, stop, release or another play drop a play still waiting.
   play(onEnd?: (finished: boolean) => void): void;
   pause(): void;
   // Pauses and rewinds.
@@ -41,6 +43,8 @@ class ExpoSoundPlayer implements SoundPlayer {
   private failed = false;
   // expo-audio stays at the end after finishing; the next play starts over.
   private atEnd = false;
+  // Cancels a refused play that waits for the first tap.
+  private dropHeld: (() => void) | undefined;
 
   constructor(source: unknown, onLoad?: (error: Error | null) => void) {
     this.onLoad = onLoad;
@@ -70,23 +74,41 @@ class ExpoSoundPlayer implements SoundPlayer {
   play(onEnd?: EndCallback): void {
     const player = this.player;
     if (!player || this.isReleased || this.failed) return;
+    this.drop();
     this.onEnd = onEnd;
     if (this.atEnd) {
       this.atEnd = false;
       this.seekStart(player);
     }
-    // A refused play ends as a failed one would, so no screen waits for an end that never comes.
-    if (!startSound(player)) queueMicrotask(() => this.finish(false));
+    this.start(player);
+  }
+
+  // A refused play has not moved from its start; it starts there with the first tap, and its end
+  // comes once it has really played, so a screen waiting on it never goes on past a silent voice.
+  private start(player: AudioPlayer): void {
+    if (startSound(player)) return;
+    this.dropHeld = holdUntilInput(() => {
+      this.dropHeld = undefined;
+      if (this.player === player && !this.isReleased) this.start(player);
+    });
+  }
+
+  private drop(): void {
+    const drop = this.dropHeld;
+    this.dropHeld = undefined;
+    drop?.();
   }
 
   pause(): void {
     if (!this.player || this.isReleased) return;
+    this.drop();
     this.player.pause();
   }
 
   stop(): void {
     const player = this.player;
     if (!player || this.isReleased) return;
+    this.drop();
     this.onEnd = undefined;
     this.atEnd = false;
     player.pause();
@@ -106,6 +128,7 @@ class ExpoSoundPlayer implements SoundPlayer {
   release(): void {
     if (this.isReleased) return;
     this.isReleased = true;
+    this.drop();
     this.onEnd = undefined;
     this.onLoad = undefined;
     this.subscription?.remove();
@@ -141,6 +164,7 @@ class ExpoSoundPlayer implements SoundPlayer {
 
   private fail(error: Error): void {
     if (this.isLoaded) {
+      this.drop();
       this.finish(false);
       return;
     }

@@ -23,6 +23,8 @@ export const colours = {
   glassStrong: 'rgba(255, 255, 255, 0.3)',
   notice: 'rgba(255, 255, 255, 0.95)',
   spinner: '#ffffff',
+  // The big play button over a lesson card whose sound waits for a tap.
+  playButton: '#ff8a3d',
   gateChoices: ['#ff8a3d', '#35b26b', '#e9508f'],
   // The parents' pages: a pale blue page with translucent white blocks.
   settingsBackground: '#c8cffa',

@@ -1,5 +1,6 @@
 import { fakeAnalytics } from './analytics';
 import { fakeAppState } from './appState';
+import { fakeAutoplay } from './autoplayGate';
 import { fakeAttribution } from './attribution';
 import { fakeCrashReports } from './crashReports';
 import { fakeDevice } from './device';
@@ -16,6 +17,7 @@ import { fakeVideos } from './video';
 
 export { fakeAnalytics } from './analytics';
 export { fakeAppState } from './appState';
+export { fakeAutoplay } from './autoplayGate';
 export { fakeAttribution } from './attribution';
 export { fakeCrashReports } from './crashReports';
 export { fakeDevice } from './device';
@@ -35,6 +37,7 @@ export function resetPlatformFakes(): void {
   [
     fakeAnalytics,
     fakeAppState,
+    fakeAutoplay,
     fakeAttribution,
     fakeCrashReports,
     fakeDevice,

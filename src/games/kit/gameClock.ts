@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppActive } from '@/hooks/useAppActive';
+import { useSoundHeld } from '@/hooks/useSoundHeld';
 import { useLatest } from '@/hooks/useLatest';
 import type { Timers } from '@/hooks/useTimers';
 
@@ -59,12 +60,15 @@ export class GameClock {
 }
 
 /**
- * A game clock on the game's timers that stands still while the app is away. `onPause` tells the
- * game's own moving parts (animations on the clock) to halt (true) and go on (false).
+ * A game clock on the game's timers that stands still while the app is away, and while the browser
+ * holds the game's sound until a first tap. `onPause` tells the game's own moving parts (animations
+ * on the clock) to halt (true) and go on (false).
  */
 export function useGameClock(timers: Timers, onPause?: (paused: boolean) => void): GameClock {
   const [clock] = useState(() => new GameClock(timers));
-  const active = useAppActive();
+  const appActive = useAppActive();
+  const soundHeld = useSoundHeld();
+  const active = appActive && !soundHeld;
   const latestOnPause = useLatest(onPause);
   useEffect(() => {
     if (active) clock.resume();

@@ -42,3 +42,16 @@ test('a stopped help never hints again, touched or not', () => {
   jest.advanceTimersByTime(60_000);
   expect(hint).not.toHaveBeenCalled();
 });
+
+test('a paused help keeps quiet until the next touch, which counts afresh', () => {
+  const hint = jest.fn();
+  const help = new IdleHelp(timers, hint, 8000, 2);
+  help.touched();
+  jest.advanceTimersByTime(7000);
+  help.pause();
+  jest.advanceTimersByTime(60_000);
+  expect(hint).not.toHaveBeenCalled();
+  help.touched();
+  jest.advanceTimersByTime(8000);
+  expect(hint).toHaveBeenCalledTimes(1);
+});

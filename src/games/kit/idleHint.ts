@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLatest } from '@/hooks/useLatest';
+import { useSoundHeld } from '@/hooks/useSoundHeld';
 import type { Timers } from '@/hooks/useTimers';
 
 /** How long a game waits with no touch before it helps. */
@@ -30,6 +31,12 @@ export class IdleHelp {
     this.arm();
   }
 
+  /** No count for now (the next touch starts it again). */
+  pause(): void {
+    this.timers.cancel(this.pending);
+    this.pending = undefined;
+  }
+
   /** No more help: the game is won or closed. */
   stop(): void {
     this.stopped = true;
@@ -55,14 +62,17 @@ export type IdleHint = {
 };
 
 // A game's idle help, counting from the game's opening while `active` (false once the game is won).
-// The hint runs with the game's latest state; it records nothing.
+// While the browser holds the game's sound until a first tap, nothing counts: the child has not
+// heard the task yet. The hint runs with the game's latest state; it records nothing.
 export function useIdleHint(timers: Timers, hint: () => void, active = true): IdleHint {
   const latest = useLatest(hint);
+  const held = useSoundHeld();
   const [help] = useState(() => new IdleHelp(timers, () => latest.current()));
   useEffect(() => {
-    if (active) help.touched();
-    else help.stop();
-  }, [active, help]);
+    if (!active) help.stop();
+    else if (held) help.pause();
+    else help.touched();
+  }, [active, held, help]);
   useEffect(() => () => help.stop(), [help]);
   return help;
 }

@@ -6,6 +6,7 @@ export const de: StringTable = {
   share: 'Teilen',
   share_text: shareText('Vintor Mobble - ABC-Spiele für Kinder', 'de'),
   storage_unsaved: 'Dieser Browser oder dieses Gerät speichert den Fortschritt und die Einstellungen der App nicht: Beim nächsten Mal sind sie weg.',
+  tap_to_start: 'Tippen zum Starten',
   Onboarding: {
     choose_order: 'Reihenfolge wählen',
     choose_voiceover: 'Sprachausgabe wählen',

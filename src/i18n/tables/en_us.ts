@@ -7,6 +7,7 @@ export const en_us = {
   share: 'Share',
   share_text: shareText(EN_SHARE_LEAD, 'en_us'),
   storage_unsaved: "This browser or device is not keeping the app's progress and choices: they will be gone next time.",
+  tap_to_start: 'Tap to start',
   Onboarding: {
     choose_order: 'Choose order',
     choose_voiceover: 'Choose voiceover',

@@ -8,6 +8,7 @@ export const es_es: StringTable = {
   share: 'Compartir',
   share_text: shareText(ES_SHARE_LEAD, 'es_es'),
   storage_unsaved: 'Este navegador o dispositivo no guarda el progreso ni las opciones de la app: la próxima vez no estarán.',
+  tap_to_start: 'Toca para empezar',
   Onboarding: {
     choose_order: 'Elige el orden',
     choose_voiceover: 'Elige la pronunciación',

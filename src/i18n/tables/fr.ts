@@ -9,6 +9,7 @@ export const fr: StringTable = {
   share: 'Partager',
   share_text: shareText('Vintor Mobble - Alphabet pour enfants', 'fr'),
   storage_unsaved: "Ce navigateur ou cet appareil ne garde pas la progression ni les choix de l'appli : ils auront disparu la prochaine fois.",
+  tap_to_start: 'Touche pour commencer',
   Onboarding: {
     choose_order: "Choisissez l'ordre",
     choose_voiceover: 'Choisissez la prononciation',

@@ -6,6 +6,7 @@ export const ru: StringTable = {
   share: 'Поделиться',
   share_text: shareText('Винтор Моббл — алфавит с видеокарточками для детей', 'ru'),
   storage_unsaved: 'Этот браузер или устройство не сохраняет прогресс и настройки приложения: в следующий раз их не будет.',
+  tap_to_start: 'Нажми, чтобы начать',
   Onboarding: {
     choose_order: 'Выберите порядок',
     choose_voiceover: 'Выберите озвучку',

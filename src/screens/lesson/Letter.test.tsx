@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { fakeAppState, fakeHttp, fakeSounds, fakeStore } from '@test/fakes';
+import { fakeAppState, fakeAutoplay, fakeHttp, fakeSounds, fakeStore } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import type { LetterInfo } from '@/data/catalogue';
 import type { CardProps } from '@/cards';
@@ -118,6 +118,19 @@ describe('the lesson', () => {
     expect(shown()).toBe('game 0 a_en_us');
     await press('stub-next');
     expect(shown()).toBe('video a_en_us a0');
+  });
+
+  it('covers whichever card shows with one tap-to-start control while the browser holds sound, gone with the tap', async () => {
+    serve();
+    await open(0);
+    expect(screen.queryByTestId('tap-to-start')).toBeNull();
+    act(() => fakeAutoplay.hold());
+    expect(screen.getByTestId('tap-to-start').props.accessibilityLabel).toBe('Tap to start');
+    await press('stub-next');
+    expect(shown()).toBe('game 0 a_en_us');
+    expect(screen.getAllByTestId('tap-to-start')).toHaveLength(1);
+    act(() => fakeAutoplay.tap());
+    expect(screen.queryByTestId('tap-to-start')).toBeNull();
   });
 
   it('wraps back from the first card to the last of the same letter', async () => {

@@ -10,6 +10,7 @@ import { gameScreenFor } from './cardScreens';
 import LetterScreen from './LetterScreen';
 import LetterVideo from './LetterVideo';
 import { BrokenCard, LessonWaiting } from './LessonWaiting';
+import { TapToStart } from './TapToStart';
 import { useLesson } from './useLesson';
 import { useLessonMusic } from './useLessonMusic';
 
@@ -47,6 +48,8 @@ export default function Letter({ route, navigation }: NativeStackScreenProps<Mai
           </Suspense>
         </ErrorBoundary>
       )}
+      {/* One control for every card, over whichever card's sound the browser holds back. */}
+      <TapToStart />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { findAsset } from '@assets/registry';
-import { fakeAnalytics, fakeAppState, fakeDevice, fakeHaptics, fakeSounds, fakeStore, fakeVideos } from '@test/fakes';
+import { fakeAnalytics, fakeAppState, fakeAutoplay, fakeDevice, fakeHaptics, fakeSounds, fakeStore, fakeVideos } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import type { LetterInfo } from '@/data/catalogue';
 import { mediaUrl, soundUrl } from '@/data/contentServer';
@@ -30,6 +30,7 @@ const wordVoice = soundUrl('/media/words/ecole.mp3');
 const flush = () => act(async () => {});
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const player = (uri: string) => fakeSounds.find(uri);
+const barFill = () => parseFloat(String(StyleSheet.flatten(screen.getByTestId('video-progress-fill').props.style).width));
 const tile = (index: number) => screen.getByTestId(`video-tile-${index}`);
 
 function open({ word = 'école', locale = 'fr' } = {}) {
@@ -315,4 +316,20 @@ test('the arrows click and move, the back button leaves; the video pauses while 
   act(() => fakeVideos.current()!.end());
   await flush();
   expect(next).toHaveBeenCalledTimes(1);
+});
+
+test('while the browser holds the voices back until a tap, the clip and its bar wait; the tap starts them again', async () => {
+  fakeAutoplay.hold();
+  const { next } = open();
+  await flush();
+  act(() => fakeVideos.current()!.load(3));
+  await wait(10_000);
+  expect(fakeVideos.current()!.props.playing).toBe(false);
+  expect(barFill()).toBe(0);
+  expect(next).not.toHaveBeenCalled();
+  act(() => fakeAutoplay.tap());
+  expect(fakeVideos.current()!.props.playing).toBe(true);
+  expect(fakeVideos.current()!.rewinds).toBe(1);
+  await wait(1500);
+  expect(barFill()).toBeGreaterThan(0);
 });

@@ -8,6 +8,7 @@ import type { AppVideoHandle } from '@/platform/video';
 import { useAppActive } from '@/hooks/useAppActive';
 import { clickFileName, useClickFeedback, vibrate } from '@/hooks/useClickFeedback';
 import { useLatest } from '@/hooks/useLatest';
+import { useSoundHeld } from '@/hooks/useSoundHeld';
 import { useTimers } from '@/hooks/useTimers';
 import { AFTER_LETTER_MS, type VideoCardProps } from '@/cards';
 import { endCheck, replayFallbackMs, unixSeconds } from './endCheck';
@@ -24,7 +25,11 @@ const nowSeconds = () => unixSeconds(Date.now());
 export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 'card' | 'navigation' | 'next'>) {
   const { letter, video } = card;
   const timers = useTimers();
-  const active = useAppActive();
+  const appActive = useAppActive();
+  // While the browser holds the voices back until a tap, the clip waits too: the card must not end
+  // before the child has heard it.
+  const soundHeld = useSoundHeld();
+  const active = appActive && !soundHeld;
   const { _clickRespond } = useClickFeedback(clickFileName(true));
   const player = useRef<AppVideoHandle>(null);
 
@@ -106,6 +111,16 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
     void _autoNextCard();
   }, [timers, leave, moveOn]);
 
+  // Once the tap lets the voices start, the clip starts again with them, and the bar with it.
+  const wasHeld = useRef(false);
+  useEffect(() => {
+    if (soundHeld) wasHeld.current = true;
+    else if (wasHeld.current) {
+      wasHeld.current = false;
+      player.current?.rewind();
+    }
+  }, [soundHeld]);
+
   // No fallback runs while the app is away (the video is paused too); a replay gets its full time
   // again on return.
   useEffect(() => {
@@ -185,7 +200,7 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
     active,
     reloading,
     videoNum,
-    duration,
+    duration: soundHeld ? 0 : duration,
     wordVoice,
     wordHeld: !letterOver,
     tapVoice,
