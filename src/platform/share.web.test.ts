@@ -1,7 +1,7 @@
-// The module under test, not the recording fake the other tests get.
-jest.unmock('@/platform/share');
-
 import { shareText } from './share.web';
+
+// The module under test, not the recording fake the other tests get (jest runs this before the import).
+jest.unmock('@/platform/share');
 
 type Setup = { share?: () => Promise<void>; clipboard?: () => Promise<void>; copyCommand?: boolean };
 
