@@ -113,5 +113,4 @@ await withBrowserOnWebApp(
     }
     await visit.context.close();
   },
-  { worker: true },
 );

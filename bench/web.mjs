@@ -46,29 +46,17 @@ export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(v
  * Builds the web app into a temporary folder (or takes BENCH_WEB_ROOT) and serves it with the content
  * server and a throw-away database on `port`. `stop()` ends the server and removes the folder.
  */
-export async function serveWebApp(port, name, { worker = false } = {}) {
+export async function serveWebApp(port, name) {
   const { spawn, spawnSync } = await import('node:child_process');
   const { mkdtempSync, rmSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join, resolve } = await import('node:path');
   const scratch = mkdtempSync(join(tmpdir(), `zubrano-${name}-`));
   const webRoot = process.env.BENCH_WEB_ROOT ? resolve(process.env.BENCH_WEB_ROOT) : join(scratch, 'web');
+  // Built as `npm start` builds it (fonts, first paint, the offline worker, compressed twins).
   if (!process.env.BENCH_WEB_ROOT) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
+    const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], { stdio: 'inherit', env: { ...process.env, WEB_OUT: webRoot } });
     if (build.status !== 0) throw new Error('the web build failed');
-    const { withFontRules, writeWebFonts } = await import('../scripts/webFonts.mjs');
-    const page = join(webRoot, 'index.html');
-    const { readFileSync, writeFileSync } = await import('node:fs');
-    const { withFirstPaint } = await import('../scripts/firstPaint.mjs');
-    writeFileSync(page, await withFirstPaint(withFontRules(readFileSync(page, 'utf8'), writeWebFonts(webRoot)), 'assets/images/space.web.jpg'));
-    // The offline worker, as `npm start` builds it, for the benchmarks that measure it.
-    if (worker) {
-      const built = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', webRoot], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the offline worker did not build');
-    }
   }
   const base = `http://localhost:${port}`;
   // tsx runs inside this node process's child, so stopping it stops the server itself.
@@ -96,7 +84,7 @@ export const percentile = (values, fraction) => {
 };
 
 /** Serves the web app, opens Debian's Chromium with sound allowed, and runs `run(browser, base, webRoot)`. */
-export async function withBrowserOnWebApp(port, name, run, options) {
+export async function withBrowserOnWebApp(port, name, run) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('../scripts/findChromium.mjs');
   const executablePath = findChromium();
@@ -104,7 +92,7 @@ export async function withBrowserOnWebApp(port, name, run, options) {
     console.log('No Chromium found (set CHROMIUM_PATH or install chromium): no benchmark.');
     return;
   }
-  const { base, stop, webRoot } = await serveWebApp(port, name, options);
+  const { base, stop, webRoot } = await serveWebApp(port, name);
   let browser;
   try {
     browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });

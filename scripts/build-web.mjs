@@ -1,4 +1,4 @@
-// Exports the web app into dist/ and prints a summary line instead of Expo's list of every asset;
+// Exports the web app into dist/ (or WEB_OUT: the benchmarks build into a folder of their own) and prints a summary line instead of Expo's list of every asset;
 // on a failure the whole output is shown. The fonts (scripts/webFonts.mjs) and the offline worker
 // (serviceWorker/) are built into it too.
 // Text files get brotli and gzip twins (name.br, name.gz) that the server sends to clients that take
@@ -11,8 +11,9 @@ import zlib from 'node:zlib';
 import { withFirstPaint } from './firstPaint.mjs';
 import { withFontRules, writeWebFonts } from './webFonts.mjs';
 
+const out = process.env.WEB_OUT ?? 'dist';
 const started = Date.now();
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...process.argv.slice(2)], {
   encoding: 'utf8',
   // Tree shaking drops the library code the app never calls (about 70 KiB of the home's script).
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
@@ -26,11 +27,11 @@ if (result.status !== 0) {
 
 // The page declares the fonts itself; the worker keeps them too, so they are written before it is built.
 // Its first paint too (scripts/firstPaint.mjs).
-const page = withFontRules(readFileSync('dist/index.html', 'utf8'), writeWebFonts('dist'));
-writeFileSync('dist/index.html', await withFirstPaint(page, 'assets/images/space.web.jpg'));
+const page = withFontRules(readFileSync(path.join(out, 'index.html'), 'utf8'), writeWebFonts(out));
+writeFileSync(path.join(out, 'index.html'), await withFirstPaint(page, 'assets/images/space.web.jpg'));
 
 // The offline worker lists the exported files, so it is built after them and before the twins.
-const worker = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', 'dist'], { encoding: 'utf8' });
+const worker = spawnSync(process.execPath, ['--import', 'tsx', 'serviceWorker/build.ts', out], { encoding: 'utf8' });
 if (worker.status !== 0) {
   process.stdout.write(worker.stdout ?? '');
   process.stderr.write(worker.stderr ?? '');
@@ -73,8 +74,8 @@ async function compress(file) {
 }
 
 // Twins of an earlier build would outlive their files, or hold old bytes.
-for (const file of files('dist').filter((f) => TWIN.test(f))) rmSync(file);
-const all = files('dist');
+for (const file of files(out).filter((f) => TWIN.test(f))) rmSync(file);
+const all = files(out);
 const compressed = all.filter((file) => COMPRESSIBLE.test(file));
 // Each file's two encodings run on the thread pool beside the others.
 const brotliSizes = new Map(await Promise.all(compressed.map(async (file) => [file, await compress(file)])));
@@ -83,10 +84,10 @@ const scripts = all.filter((file) => file.endsWith('.js'));
 const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
 const scriptBytes = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
 const scriptBrotli = scripts.reduce((sum, file) => sum + brotliSizes.get(file), 0);
-const twins = files('dist').filter((file) => TWIN.test(file)).length;
+const twins = files(out).filter((file) => TWIN.test(file)).length;
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
 console.log(
-  `Web app built into dist/ in ${seconds} s: ${scripts.length} script file(s), ${kib(scriptBytes)} (${kib(scriptBrotli)} with brotli); ` +
+  `Web app built into ${out}/ in ${seconds} s: ${scripts.length} script file(s), ${kib(scriptBytes)} (${kib(scriptBrotli)} with brotli); ` +
     `${all.length} files in all, and ${twins} brotli and gzip twins.`,
 );
 process.stdout.write(worker.stdout);
