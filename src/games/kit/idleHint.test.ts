@@ -25,7 +25,9 @@ test('helps after each of two silences, then stays quiet; a touch starts again',
 
   help.touched();
   jest.advanceTimersByTime(5000);
-  help.touched();
+  // Handed over on its own, as a game hands it to its frame.
+  const { touched } = help;
+  touched();
   jest.advanceTimersByTime(7999);
   expect(hint).toHaveBeenCalledTimes(2);
   jest.advanceTimersByTime(1);

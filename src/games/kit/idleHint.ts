@@ -23,12 +23,12 @@ export class IdleHelp {
     private readonly times = IDLE_HINTS,
   ) {}
 
-  /** Starts (or restarts) the count; a touch calls it. */
-  touched(): void {
+  /** Starts (or restarts) the count; a touch calls it. Bound, so a frame can be handed it as it is. */
+  readonly touched = (): void => {
     if (this.stopped) return;
     this.given = 0;
     this.arm();
-  }
+  };
 
   /** No more help: the game is won or closed. */
   stop(): void {
