@@ -7,6 +7,7 @@ import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { AppStateName } from '@/platform/appState';
 import { AFTER_LETTER_MS, type QuestionCard } from '@/cards';
+import { IDLE_HINT_MS } from '../kit';
 import { seededSource } from '../kit/random';
 import ContainersGame from './ContainersGame';
 import { yardLayout } from './layout';
@@ -236,14 +237,14 @@ describe('a child who does nothing', () => {
   test('hears the task again and sees the lesson letters hop after 8 s, once more after 8 s more, then nothing; nothing recorded', async () => {
     open();
     await flush();
-    await wait(7999);
+    await wait(IDLE_HINT_MS - 1);
     expect(plays(TASK)).toBe(1);
     await wait(1);
     expect(plays(TASK)).toBe(2);
     await wait(300);
     // b on places 0, 3 and 5.
     expect(hops().map((y) => y < 0)).toEqual([true, false, false, true, false, true]);
-    await wait(8000 - 300);
+    await wait(IDLE_HINT_MS - 300);
     expect(plays(TASK)).toBe(3);
     await wait(60_000);
     expect(plays(TASK)).toBe(3);
@@ -257,7 +258,7 @@ describe('a child who does nothing', () => {
     await wait(6000);
     touchGame();
     tap(0);
-    await wait(7999);
+    await wait(IDLE_HINT_MS - 1);
     expect(plays(TASK)).toBe(1);
     await wait(301);
     expect(plays(TASK)).toBe(2);

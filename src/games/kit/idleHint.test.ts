@@ -44,3 +44,20 @@ test('a stopped help never hints again, touched or not', () => {
   jest.advanceTimersByTime(60_000);
   expect(hint).not.toHaveBeenCalled();
 });
+
+test('counts only while active: not before the game has loaded, nor after its win', () => {
+  const hint = jest.fn();
+  const help = new IdleHelp(timers, hint, 8000, 2);
+  help.setActive(false);
+  help.touched();
+  jest.advanceTimersByTime(20_000);
+  expect(hint).not.toHaveBeenCalled();
+
+  help.setActive(true);
+  jest.advanceTimersByTime(8000);
+  expect(hint).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(4000);
+  help.setActive(false);
+  jest.advanceTimersByTime(60_000);
+  expect(hint).toHaveBeenCalledTimes(1);
+});
