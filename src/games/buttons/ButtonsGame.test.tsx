@@ -158,7 +158,7 @@ test('the back button taps, clicks and leaves for the home screen, also above th
 
 describe('the pressed button itself answers', () => {
   const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  const glows = () => screen.queryAllByTestId(/^buttons-glow-/).map((glow) => glow.props.testID as string);
+  const glows = () => screen.queryAllByTestId(/^buttons-(glow|halo)-/).map((glow) => (glow.props.testID as string).replace('halo', 'glow'));
 
   test('held, it is dimmed and pushed in', async () => {
     open();
@@ -182,12 +182,12 @@ describe('the pressed button itself answers', () => {
     const [wrong] = indexesOf(false);
     press(right);
     press(wrong);
-    expect(glows().sort()).toEqual([`buttons-glow-green-${right}`, `buttons-glow-red-${wrong}`].sort());
+    expect(glows().sort()).toEqual([`buttons-glow-green-${right}`, `buttons-glow-green-${right}`, `buttons-glow-red-${wrong}`, `buttons-glow-red-${wrong}`].sort());
     // The light has the button's own shape: its picture, in one colour.
     const glow = screen.getByTestId(`buttons-glow-green-${right}`);
     expect(StyleSheet.flatten(glow.props.style).tintColor).toBeTruthy();
     await wait(400);
-    expect(glows()).toEqual([`buttons-glow-green-${right}`]);
+    expect(glows()).toEqual([`buttons-glow-green-${right}`, `buttons-glow-green-${right}`]);
     expect(screen.getByTestId(`buttons-lamp-green-${right}`)).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import {
   randomInt,
   rectStyle,
   replay,
+  shakeShift,
   shownLetter,
   timing,
   useGameSession,
@@ -97,6 +98,7 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
     record(answer);
     if (effect === 'wrong') {
       replay(own.wrong);
+      nudges.shake(j);
       redLamps.flash(j, () => show(putOutRedLamp(board.current, j)));
       return;
     }
@@ -138,22 +140,31 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
 type ButtonProps = { index: number; place: ButtonPlace; letter: string; green: boolean; red: boolean; nudge: Nudge; onPress(): void };
 
 // A button goes in while held; once pressed it lights up as a whole, green when right, red while a
-// wrong press flashes, beside its small lamp.
+// wrong press flashes (and shakes), beside its small lamp.
 function PanelButton({ index, place, letter, green, red, nudge, onPress }: ButtonProps) {
   const lamp = (kind: 'green' | 'red', image: string) => (
     <AssetImage testID={`buttons-lamp-${kind}-${index}`} name={pictureAsset(image)} style={[styles.at, rectStyle(place.lamp)]} resizeMode="contain" />
   );
-  // The button's own picture in one colour over it, so the light takes the button's shape.
+  // The button's own picture in one colour, so the light takes the button's shape: a halo around it,
+  // which shows on a button of any colour, and a wash over it.
   const glow = (kind: 'green' | 'red') => (
     <AssetImage
       testID={`buttons-glow-${kind}-${index}`}
       name={pictureAsset(place.image)}
-      style={[styles.fill, styles.glow, { tintColor: GLOW[kind] }]}
+      style={[styles.fill, styles.wash, { tintColor: GLOW[kind] }]}
+      resizeMode="stretch"
+    />
+  );
+  const halo = (kind: 'green' | 'red') => (
+    <AssetImage
+      testID={`buttons-halo-${kind}-${index}`}
+      name={pictureAsset(place.image)}
+      style={[styles.fill, styles.halo, { tintColor: GLOW[kind] }]}
       resizeMode="stretch"
     />
   );
   return (
-    <Animated.View testID={`buttons-place-${index}`} style={[styles.at, rectStyle(place.frame), { transform: [wobbleTurn(nudge)] }]}>
+    <Animated.View testID={`buttons-place-${index}`} style={[styles.at, rectStyle(place.frame), { transform: [shakeShift(nudge), wobbleTurn(nudge)] }]}>
       <Tappable
         testID={`buttons-button-${index}`}
         accessibilityLabel={letter}
@@ -161,6 +172,8 @@ function PanelButton({ index, place, letter, green, red, nudge, onPress }: Butto
         pressedStyle={styles.held}
         style={[styles.fill, styles.button]}
       >
+        {green && halo('green')}
+        {red && halo('red')}
         <AssetImage name={pictureAsset(place.image)} style={styles.fill} resizeMode="stretch" />
         {green && glow('green')}
         {red && glow('red')}
@@ -182,6 +195,7 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   // Dimmed and pushed in while a finger is on it.
   held: { opacity: 0.6, transform: [{ scale: 0.9 }] },
-  glow: { opacity: 0.6 },
+  wash: { opacity: 0.65 },
+  halo: { opacity: 0.9, transform: [{ scale: 1.18 }] },
   letter: { color: colours.onColour, opacity: 0.7, fontSize: 30, fontWeight: 'bold' },
 });
