@@ -192,6 +192,29 @@ describe('the pressed button itself answers', () => {
   });
 });
 
+test('a wrong button shakes for a moment; a right one holds still', async () => {
+  // Animations run in JS, as in a browser, so the fake clock times them and the test can read them.
+  fakeDevice.platformName = 'web';
+  open();
+  await flush();
+  const sideways = (j: number) =>
+    Math.abs(
+      ((StyleSheet.flatten(screen.getByTestId(`buttons-place-${j}`).props.style).transform ?? []) as Record<string, number>[]).reduce(
+        (sum, step) => sum + (step.translateX ?? 0),
+        0,
+      ),
+    );
+  const [wrong] = indexesOf(false);
+  const [right] = indexesOf(true);
+  press(wrong);
+  press(right);
+  await wait(100);
+  expect(sideways(wrong)).toBeGreaterThan(2);
+  expect(sideways(right)).toBe(0);
+  await wait(400);
+  expect(sideways(wrong)).toBe(0);
+});
+
 describe('a child who does nothing', () => {
   const turn = (j: number) =>
     ((StyleSheet.flatten(screen.getByTestId(`buttons-place-${j}`).props.style).transform ?? []) as Record<string, string>[]).reduce(
