@@ -27,3 +27,36 @@ test('the buttons game: a wrong button records 0, every "b" button lights, the b
   await expect.poll(() => soundsPlayed(page)).toContainEqual(expect.stringContaining('lamp'));
   await expectWinMovesOn(page);
 });
+
+test('the buttons game: a pressed button lights up as a whole, red or green; the back button\'s tap vibrates where the browser can', async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { vibrations: unknown[] }).vibrations = calls;
+    Object.defineProperty(navigator, 'vibrate', { value: (pattern: unknown) => calls.push(pattern) > 0, configurable: true });
+  });
+  await openGame(page, 3);
+  const buttons = page.locator('[data-testid^="buttons-button-"]');
+  await expect(buttons.first()).toBeVisible(SHOWN);
+  const labels = await buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label')));
+  const wrong = labels.findIndex((label) => label !== 'b');
+  const right = labels.findIndex((label) => label === 'b');
+
+  await page.getByTestId(`buttons-button-${wrong}`).click();
+  const red = page.getByTestId(`buttons-glow-red-${wrong}`);
+  await expect(red).toBeVisible();
+  // As large as the button itself, not a corner of it.
+  const [glowBox, buttonBox] = [await red.boundingBox(), await page.getByTestId(`buttons-button-${wrong}`).boundingBox()];
+  expect(glowBox!.width).toBeCloseTo(buttonBox!.width, 0);
+  await expect(red).toHaveCount(0);
+
+  await page.getByTestId(`buttons-button-${right}`).click();
+  await expect(page.getByTestId(`buttons-glow-green-${right}`)).toBeVisible();
+  await expect(page.getByTestId(`buttons-lamp-green-${right}`)).toBeVisible();
+
+  // Every tap with feedback on the way here vibrated too; the letter buttons give none.
+  const vibrations = () => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.length);
+  const before = await vibrations();
+  expect(before).toBeGreaterThan(0);
+  await page.getByTestId('game-back').click();
+  await expect.poll(vibrations).toBe(before + 1);
+});

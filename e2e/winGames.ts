@@ -136,7 +136,7 @@ export async function liftContainer(page: Page, letter: Locator) {
   const crane = page.getByTestId('containers-crane');
   await letter.click();
   await expect(crane).toHaveAttribute('aria-busy', 'true');
-  // The next tap waits for the lift to end: a tap during it would only be refused.
+  // One lift at a time, so each one's answer is read before the next tap.
   await expect(crane).not.toHaveAttribute('aria-busy', 'true', SHOWN);
 }
 

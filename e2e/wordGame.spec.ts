@@ -31,3 +31,59 @@ test('the word game: a wrong picture counts 0, the right one wins and the lesson
   await expectWinMovesOn(page);
   expect(await answersOf(page, 'b_en_us')).toEqual([1, 0]);
 });
+
+test('the word game: pictures take the room above the word row; a wrong tap shakes its picture, a right one bounces at once', async ({ page }) => {
+  const words = page.waitForResponse((response) => response.url().includes('/api/letter_words?'));
+  await openGame(page, 1);
+  const reply = (await (await words).json()) as WordsReply;
+  const [right, wrong] = [reply.letter, reply.other_letters[0]];
+  await expect(wordPicture(page, right)).toBeVisible(SHOWN);
+
+  // The drawn size, without the bob: as large as the room between the top and the word row allows,
+  // the bob of 12 px included, within a few pixels of margin; at most 0.48 of the width and 0.88 of the height.
+  const panel = async (word: Word) => (await wordPicture(page, word).getAttribute('data-testid'))!.replace('word-picture-', '');
+  for (const word of [right, wrong]) {
+    const position = await panel(word);
+    const drawn = await page.evaluate((p) => {
+      const frame = document.querySelector<HTMLElement>(`[data-testid="word-frame-${p}"]`)!;
+      const row = document.querySelector<HTMLElement>(`[data-testid="word-row-${p}"]`)!;
+      return { top: frame.offsetTop, width: frame.offsetWidth, height: frame.offsetHeight, rowTop: row.offsetTop };
+    }, position);
+    const room = drawn.rowTop - 12;
+    expect(drawn.top + drawn.height).toBeLessThanOrEqual(room);
+    expect(drawn.height).toBeGreaterThanOrEqual(room - 10);
+    expect(drawn.width).toBeLessThanOrEqual(0.48 * 896);
+    expect(drawn.height).toBeLessThanOrEqual(0.88 * 414);
+  }
+
+  // How far the picture moves sideways and how much it grows within the next half second.
+  const motion = (position: string) =>
+    page.evaluate(
+      (p) =>
+        new Promise<{ shift: number; scale: number }>((resolve) => {
+          const frame = document.querySelector<HTMLElement>(`[data-testid="word-frame-${p}"]`)!;
+          let shift = 0;
+          let scale = 1;
+          const start = performance.now();
+          const sample = () => {
+            const m = new DOMMatrixReadOnly(getComputedStyle(frame).transform);
+            shift = Math.max(shift, Math.abs(m.e));
+            scale = Math.max(scale, Math.hypot(m.a, m.b));
+            if (performance.now() - start < 500) requestAnimationFrame(sample);
+            else resolve({ shift, scale });
+          };
+          sample();
+        }),
+      position,
+    );
+  const wrongPanel = await panel(wrong);
+  const shaking = motion(wrongPanel);
+  await wordPicture(page, wrong).click({ force: true });
+  expect((await shaking).shift).toBeGreaterThan(3);
+
+  const rightPanel = await panel(right);
+  const bouncing = motion(rightPanel);
+  await wordPicture(page, right).click({ force: true });
+  expect((await bouncing).scale).toBeGreaterThan(1.05);
+  await expectWinMovesOn(page);
+});

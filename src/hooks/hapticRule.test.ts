@@ -2,7 +2,7 @@ import { hapticsAllowed } from './useClickFeedback';
 
 test.each([
   ['android', 'SM-G991B', false],
-  ['web', '', false],
+  ['web', '', true],
   ['ios', 'iPhone8,4', false],
   ['ios', 'iPhone3,1', false],
   ['ios', 'iPhone8,3', true],

@@ -5,7 +5,8 @@ import { clickFileName, useClickFeedback, vibrate } from './useClickFeedback';
 
 test.each([
   ['android', 'Pixel 7', 0],
-  ['web', '', 0],
+  // The browser's module vibrates where it can.
+  ['web', '', 1],
   ['ios', 'iPhone8,4', 0],
   ['ios', 'iPhone15,4', 1],
 ] as const)('a tap on %s (%s) gives %i light impacts', async (platform, model, impacts) => {

@@ -10,8 +10,9 @@ const NO_HAPTIC_MODELS = new Set([
   'iPhone6,1', 'iPhone6,2', 'iPhone7,1', 'iPhone7,2', 'iPhone8,1', 'iPhone8,2', 'iPhone8,4',
 ]);
 
+// A browser has no haptic engine; its platform module vibrates instead where it can.
 export const hapticsAllowed = (platform: string, modelId: string): boolean =>
-  platform === 'ios' && !NO_HAPTIC_MODELS.has(modelId);
+  platform === 'web' || (platform === 'ios' && !NO_HAPTIC_MODELS.has(modelId));
 
 export async function vibrate(): Promise<void> {
   if (!hapticsAllowed(platformName, getModelId())) return;

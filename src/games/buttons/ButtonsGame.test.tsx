@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { findAsset } from '@assets/registry';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
-import { flush, openGameScreen, recordedAnswers, wait } from '@test/gameHarness';
+import { flush, openGameScreen, recordedAnswers, touchEvent, wait } from '@test/gameHarness';
 import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { QuestionCard } from '@/cards';
+import { IDLE_HINT_MS } from '../kit';
 import { seededSource } from '../kit/random';
 import ButtonsGame from './ButtonsGame';
 
@@ -152,4 +154,110 @@ test('the back button taps, clicks and leaves for the home screen, also above th
   expect(fakeHaptics.impacts).toBe(1);
   expect(app('click.mp3')!.plays).toBe(1);
   expect(navigation.popTo).toHaveBeenCalledWith('Index');
+});
+
+describe('the pressed button itself answers', () => {
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const glows = () => screen.queryAllByTestId(/^buttons-(glow|halo)-/).map((glow) => (glow.props.testID as string).replace('halo', 'glow'));
+
+  test('held, it is dimmed and pushed in', async () => {
+    open();
+    await flush();
+    const [j] = indexesOf(true);
+    const button = screen.getByTestId(`buttons-button-${j}`);
+    const at = { x: 10, y: 10 };
+    // A finger as the responder system hands it to a pressable.
+    const finger = { ...touchEvent(at, at, true), persist() {}, currentTarget: null };
+    act(() => void fireEvent(button, 'responderGrant', finger));
+    const held = styleOf(`buttons-button-${j}`);
+    expect(held.opacity).toBe(0.6);
+    expect(held.transform).toEqual([{ scale: expect.any(Number) }]);
+    expect((held.transform as { scale: number }[])[0].scale).toBeLessThan(1);
+  });
+
+  test('a right one lights up green as a whole and stays lit; a wrong one red for as long as its lamp', async () => {
+    open();
+    await flush();
+    const [right] = indexesOf(true);
+    const [wrong] = indexesOf(false);
+    press(right);
+    press(wrong);
+    expect(glows().sort()).toEqual([`buttons-glow-green-${right}`, `buttons-glow-green-${right}`, `buttons-glow-red-${wrong}`, `buttons-glow-red-${wrong}`].sort());
+    // The light has the button's own shape: its picture, in one colour.
+    const glow = screen.getByTestId(`buttons-glow-green-${right}`);
+    expect(StyleSheet.flatten(glow.props.style).tintColor).toBeTruthy();
+    await wait(400);
+    expect(glows()).toEqual([`buttons-glow-green-${right}`, `buttons-glow-green-${right}`]);
+    expect(screen.getByTestId(`buttons-lamp-green-${right}`)).toBeTruthy();
+  });
+});
+
+test('a wrong button shakes for a moment; a right one holds still', async () => {
+  // Animations run in JS, as in a browser, so the fake clock times them and the test can read them.
+  fakeDevice.platformName = 'web';
+  open();
+  await flush();
+  const sideways = (j: number) =>
+    Math.abs(
+      ((StyleSheet.flatten(screen.getByTestId(`buttons-place-${j}`).props.style).transform ?? []) as Record<string, number>[]).reduce(
+        (sum, step) => sum + (step.translateX ?? 0),
+        0,
+      ),
+    );
+  const [wrong] = indexesOf(false);
+  const [right] = indexesOf(true);
+  press(wrong);
+  press(right);
+  await wait(100);
+  expect(sideways(wrong)).toBeGreaterThan(2);
+  expect(sideways(right)).toBe(0);
+  await wait(400);
+  expect(sideways(wrong)).toBe(0);
+});
+
+describe('a child who does nothing', () => {
+  const turn = (j: number) =>
+    ((StyleSheet.flatten(screen.getByTestId(`buttons-place-${j}`).props.style).transform ?? []) as Record<string, string>[]).reduce(
+      (sum, step) => sum + parseFloat(step.rotate ?? '0'),
+      0,
+    );
+  const touchGame = () => act(() => void screen.getByTestId('game-buttons').props.onStartShouldSetResponderCapture());
+
+  beforeEach(() => {
+    // Animations run in JS, as in a browser, so the fake clock times them and the test can read them.
+    fakeDevice.platformName = 'web';
+  });
+
+  test('hears the task again and sees the right buttons not yet pressed wobble, twice, then nothing; nothing recorded', async () => {
+    open();
+    await flush();
+    const [first, second] = indexesOf(true);
+    touchGame();
+    press(first);
+    await wait(IDLE_HINT_MS - 1);
+    expect(app(TASK)!.plays).toBe(1);
+    await wait(1);
+    expect(app(TASK)!.plays).toBe(2);
+    await wait(200);
+    expect(Math.abs(turn(second))).toBeGreaterThan(1);
+    expect(turn(first)).toBe(0);
+    indexesOf(false).forEach((j) => expect(turn(j)).toBe(0));
+    await wait(IDLE_HINT_MS - 200);
+    expect(app(TASK)!.plays).toBe(3);
+    await wait(60_000);
+    expect(app(TASK)!.plays).toBe(3);
+    expect(await answers()).toEqual([1]);
+  });
+
+  test('a touch starts the count again; after the win it stays quiet', async () => {
+    open();
+    await flush();
+    await wait(6000);
+    touchGame();
+    await wait(IDLE_HINT_MS - 1);
+    expect(app(TASK)!.plays).toBe(1);
+    indexesOf(true).forEach(press);
+    await wait(60_000);
+    expect(app(TASK)!.plays).toBe(1);
+  });
 });

@@ -8,13 +8,18 @@ import {
   randomInt,
   rectStyle,
   replay,
+  shakeShift,
   shownLetter,
   timing,
   useGameSession,
+  useIdleHint,
+  useNudges,
   usePraise,
   useTaskVoice,
+  wobbleTurn,
   type BackButtonStyle,
   type GameSound,
+  type Nudge,
   type Random,
 } from '../kit';
 import { answerOf, buttonLetters, newBoard, pressButton, putOutRedLamp, putOutRedLamps, type Board } from './board';
@@ -65,6 +70,18 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
   }, []);
   const voice = useTaskVoice(session, 'buttons', card.question, { delayMs: TASK_DELAY_MS });
   const praise = usePraise(timers, { voice });
+  const nudges = useNudges(animations, firstBoard.letters.length);
+  // A child who does nothing hears the task again and sees the right buttons still to press wobble.
+  const idle = useIdleHint(
+    timers,
+    () => {
+      if (praise.isWon()) return;
+      voice.restart();
+      const { letters, checked, lesson } = board.current;
+      nudges.wobble(letters.flatMap((letter, j) => (letter === lesson && !checked[j] ? [j] : [])));
+    },
+    !praise.shown,
+  );
 
   const show = (latest: Board) => {
     board.current = latest;
@@ -81,6 +98,7 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
     record(answer);
     if (effect === 'wrong') {
       replay(own.wrong);
+      nudges.shake(j);
       redLamps.flash(j, () => show(putOutRedLamp(board.current, j)));
       return;
     }
@@ -95,7 +113,7 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
   };
 
   return (
-    <GameFrame testID="game-buttons" navigation={navigation} back={BACK} loading={false} done={praise.shown} next={next}>
+    <GameFrame testID="game-buttons" navigation={navigation} back={BACK} loading={false} done={praise.shown} next={next} onTouch={idle.touched}>
       <AssetImage name={backgroundAsset(panel)} style={[styles.at, { width: area.width, height: area.height }]} resizeMode="cover" />
       <View style={[styles.at, rectStyle(layout.panel)]}>
         <AssetImage name={pictureAsset(panel.figure)} style={styles.fill} resizeMode="stretch" />
@@ -107,6 +125,7 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
             letter={shown.letters[j]}
             green={shown.checked[j]}
             red={shown.error[j]}
+            nudge={nudges.pieces[j]}
             onPress={() => press(j)}
           />
         ))}
@@ -118,34 +137,65 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
   );
 }
 
-type ButtonProps = { index: number; place: ButtonPlace; letter: string; green: boolean; red: boolean; onPress(): void };
+type ButtonProps = { index: number; place: ButtonPlace; letter: string; green: boolean; red: boolean; nudge: Nudge; onPress(): void };
 
-function PanelButton({ index, place, letter, green, red, onPress }: ButtonProps) {
+// A button goes in while held; once pressed it lights up as a whole, green when right, red while a
+// wrong press flashes (and shakes), beside its small lamp.
+function PanelButton({ index, place, letter, green, red, nudge, onPress }: ButtonProps) {
   const lamp = (kind: 'green' | 'red', image: string) => (
     <AssetImage testID={`buttons-lamp-${kind}-${index}`} name={pictureAsset(image)} style={[styles.at, rectStyle(place.lamp)]} resizeMode="contain" />
   );
+  // The button's own picture in one colour, so the light takes the button's shape: a halo around it,
+  // which shows on a button of any colour, and a wash over it.
+  const glow = (kind: 'green' | 'red') => (
+    <AssetImage
+      testID={`buttons-glow-${kind}-${index}`}
+      name={pictureAsset(place.image)}
+      style={[styles.fill, styles.wash, { tintColor: GLOW[kind] }]}
+      resizeMode="stretch"
+    />
+  );
+  const halo = (kind: 'green' | 'red') => (
+    <AssetImage
+      testID={`buttons-halo-${kind}-${index}`}
+      name={pictureAsset(place.image)}
+      style={[styles.fill, styles.halo, { tintColor: GLOW[kind] }]}
+      resizeMode="stretch"
+    />
+  );
   return (
-    <Tappable
-      testID={`buttons-button-${index}`}
-      accessibilityLabel={letter}
-      onPress={onPress}
-      pressedStyle={styles.held}
-      style={[styles.at, styles.button, rectStyle(place.frame)]}
-    >
-      <AssetImage name={pictureAsset(place.image)} style={styles.fill} resizeMode="stretch" />
-      <Text style={styles.letter} selectable={false}>
-        {shownLetter(letter)}
-      </Text>
-      {green && lamp('green', GREEN_LAMP)}
-      {red && lamp('red', RED_LAMP)}
-    </Tappable>
+    <Animated.View testID={`buttons-place-${index}`} style={[styles.at, rectStyle(place.frame), { transform: [shakeShift(nudge), wobbleTurn(nudge)] }]}>
+      <Tappable
+        testID={`buttons-button-${index}`}
+        accessibilityLabel={letter}
+        onPress={onPress}
+        pressedStyle={styles.held}
+        style={[styles.fill, styles.button]}
+      >
+        {green && halo('green')}
+        {red && halo('red')}
+        <AssetImage name={pictureAsset(place.image)} style={styles.fill} resizeMode="stretch" />
+        {green && glow('green')}
+        {red && glow('red')}
+        <Text style={styles.letter} selectable={false}>
+          {shownLetter(letter)}
+        </Text>
+        {green && lamp('green', GREEN_LAMP)}
+        {red && lamp('red', RED_LAMP)}
+      </Tappable>
+    </Animated.View>
   );
 }
+
+const GLOW = { green: colours.answerRight, red: colours.answerWrong } as const;
 
 const styles = StyleSheet.create({
   at: { position: 'absolute' },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  held: { opacity: 0.6 },
+  // Dimmed and pushed in while a finger is on it.
+  held: { opacity: 0.6, transform: [{ scale: 0.9 }] },
+  wash: { opacity: 0.65 },
+  halo: { opacity: 0.9, transform: [{ scale: 1.18 }] },
   letter: { color: colours.onColour, opacity: 0.7, fontSize: 30, fontWeight: 'bold' },
 });

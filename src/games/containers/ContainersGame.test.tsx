@@ -7,6 +7,7 @@ import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { AppStateName } from '@/platform/appState';
 import { AFTER_LETTER_MS, type QuestionCard } from '@/cards';
+import { IDLE_HINT_MS } from '../kit';
 import { seededSource } from '../kit/random';
 import ContainersGame from './ContainersGame';
 import { yardLayout } from './layout';
@@ -48,6 +49,12 @@ const plays = (source: { uri: string }) => fakeSounds.find(source)?.plays ?? 0;
 const voices = (locale: string) =>
   fakeSounds.played().filter((played) => [task(locale), LETTER, closing(locale)].some((voice) => voice.uri === (played as { uri: string }).uri));
 const successes = () => fakeAnalytics.names().filter((name) => name === 'game_containers_success').length;
+// A piece's moves add up: its lift, its shake and its hop.
+const shiftOf = (testID: string) => {
+  const transform = (StyleSheet.flatten(screen.getByTestId(testID).props.style).transform ?? []) as Record<string, number>[];
+  const sum = (key: string) => transform.reduce((total, step) => total + (step[key] ?? 0), 0);
+  return { translateX: sum('translateX'), translateY: sum('translateY') };
+};
 const craneBusy = () => screen.getByTestId('containers-crane').props['aria-busy'] as boolean;
 
 beforeEach(() => {
@@ -142,7 +149,7 @@ describe('the background loop', () => {
   });
 });
 
-test('taps: another letter records 0 with "nea1"; the lesson letter 1 and the crane; during a lift every tap is refused and none is queued', async () => {
+test('taps: another letter records 0 with "nea1"; the lesson letter 1 and the crane; one tapped during a lift is taken next, silently', async () => {
   open();
   await flush();
   tap(1);
@@ -157,21 +164,119 @@ test('taps: another letter records 0 with "nea1"; the lesson letter 1 and the cr
   expect(await answers()).toEqual([1, 0, 0]);
 
   await wait(1500);
+  // The lesson letter waits for the crane: no refusal, a right answer. Another letter is refused.
   tap(3);
+  tap(3);
+  expect(plays(INCORRECT)).toBe(0);
   tap(2);
-  expect(plays(INCORRECT)).toBe(2);
+  expect(plays(INCORRECT)).toBe(1);
   expect(plays(NEA)).toBe(2);
-  await wait(LIFT_MS - 1500);
-  expect(craneBusy()).toBe(false);
-  // Nothing was queued: the crane stays idle until the next tap.
-  await wait(LIFT_MS);
-  expect(plays(KRAN)).toBe(1);
-  expect(craneBusy()).toBe(false);
-  expect(await answers()).toEqual([1, 0, 0]);
+  expect(await answers()).toEqual([1, 1, 0, 0]);
 
-  tap(3);
+  // The first lift ends and the crane goes straight for the waiting one.
+  await wait(LIFT_MS - 1500);
+  expect(craneBusy()).toBe(true);
+  expect(plays(KRAN)).toBe(2);
+  expect(StyleSheet.flatten(screen.getByTestId('containers-crane').props.style)).toMatchObject(yardLayout(W).cranes[3]);
+  await wait(LIFT_MS);
+  expect(craneBusy()).toBe(false);
   expect(plays(KRAN)).toBe(2);
   expect(await answers()).toEqual([1, 1, 0, 0]);
+});
+
+const touchYard = (point: { x: number; y: number }) => {
+  const layer = screen.getByTestId('containers-yard-touch');
+  const { height } = yardLayout(W).block;
+  const event = { nativeEvent: { locationX: point.x, locationY: height - point.y } };
+  fireEvent(layer, 'responderGrant', event);
+  fireEvent(layer, 'responderRelease', event);
+};
+
+test('a finger anywhere on a container, not only on its letter, is a tap on it', async () => {
+  open(ONE);
+  await flush();
+  const layout = yardLayout(W);
+  const [right] = placesOf(true);
+  const [wrong] = placesOf(false);
+  // Below the letter, on the container's side.
+  const below = (i: number) => ({ x: layout.letters[i].left + 0.3 * layout.fontSize, y: layout.letters[i].bottom + 0.6 * layout.fontSize - 22 });
+  touchYard(below(wrong));
+  expect(plays(NEA)).toBe(1);
+  touchYard(below(right));
+  expect(plays(KRAN)).toBe(1);
+  expect(await answers()).toEqual([1, 0]);
+  // Open sea beside the block is no container.
+  touchYard({ x: layout.block.width - 2, y: layout.block.height - 2 });
+  expect(plays(NEA) + plays(INCORRECT)).toBe(1);
+});
+
+test('a refused tap shakes the container tapped and its letter, and only those, for a moment', async () => {
+  open();
+  await flush();
+  const sideways = (i: number) => [`containers-box-${i}`, `containers-roof-${i}`].map((id) => Math.abs(shiftOf(id).translateX));
+  tap(1);
+  await wait(100);
+  expect(sideways(1).every((px) => px > 2)).toBe(true);
+  expect(sideways(2)).toEqual([0, 0]);
+  await wait(400);
+  expect(sideways(1)).toEqual([0, 0]);
+
+  // Refused while the crane works: a shake as well.
+  tap(0);
+  await wait(500);
+  tap(2);
+  await wait(100);
+  expect(sideways(2).every((px) => px > 2)).toBe(true);
+});
+
+describe('a child who does nothing', () => {
+  const TASK = task('en_us');
+  const hops = () => labels().map((_, i) => Math.round(shiftOf(`containers-box-${i}`).translateY));
+  const touchGame = () => act(() => void screen.getByTestId('game-containers').props.onStartShouldSetResponderCapture());
+
+  test('hears the task again and sees the lesson letters hop after 8 s, once more after 8 s more, then nothing; nothing recorded', async () => {
+    open();
+    await flush();
+    await wait(IDLE_HINT_MS - 1);
+    expect(plays(TASK)).toBe(1);
+    await wait(1);
+    expect(plays(TASK)).toBe(2);
+    await wait(300);
+    // b on places 0, 3 and 5.
+    expect(hops().map((y) => y < 0)).toEqual([true, false, false, true, false, true]);
+    await wait(IDLE_HINT_MS - 300);
+    expect(plays(TASK)).toBe(3);
+    await wait(60_000);
+    expect(plays(TASK)).toBe(3);
+    expect(hops()).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(await answers()).toEqual([]);
+  });
+
+  test('a touch anywhere starts the count again; the containers already found do not hop', async () => {
+    open();
+    await flush();
+    await wait(6000);
+    touchGame();
+    tap(0);
+    await wait(IDLE_HINT_MS - 1);
+    expect(plays(TASK)).toBe(1);
+    await wait(301);
+    expect(plays(TASK)).toBe(2);
+    // Container 0 is gone; of those on the deck only the lesson letters hop.
+    const [gone, ...standing] = hops();
+    expect(gone).toBe(-H);
+    expect(standing.map((y) => y < 0)).toEqual([false, false, true, false, true]);
+  });
+
+  test('after the win it stays quiet', async () => {
+    open(ONE);
+    await flush();
+    tap(placesOf(true)[0]);
+    await wait(LIFT_MS + 1000);
+    expect(screen.getByTestId('done-screen')).toBeTruthy();
+    await wait(30_000);
+    expect(plays(TASK)).toBe(1);
+  });
 });
 
 describe('the win', () => {
@@ -257,10 +362,7 @@ describe('closing', () => {
 describe('on screen', () => {
   const layout = yardLayout(W);
   const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  const shift = (testID: string) => {
-    const transform = styleOf(testID).transform as Record<string, number>[];
-    return Object.assign({ translateX: 0, translateY: 0 }, ...transform);
-  };
+  const shift = shiftOf;
 
   test('the crane comes down onto the tapped container, then lifts it and its letter a screen height, out of sight', async () => {
     open(ONE);

@@ -9,14 +9,17 @@ import {
   replay,
   timing,
   useGameSession,
+  useIdleHint,
+  useNudges,
   usePraise,
   useTaskVoice,
   type BackButtonStyle,
   type GameSound,
+  type Point,
   type Random,
 } from '../kit';
 import { CONTAINER_PICTURES, ContainerBase, ContainersPositions, pictureAsset, type Spot } from './levels';
-import { yardLayout } from './layout';
+import { containerAt, yardLayout } from './layout';
 import {
   CRANE_DOWN_MS,
   CRANE_VOLUME,
@@ -31,7 +34,7 @@ import {
   type TapSound,
 } from './rules';
 import { Sea } from './Sea';
-import { Box, Crane, RoofLetter } from './YardPieces';
+import { Box, Crane, RoofLetter, YardTouch } from './YardPieces';
 
 const always = () => true;
 // Before the first lift the crane hangs a screen height above the block's corner, out of sight.
@@ -53,50 +56,76 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
   const [crane] = useState(() => new Animated.Value(0));
   const [craneAt, setCraneAt] = useState<Spot>(HIDDEN_CRANE);
   const [raised, setRaised] = useState(false);
-  const feedback = useRef<Record<TapSound, GameSound> | undefined>(undefined);
+  const feedback = useRef<{ crane: GameSound; taps: Record<TapSound, GameSound> } | undefined>(undefined);
+  const nudges = useNudges(animations, images.length);
 
   useEffect(() => {
     feedback.current = {
-      'kran.mp3': sounds.app('kran.mp3', { volume: CRANE_VOLUME }),
-      'incorrect.mp3': sounds.app('incorrect.mp3'),
-      'nea1.mp3': sounds.app('nea1.mp3'),
+      crane: sounds.app('kran.mp3', { volume: CRANE_VOLUME }),
+      taps: { 'incorrect.mp3': sounds.app('incorrect.mp3'), 'nea1.mp3': sounds.app('nea1.mp3') },
     };
   }, [sounds]);
   // The voice plays to its end: lifts and taps go on beside it.
-  useTaskVoice(session, 'containers', card.question, { delayMs: VOICE_DELAY_MS });
+  const voice = useTaskVoice(session, 'containers', card.question, { delayMs: VOICE_DELAY_MS });
   const praise = usePraise(timers);
+  // A child who does nothing hears the task again and sees the containers to find hop.
+  const idle = useIdleHint(
+    timers,
+    () => {
+      if (praise.isWon()) return;
+      voice.restart();
+      nudges.wobble(yard.unfound());
+    },
+    !praise.shown,
+  );
 
   const lift = (index: number) => {
     setCraneAt(layout.cranes[index]);
     setRaised(true);
+    const craneSound = feedback.current?.crane;
+    if (craneSound) replay(craneSound);
     const animation = Animated.sequence([
       timing(crane, 1, CRANE_DOWN_MS),
       Animated.parallel([timing(crane, 0, LIFT_UP_MS), timing(lifts[index], 1, LIFT_UP_MS)]),
     ]);
     // A lift cut short by the close ends nothing: the kit drops its end.
     animations.start(animation, () => {
+      const { next: waiting, won } = yard.liftEnded();
+      // A container tapped during the lift is the crane's next.
+      if (waiting !== null) {
+        lift(waiting);
+        return;
+      }
       setRaised(false);
-      if (!yard.liftEnded()) return;
-      praise.win(DONE_DELAY_MS, () => logEvent('game_containers_success'));
+      if (won) praise.win(DONE_DELAY_MS, () => logEvent('game_containers_success'));
     });
   };
 
   const tap = (index: number) => {
     const outcome = yard.tap(index);
-    const sound = feedback.current?.[outcome.sound];
+    const sound = outcome.sound === null ? undefined : feedback.current?.taps[outcome.sound];
     if (sound) replay(sound);
     if (outcome.record !== null) record(outcome.record);
-    if (outcome.lift) lift(index);
+    if (outcome.shake) nudges.shake(index);
+    if (outcome.lift === 'now') lift(index);
   };
   const latestTap = useRef(tap);
   latestTap.current = tap;
   const onTap = useCallback((index: number) => latestTap.current(index), []);
+  // Anywhere on a container, roof or side, counts as a tap on it.
+  const onYardTouch = useCallback(
+    (point: Point) => {
+      const index = containerAt(layout, point, (i) => yard.standing(i));
+      if (index !== null) latestTap.current(index);
+    },
+    [layout, yard],
+  );
   const mayDrift = useCallback(() => !praise.isShown(), [praise]);
 
   const back: BackButtonStyle = { feedback: 'tap', to: 'index', opacity: 1, aboveOverlay: true, place: { top: 20, left: 0.03 * width } };
   const { block, container } = layout;
   return (
-    <GameFrame testID="game-containers" navigation={navigation} back={back} loading={false} done={praise.shown} next={next}>
+    <GameFrame testID="game-containers" navigation={navigation} back={back} loading={false} done={praise.shown} next={next} onTouch={idle.touched}>
       {/* Its own stacking layer, so nothing of the yard rises above the overlay or the back button. */}
       <View style={styles.layer}>
         <Sea width={width} height={height} animations={animations} mayDrift={mayDrift} />
@@ -112,9 +141,11 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
               size={container}
               layer={ContainersPositions[i].zIndex}
               lift={lifts[i]}
+              nudge={nudges.pieces[i]}
               height={height}
             />
           ))}
+          <YardTouch height={block.height} onTouch={onYardTouch} />
           {yard.plan.letters.map((name, i) => (
             <RoofLetter
               key={i}
@@ -125,6 +156,7 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
               fontSize={layout.fontSize}
               layer={letterLayer(i, raised)}
               lift={lifts[i]}
+              nudge={nudges.pieces[i]}
               height={height}
               onTap={onTap}
             />

@@ -1,7 +1,7 @@
-import { memo, useMemo } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { memo, useMemo, useRef } from 'react';
+import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { AssetImage, Tappable, Text } from '@/ui';
-import { shownLetter, unselectable } from '../kit';
+import { shakeShift, shownLetter, unselectable, wobbleHop, type Nudge, type Point } from '../kit';
 import { CONTAINER_PICTURES, LETTER_STYLE, pictureAsset, type Size, type Spot } from './levels';
 
 /** The crane hangs above every container and its letter. */
@@ -10,11 +10,14 @@ const CRANE_LAYER = 100;
 // Up by one screen height as the value goes from 0 to 1.
 const rising = (value: Animated.Value, height: number) => value.interpolate({ inputRange: [0, 1], outputRange: [0, -height] });
 
-type BoxProps = { index: number; image: string; spot: Spot; size: Size; layer: number; lift: Animated.Value; height: number };
+// A container and the letter on its roof move as one: lifted, shaken at a wrong tap, hopping as a hint.
+const moving = (lift: Animated.Value, nudge: Nudge, height: number) => [{ translateY: rising(lift, height) }, shakeShift(nudge), wobbleHop(nudge)];
 
-/** A container on the block; it takes no touches, its letter does. */
-export const Box = memo(function Box({ index, image, spot, size, layer, lift, height }: BoxProps) {
-  const transform = useMemo(() => [{ translateY: rising(lift, height) }], [lift, height]);
+type BoxProps = { index: number; image: string; spot: Spot; size: Size; layer: number; lift: Animated.Value; nudge: Nudge; height: number };
+
+/** A container on the block; the yard's touch layer finds it under a finger. */
+export const Box = memo(function Box({ index, image, spot, size, layer, lift, nudge, height }: BoxProps) {
+  const transform = useMemo(() => moving(lift, nudge, height), [lift, nudge, height]);
   return (
     <Animated.View
       testID={`containers-box-${index}`}
@@ -35,6 +38,7 @@ type LetterProps = {
   fontSize: number;
   layer: number;
   lift: Animated.Value;
+  nudge: Nudge;
   height: number;
   onTap(index: number): void;
 };
@@ -43,10 +47,10 @@ type LetterProps = {
  * A letter painted on a container's roof: the tap target. The padding widens what a finger can hit
  * and is taken off the corner, so the glyph stays where it belongs and turns about the same centre.
  */
-export const RoofLetter = memo(function RoofLetter({ index, name, spot, pad, fontSize, layer, lift, height, onTap }: LetterProps) {
-  const transform = useMemo(() => [{ translateY: rising(lift, height) }], [lift, height]);
+export const RoofLetter = memo(function RoofLetter({ index, name, spot, pad, fontSize, layer, lift, nudge, height, onTap }: LetterProps) {
+  const transform = useMemo(() => moving(lift, nudge, height), [lift, nudge, height]);
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.at, { left: spot.left - pad, bottom: spot.bottom - pad, zIndex: layer, transform }]}>
+    <Animated.View testID={`containers-roof-${index}`} pointerEvents="box-none" style={[styles.at, { left: spot.left - pad, bottom: spot.bottom - pad, zIndex: layer, transform }]}>
       <Tappable
         testID={`containers-letter-${index}`}
         accessibilityLabel={name}
@@ -59,6 +63,38 @@ export const RoofLetter = memo(function RoofLetter({ index, name, spot, pad, fon
         </Text>
       </Tappable>
     </Animated.View>
+  );
+});
+
+/** Above the containers, below the letters when they rest on top of all. */
+const TOUCH_LAYER = 10;
+
+type TouchProps = { height: number; onTouch(point: Point): void };
+
+/**
+ * The whole block as one touch area: a finger lifted where it came down reports that point, x from
+ * the block's left edge and y up from its bottom edge, for the game to find the container under it.
+ */
+export const YardTouch = memo(function YardTouch({ height, onTouch }: TouchProps) {
+  const down = useRef<Point | null>(null);
+  const at = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent.locationX, y: height - event.nativeEvent.locationY });
+  return (
+    <View
+      testID="containers-yard-touch"
+      style={[StyleSheet.absoluteFill, { zIndex: TOUCH_LAYER }]}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={(event) => {
+        down.current = at(event);
+      }}
+      onResponderRelease={() => {
+        const point = down.current;
+        down.current = null;
+        if (point) onTouch(point);
+      }}
+      onResponderTerminate={() => {
+        down.current = null;
+      }}
+    />
   );
 });
 

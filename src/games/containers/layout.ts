@@ -1,9 +1,11 @@
 // Where the containers game draws its pieces on a screen W wide. Positions within the block run
 // from its bottom-left corner, as `left` and `bottom` styles.
 
+import { insidePolygon, type Point } from '../kit/geometry';
 import {
   ContainersPositions,
   blockLayout,
+  containerOutline,
   containerSize,
   containerSpot,
   craneSize,
@@ -45,4 +47,24 @@ export function yardLayout(W: number): YardLayout {
     fontSize,
     letterPad: Math.round(LETTER_PAD * fontSize),
   };
+}
+
+// Front to back: a higher layer first, and of one layer the one drawn later.
+const FRONT_FIRST = ContainersPositions.map((place, index) => ({ index, layer: place.zIndex }))
+  .sort((a, b) => b.layer - a.layer || b.index - a.index)
+  .map(({ index }) => index);
+
+/**
+ * The container drawn under a point of the block (x from its left edge, y up from its bottom edge):
+ * the front one where two overlap, among those `standing` allows; null on none.
+ */
+export function containerAt(layout: YardLayout, point: Point, standing: (index: number) => boolean): number | null {
+  const outline = containerOutline();
+  const { width, height } = layout.container;
+  for (const index of FRONT_FIRST) {
+    if (!standing(index)) continue;
+    const spot = layout.boxes[index];
+    if (insidePolygon({ x: (point.x - spot.left) / width, y: (point.y - spot.bottom) / height }, outline)) return index;
+  }
+  return null;
 }

@@ -1,3 +1,4 @@
+import { insidePolygon } from '../kit/geometry';
 import {
   CONTAINER_WIDTH,
   CRANE_REST,
@@ -18,18 +19,6 @@ const SCREENS = [
   { name: '16:9', W: 667, H: 375 },
   { name: '19.5:9', W: 844, H: 390 },
 ];
-
-type P = { x: number; y: number };
-
-function insidePolygon(p: P, polygon: readonly P[]): boolean {
-  let inside = false;
-  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const a = polygon[i];
-    const b = polygon[j];
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-  }
-  return inside;
-}
 
 describe('places on the block', () => {
   test('form a regular slanted grid whose steps add up to one container width', () => {

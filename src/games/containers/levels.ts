@@ -155,3 +155,14 @@ export function containerShape(blockAspect: number = BLOCK_ASPECT, containerAspe
   const back = { x: b.x, y: 1 };
   return { wall, roof: [left, front, right, back] as const, across: a, along: b };
 }
+
+/**
+ * The whole drawn container (roof, end and long side) as one outline in fractions of its picture,
+ * x from the left, y from the bottom: what a finger may touch.
+ */
+export function containerOutline(blockAspect: number = BLOCK_ASPECT, containerAspect: number = CONTAINER_ASPECT): Vector[] {
+  const { wall, roof } = containerShape(blockAspect, containerAspect);
+  const [left, front, right, back] = roof;
+  const below = (p: Vector) => ({ x: p.x, y: p.y - wall });
+  return [left, back, right, below(right), below(front), below(left)];
+}

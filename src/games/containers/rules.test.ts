@@ -59,43 +59,59 @@ test('six different container pictures of the nine', () => {
 
 describe('a tap', () => {
   test.each([
-    ['the lesson letter', 'b', false, { lift: true, record: 1, sound: 'kran.mp3' }],
-    ['another letter', 'd', false, { lift: false, record: 0, sound: 'nea1.mp3' }],
-    ['the lesson letter while the crane is at work', 'b', true, { lift: false, record: null, sound: 'incorrect.mp3' }],
-    ['another letter while the crane is at work', 'd', true, { lift: false, record: null, sound: 'incorrect.mp3' }],
+    ['the lesson letter', 'b', false, { lift: 'now', record: 1, sound: null, shake: false }],
+    ['another letter', 'd', false, { lift: null, record: 0, sound: 'nea1.mp3', shake: true }],
+    ['the lesson letter while the crane is at work', 'b', true, { lift: 'next', record: 1, sound: null, shake: false }],
+    ['another letter while the crane is at work', 'd', true, { lift: null, record: null, sound: 'incorrect.mp3', shake: true }],
   ])('on %s', (_, letter, atWork, outcome) => {
     expect(tapOutcome(letter, lesson, atWork)).toEqual(outcome);
   });
 
-  test('one lift at a time: a tap during it is refused and not queued, and the last lift wins', () => {
+  test('a lesson letter tapped during a lift waits for the crane, each once and in turn; the last lift wins', () => {
     // b on places 0, 3 and 5.
     const yard = new Yard({ letters: ['b', 'a', 'c', 'b', 'a', 'b'], count: 3 }, lesson);
     const taps: string[] = [];
     const tap = (i: number) => {
       const { lift, record } = yard.tap(i);
-      taps.push(lift ? 'lift' : String(record));
+      taps.push(lift ?? String(record));
     };
     tap(1);
     expect(yard.moving).toBe(false);
     tap(0);
-    tap(3);
-    tap(1);
-    expect(yard.moving).toBe(true);
-    expect(yard.liftEnded()).toBe(false);
-    expect(yard.moving).toBe(false);
-    // The refused tap left nothing waiting: a second end without a lift counts nothing.
-    expect(yard.liftEnded()).toBe(false);
-    tap(3);
-    expect(yard.liftEnded()).toBe(false);
+    // The one on its way up, a waiting one tapped again and another letter: nothing joins the queue.
     tap(5);
-    expect(yard.liftEnded()).toBe(true);
-    expect(taps).toEqual(['0', 'lift', 'null', 'null', 'lift', 'lift']);
+    tap(0);
+    tap(5);
+    tap(3);
+    tap(2);
+    expect(yard.unfound()).toEqual([]);
+    expect([0, 3, 5].map((i) => yard.standing(i))).toEqual([false, true, true]);
+    expect(yard.liftEnded()).toEqual({ next: 5, won: false });
+    expect(yard.liftEnded()).toEqual({ next: 3, won: false });
+    expect(yard.moving).toBe(true);
+    expect(yard.liftEnded()).toEqual({ next: null, won: true });
+    expect(yard.moving).toBe(false);
+    // No lift under way: an end counts nothing.
+    expect(yard.liftEnded()).toEqual({ next: null, won: false });
+    expect(taps).toEqual(['0', 'now', 'next', 'null', 'null', 'next', 'null']);
+  });
+
+  test('the lesson-letter containers still to find: not lifted, not on their way up, not waiting', () => {
+    const yard = new Yard({ letters: ['b', 'a', 'c', 'b', 'a', 'b'], count: 3 }, lesson);
+    expect(yard.unfound()).toEqual([0, 3, 5]);
+    yard.tap(3);
+    yard.tap(0);
+    expect(yard.unfound()).toEqual([5]);
+    yard.liftEnded();
+    yard.liftEnded();
+    expect(yard.unfound()).toEqual([5]);
+    expect(yard.tap(3).lift).toBeNull();
   });
 
   test('a single lesson-letter container wins with one lift', () => {
     const yard = new Yard({ letters: ['a', 'c', 'd', 'a', 'b', 'c'], count: 1 }, lesson);
-    expect(yard.tap(4).lift).toBe(true);
-    expect(yard.liftEnded()).toBe(true);
+    expect(yard.tap(4).lift).toBe('now');
+    expect(yard.liftEnded()).toEqual({ next: null, won: true });
   });
 });
 

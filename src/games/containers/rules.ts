@@ -60,32 +60,45 @@ export const LETTER_LAYER = 20;
 export const letterLayer = (index: number, raised: boolean): number =>
   raised ? ContainersPositions[index].zIndex + 1 : LETTER_LAYER;
 
-export type TapSound = 'kran.mp3' | 'incorrect.mp3' | 'nea1.mp3';
+/** The sounds of a tap; the crane's own sound comes with every lift instead. */
+export type TapSound = 'incorrect.mp3' | 'nea1.mp3';
 
+/**
+ * What a tap does. `lift`: the crane comes for it now; `queue`: the crane takes it next; `shake`:
+ * the tapped container shakes (it is not an answer the game takes).
+ */
 export type TapOutcome = {
-  /** The crane comes for this container. */
-  lift: boolean;
+  lift: 'now' | 'next' | null;
   record: 0 | 1 | null;
-  sound: TapSound;
+  sound: TapSound | null;
+  shake: boolean;
 };
 
-const LIFT: TapOutcome = { lift: true, record: 1, sound: 'kran.mp3' };
-const BUSY: TapOutcome = { lift: false, record: null, sound: 'incorrect.mp3' };
-const WRONG: TapOutcome = { lift: false, record: 0, sound: 'nea1.mp3' };
+const LIFT: TapOutcome = { lift: 'now', record: 1, sound: null, shake: false };
+// The crane's sound comes when it comes for it.
+const QUEUE: TapOutcome = { lift: 'next', record: 1, sound: null, shake: false };
+const BUSY: TapOutcome = { lift: null, record: null, sound: 'incorrect.mp3', shake: true };
+const WRONG: TapOutcome = { lift: null, record: 0, sound: 'nea1.mp3', shake: true };
+// A lesson-letter container already taken (lifted, on its way up, or waiting for the crane).
+const TAKEN: TapOutcome = { lift: null, record: null, sound: null, shake: false };
 
-/** A tap on a letter: while the crane is at work every tap is refused and nothing is queued. */
+/**
+ * A tap on a container with `letter`. While the crane is at work a lesson letter waits its turn
+ * (a right answer is never refused), another letter is refused without counting.
+ */
 export function tapOutcome(letter: string, lesson: string, craneAtWork: boolean): TapOutcome {
-  if (craneAtWork) return BUSY;
-  return letter === lesson ? LIFT : WRONG;
+  if (letter !== lesson) return craneAtWork ? BUSY : WRONG;
+  return craneAtWork ? QUEUE : LIFT;
 }
 
 /**
- * The yard's state between taps: whether the crane is at work and how many lesson-letter
- * containers are gone. One lift at a time.
+ * The yard's state between taps: the container the crane is on, the ones waiting for it, and the
+ * ones gone. One lift at a time, the waiting ones in the order they were tapped.
  */
 export class Yard {
-  private craneAtWork = false;
-  private lifted = 0;
+  private current: number | null = null;
+  private readonly waiting: number[] = [];
+  private readonly gone = new Set<number>();
 
   constructor(
     readonly plan: LetterPlan,
@@ -93,21 +106,36 @@ export class Yard {
   ) {}
 
   get moving(): boolean {
-    return this.craneAtWork;
+    return this.current !== null;
   }
 
-  /** A tap on letter i; a lift it starts keeps the crane at work until `liftEnded`. */
+  /** Whether container i still stands on the deck and is not the one the crane is lifting. */
+  standing(index: number): boolean {
+    return index !== this.current && !this.gone.has(index);
+  }
+
+  /** The lesson-letter containers still waiting to be found: the idle help wobbles these. */
+  unfound(): number[] {
+    return this.plan.letters.flatMap((name, i) => (name === this.lesson && this.standing(i) && !this.waiting.includes(i) ? [i] : []));
+  }
+
+  /** A tap on container i; a lift it starts keeps the crane at work until `liftEnded`. */
   tap(index: number): TapOutcome {
-    const outcome = tapOutcome(this.plan.letters[index], this.lesson, this.craneAtWork);
-    if (outcome.lift) this.craneAtWork = true;
+    if (!this.standing(index) || this.waiting.includes(index)) return TAKEN;
+    const outcome = tapOutcome(this.plan.letters[index], this.lesson, this.moving);
+    if (outcome.lift === 'now') this.current = index;
+    if (outcome.lift === 'next') this.waiting.push(index);
     return outcome;
   }
 
-  /** The container is off the screen; true when it was the last lesson-letter container. */
-  liftEnded(): boolean {
-    if (!this.craneAtWork) return false;
-    this.craneAtWork = false;
-    this.lifted += 1;
-    return this.lifted === this.plan.count;
+  /**
+   * The container is off the screen. `next`: the container the crane goes for now, if one waits;
+   * `won`: it was the last lesson-letter container.
+   */
+  liftEnded(): { next: number | null; won: boolean } {
+    if (this.current === null) return { next: null, won: false };
+    this.gone.add(this.current);
+    this.current = this.waiting.shift() ?? null;
+    return { next: this.current, won: this.gone.size === this.plan.count };
   }
 }

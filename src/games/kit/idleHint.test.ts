@@ -25,7 +25,9 @@ test('helps after each of two silences, then stays quiet; a touch starts again',
 
   help.touched();
   jest.advanceTimersByTime(5000);
-  help.touched();
+  // Handed over on its own, as a game hands it to its frame.
+  const { touched } = help;
+  touched();
   jest.advanceTimersByTime(7999);
   expect(hint).toHaveBeenCalledTimes(2);
   jest.advanceTimersByTime(1);
@@ -43,15 +45,19 @@ test('a stopped help never hints again, touched or not', () => {
   expect(hint).not.toHaveBeenCalled();
 });
 
-test('a paused help keeps quiet until the next touch, which counts afresh', () => {
+test('counts only while active: not before the game has loaded, nor after its win', () => {
   const hint = jest.fn();
   const help = new IdleHelp(timers, hint, 8000, 2);
+  help.setActive(false);
   help.touched();
-  jest.advanceTimersByTime(7000);
-  help.pause();
-  jest.advanceTimersByTime(60_000);
+  jest.advanceTimersByTime(20_000);
   expect(hint).not.toHaveBeenCalled();
-  help.touched();
+
+  help.setActive(true);
   jest.advanceTimersByTime(8000);
+  expect(hint).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(4000);
+  help.setActive(false);
+  jest.advanceTimersByTime(60_000);
   expect(hint).toHaveBeenCalledTimes(1);
 });

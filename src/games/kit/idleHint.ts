@@ -15,6 +15,7 @@ type TimerId = ReturnType<Timers['after']>;
 export class IdleHelp {
   private pending: TimerId | undefined;
   private given = 0;
+  private active = true;
   private stopped = false;
 
   constructor(
@@ -24,22 +25,27 @@ export class IdleHelp {
     private readonly times = IDLE_HINTS,
   ) {}
 
-  /** Starts (or restarts) the count; a touch calls it. */
-  touched(): void {
-    if (this.stopped) return;
+  /** Starts (or restarts) the count; a touch calls it. Bound, so a frame can be handed it as it is. */
+  readonly touched = (): void => {
+    if (this.stopped || !this.active) return;
     this.given = 0;
     this.arm();
-  }
+  };
 
-  /** No count for now (the next touch starts it again). */
-  pause(): void {
-    this.timers.cancel(this.pending);
-    this.pending = undefined;
+  /** While not active (the game still loading, or won) nothing counts; becoming active starts the count. */
+  setActive(active: boolean): void {
+    this.active = active;
+    if (active) this.touched();
+    else this.cancel();
   }
 
   /** No more help: the game is won or closed. */
   stop(): void {
     this.stopped = true;
+    this.cancel();
+  }
+
+  private cancel(): void {
     this.timers.cancel(this.pending);
     this.pending = undefined;
   }
@@ -61,18 +67,15 @@ export type IdleHint = {
   touched(): void;
 };
 
-// A game's idle help, counting from the game's opening while `active` (false once the game is won).
-// While the browser holds the game's sound until a first tap, nothing counts: the child has not
-// heard the task yet. The hint runs with the game's latest state; it records nothing.
+// A game's idle help, counting while `active`: from the game's opening, or from when it has loaded
+// what it shows; false once the game is won. While the browser holds the game's sound until a first tap,
+// nothing counts: the child has not heard the task yet. The hint runs with the game's latest state; it
+// records nothing.
 export function useIdleHint(timers: Timers, hint: () => void, active = true): IdleHint {
   const latest = useLatest(hint);
   const held = useSoundHeld();
   const [help] = useState(() => new IdleHelp(timers, () => latest.current()));
-  useEffect(() => {
-    if (!active) help.stop();
-    else if (held) help.pause();
-    else help.touched();
-  }, [active, held, help]);
+  useEffect(() => help.setActive(active && !held), [active, held, help]);
   useEffect(() => () => help.stop(), [help]);
   return help;
 }

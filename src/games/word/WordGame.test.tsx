@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeAnalytics, fakeHttp, fakeImageSize, fakeSounds, fakeStore } from '@test/fakes';
+import { StyleSheet } from 'react-native';
+import { fakeAnalytics, fakeDevice, fakeHttp, fakeImageSize, fakeSounds, fakeStore } from '@test/fakes';
 import { openGameScreen, recordedAnswers } from '@test/gameHarness';
 import { drawnAbove } from '@test/stacking';
 import { mediaUrl, soundUrl } from '@/data/contentServer';
 import { AFTER_LETTER_MS, type QuestionCard } from '@/cards';
+import { IDLE_HINT_MS } from '../kit';
 import { seededSource } from '../kit/random';
 import WordGame from './WordGame';
 
@@ -231,4 +233,84 @@ test('a reply that comes after the game closed starts nothing', async () => {
   await settle();
   expect(next).not.toHaveBeenCalled();
   expect(fakeImageSize.requests).toEqual([]);
+});
+
+describe('what a tap shows at once', () => {
+  // Animations run in JS, as in a browser, so the fake clock times them and the test can read them.
+  beforeEach(() => {
+    fakeDevice.platformName = 'web';
+  });
+  const transformOf = (testID: string) => (StyleSheet.flatten(screen.getByTestId(testID).props.style).transform ?? []) as Record<string, number | string>[];
+  const sideways = (testID: string) => Math.abs(transformOf(testID).reduce((sum, step) => sum + Number(step.translateX ?? 0), 0));
+  const scale = (testID: string) => transformOf(testID).reduce((product, step) => product * Number(step.scale ?? 1), 1);
+
+  test('a wrong tap shakes that panel\'s picture and word for a moment; a right tap bounces its picture before the praise', async () => {
+    // The lesson word on the left.
+    await open({ seed: 0.9 });
+    press('word-picture-1');
+    await wait(100);
+    expect(sideways('word-frame-1')).toBeGreaterThan(2);
+    expect(sideways('word-row-1')).toBeGreaterThan(2);
+    expect(sideways('word-frame-0')).toBe(0);
+    await wait(400);
+    expect(sideways('word-frame-1')).toBe(0);
+
+    press('word-text-0');
+    await wait(100);
+    expect(scale('word-frame-0')).toBeGreaterThan(1.05);
+    expect(scale('word-frame-1')).toBe(1);
+    expect(screen.queryByTestId('done-screen')).toBeNull();
+  });
+
+  test('a picture is drawn at the largest size that fits above the word row', async () => {
+    fakeImageSize.defaultSize = { width: 512, height: 512 };
+    await open();
+    expect(StyleSheet.flatten(screen.getByTestId('word-frame-0').props.style)).toMatchObject({ width: 297, height: 297 });
+  });
+});
+
+describe('a child who does nothing', () => {
+  beforeEach(() => {
+    fakeDevice.platformName = 'web';
+  });
+  const turn = (testID: string) =>
+    ((StyleSheet.flatten(screen.getByTestId(testID).props.style).transform ?? []) as Record<string, string>[]).reduce(
+      (sum, step) => sum + parseFloat(step.rotate ?? '0'),
+      0,
+    );
+  const touchGame = () => act(() => void screen.getByTestId('game-word').props.onStartShouldSetResponderCapture());
+
+  test('hears the task again and sees the right picture wobble after 8 s, once more after 8 s more, then nothing; nothing recorded', async () => {
+    // The lesson word on the right.
+    await open({ seed: 0.1 });
+    const task = app('word_task_start_en_us.mp3')!;
+    await wait(IDLE_HINT_MS - 1);
+    expect(task.plays).toBe(1);
+    await wait(1);
+    expect(task.plays).toBe(2);
+    await wait(200);
+    expect(Math.abs(turn('word-frame-1'))).toBeGreaterThan(1);
+    expect(turn('word-frame-0')).toBe(0);
+    await wait(IDLE_HINT_MS - 200);
+    expect(task.plays).toBe(3);
+    await wait(60_000);
+    expect(task.plays).toBe(3);
+    expect(await answers()).toEqual([]);
+  });
+
+  test('any touch starts the count again; after the right tap it stays quiet', async () => {
+    await open({ seed: 0.1 });
+    const task = app('word_task_start_en_us.mp3')!;
+    await wait(6000);
+    touchGame();
+    await wait(IDLE_HINT_MS - 1);
+    expect(task.plays).toBe(1);
+    await wait(1);
+    expect(task.plays).toBe(2);
+
+    touchGame();
+    press('word-picture-1');
+    await wait(30_000);
+    expect(task.plays).toBe(2);
+  });
 });

@@ -10,6 +10,8 @@ import {
   shuffled,
   timing,
   useGameSession,
+  useIdleHint,
+  useNudges,
   usePraise,
   useTaskVoice,
   type BackButtonStyle,
@@ -47,6 +49,18 @@ export default function WordGame({ card, navigation, next, random = Math.random 
   // The voice waits for the words; it is silenced only as the praise comes.
   const voice = useTaskVoice(session, 'word', question, { delayMs: TASK_DELAY_MS, startsLater: true });
   const praise = usePraise(timers, { voice, voiceStops: 'atShow' });
+  // One per panel: a wrong tap shakes its panel's picture and word, a right one bounces its picture.
+  const nudges = useNudges(animations, 2);
+  // A child who does nothing hears the task again and sees the right picture wobble.
+  const idle = useIdleHint(
+    timers,
+    () => {
+      if (praise.isWon() || words === null) return;
+      voice.restart();
+      nudges.wobble(words.flatMap((word, position) => (word.slug === question.slug ? [position] : [])));
+    },
+    words !== null && !praise.shown,
+  );
   const latestNext = useRef(next);
   latestNext.current = next;
 
@@ -87,16 +101,18 @@ export default function WordGame({ card, navigation, next, random = Math.random 
     // eslint-disable-next-line react-hooks/exhaustive-deps -- One round per card: a new card opens a new game.
   }, []);
 
-  const tap = (word: ShownWord) => {
+  const tap = (word: ShownWord, position: number) => {
     const current = round.current;
     switch (tapOutcome(word.slug, question.slug, praise.isWon())) {
       case 'wrong':
         record(0);
         if (current.wrong) replay(current.wrong);
+        nudges.shake(position);
         return;
       case 'right':
         praise.win(WIN_DELAY_MS, () => record(1));
         current.right?.play();
+        nudges.pop(position);
         return;
       case 'again':
         return;
@@ -114,7 +130,7 @@ export default function WordGame({ card, navigation, next, random = Math.random 
   };
 
   return (
-    <GameFrame testID="game-word" navigation={navigation} back={BACK} loading={words === null} done={praise.shown} next={next}>
+    <GameFrame testID="game-word" navigation={navigation} back={BACK} loading={words === null} done={praise.shown} next={next} onTouch={idle.touched}>
       {words !== null && (
         <View style={styles.panels}>
           {words.map((word, position) => (
@@ -124,7 +140,8 @@ export default function WordGame({ card, navigation, next, random = Math.random 
               word={word}
               top={pictureTop(area, word.picture.height)}
               bob={bobs[position]}
-              onTap={() => tap(word)}
+              nudge={nudges.pieces[position]}
+              onTap={() => tap(word, position)}
               onSound={() => say(word)}
             />
           ))}

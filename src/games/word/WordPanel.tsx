@@ -1,6 +1,7 @@
 import { LinearGradient } from '@/platform/gradient';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { colours, IconButton, RemoteImage, Tappable, Text } from '@/ui';
+import { popScale, shakeShift, wobbleTurn, type Nudge } from '../kit';
 import { BOB_DISTANCE, SOUND_ICON, SOUND_RING, WORD_ROW_BOTTOM } from './layout';
 import type { ShownWord } from './loadWords';
 
@@ -11,22 +12,25 @@ type Props = {
   top: number;
   // 0 at rest, 1 at the bottom of a bob.
   bob: Animated.Value;
+  // Its shake at a wrong tap, bounce at the right one, wobble as a hint.
+  nudge: Nudge;
   onTap(): void;
   onSound(): void;
 };
 
 // One half of the game: a word's picture bobbing on its gradient, and below it the word with its
 // sound button. The picture and the word answer; the sound button only speaks.
-export function WordPanel({ position, word, top, bob, onTap, onSound }: Props) {
+export function WordPanel({ position, word, top, bob, nudge, onTap, onSound }: Props) {
   const shift = bob.interpolate({ inputRange: [0, 1], outputRange: [0, BOB_DISTANCE] });
+  const shake = shakeShift(nudge);
   return (
     <LinearGradient testID={`word-panel-${position}`} colors={word.colours} start={TOP} end={BOTTOM} style={styles.panel}>
-      <Animated.View style={[styles.picture, { top, ...word.picture, transform: [{ translateY: shift }] }]}>
+      <Animated.View testID={`word-frame-${position}`} style={[styles.picture, { top, ...word.picture, transform: [{ translateY: shift }, shake, popScale(nudge), wobbleTurn(nudge)] }]}>
         <Tappable testID={`word-picture-${position}`} accessibilityLabel={word.word} onPress={onTap} pressedStyle={null}>
           <RemoteImage path={word.image} size={word.picture} resizeMode="contain" />
         </Tappable>
       </Animated.View>
-      <View style={styles.row} pointerEvents="box-none">
+      <Animated.View testID={`word-row-${position}`} style={[styles.row, { transform: [shake] }]} pointerEvents="box-none">
         <IconButton
           testID={`word-sound-${position}`}
           accessibilityLabel="sound"
@@ -41,7 +45,7 @@ export function WordPanel({ position, word, top, bob, onTap, onSound }: Props) {
             {word.word}
           </Text>
         </Tappable>
-      </View>
+      </Animated.View>
     </LinearGradient>
   );
 }

@@ -22,6 +22,18 @@ describe('picture sizes', () => {
     expect(fitPicture(pixels, screenLimits(screen))).toBeNull();
   });
 
+  // The drawn size on a landscape phone: as large as both screen fractions allow and the room above
+  // the word row, less the bob, leaves (a square at 0.48 of the width would be 430 high, taller than the screen).
+  test.each([
+    ['a square', { width: 512, height: 512 }, { width: 297, height: 297 }],
+    ['a wide picture, held by the "?" button', { width: 800, height: 400 }, { width: 365, height: 182.5 }],
+    ['a tall picture', { width: 400, height: 800 }, { width: 148.5, height: 297 }],
+  ])('on 896 × 414 %s is drawn at the largest size that fits', (_, pixels, shown) => {
+    const size = fitPicture(pixels, pictureLimits({ width: 896, height: 414 }))!;
+    expect(size.width).toBeCloseTo(shown.width);
+    expect(size.height).toBeCloseTo(shown.height);
+  });
+
   describe.each([
     ['a landscape phone', { width: 896, height: 414 }],
     ['a tablet', { width: 1280, height: 800 }],

@@ -5,9 +5,10 @@ export const WORD_ROW_BOTTOM = 50;
 export const SOUND_ICON = 35;
 export const SOUND_RING = 47;
 export const HELP_SIZE = 75;
-// How far a picture bobs down, and the room kept around it.
+// How far a picture bobs down, and the gap kept around it: small, so the picture takes all the room
+// there is above the word row.
 export const BOB_DISTANCE = 12;
-const CLEARANCE = 12;
+const CLEARANCE = 4;
 
 /** The largest on-screen box each picture may take: its width and its height limit. */
 export type Limits = Size;
