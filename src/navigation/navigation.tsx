@@ -26,6 +26,11 @@ function destroyedWhenLeft<P extends object>(Screen: ComponentType<P>) {
 const SplashWhileShown = destroyedWhenLeft(SplashScreen);
 const OnboardingWhileShown = destroyedWhenLeft(Onboarding);
 
+// The lesson and every game in it are never left by a swipe: a child's stroke across the screen is
+// play. iOS 26 makes the whole screen a swipe-back area unless told otherwise. Back and the cards'
+// back buttons still leave.
+const lessonOptions = { gestureEnabled: false, fullScreenGestureEnabled: false } as const;
+
 function MainStack() {
   return (
     <Main.Navigator
@@ -33,7 +38,7 @@ function MainStack() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colours.appBackground } }}
     >
       <Main.Screen name="Index" component={Index} />
-      <Main.Screen name="Letter" component={Letter} options={{ gestureEnabled: false }} />
+      <Main.Screen name="Letter" component={Letter} options={lessonOptions} />
       <Main.Screen name="Settings" component={Settings} />
       <Main.Screen name="Stats" component={Stats} />
     </Main.Navigator>
