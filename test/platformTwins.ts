@@ -20,6 +20,8 @@ import type * as offline from '@/platform/offline';
 import type * as offlineWeb from '@/platform/offline.web';
 import type * as openUrl from '@/platform/openUrl';
 import type * as openUrlWeb from '@/platform/openUrl.web';
+import type * as pageLanguage from '@/platform/pageLanguage';
+import type * as pageLanguageWeb from '@/platform/pageLanguage.web';
 import type * as playInterruptions from '@/platform/playInterruptions';
 import type * as playInterruptionsWeb from '@/platform/playInterruptions.web';
 import type * as pushService from '@/platform/pushService';
@@ -47,6 +49,7 @@ export type PlatformTwins = [
   Twin<typeof haptics, typeof hapticsWeb>,
   Twin<typeof offline, typeof offlineWeb>,
   Twin<typeof openUrl, typeof openUrlWeb>,
+  Twin<typeof pageLanguage, typeof pageLanguageWeb>,
   Twin<typeof playInterruptions, typeof playInterruptionsWeb>,
   Twin<typeof pushService, typeof pushServiceWeb>,
   Twin<typeof share, typeof shareWeb>,

@@ -10,12 +10,14 @@ import { initCrashReports } from '@/platform/crashReports';
 import { useAppFonts } from '@/platform/fonts';
 import { startOffline } from '@/platform/offline';
 import { platformName } from '@/platform/platformName';
+import { setPageLanguage } from '@/platform/pageLanguage';
 import { onForegroundMessage } from '@/platform/pushService';
 import { setPlaybackCategory } from '@/platform/sound';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppNavigator } from '@/navigation/navigation';
 import { _getUser } from './startup';
 import { createAppStore, type AppDispatch, type AppStore, type RootState } from '@/state/store';
+import { isLocale, LANGUAGE_TAGS } from '@contract';
 
 initCrashReports(buildSettings.crashReportKey);
 initAnalytics({ apiKey: buildSettings.analyticsKey, collectorUrl: buildSettings.analyticsCollector });
@@ -46,6 +48,10 @@ function Root() {
       }
     };
   }, [dispatch]);
+
+  useEffect(() => {
+    if (isLocale(utils.locale)) setPageLanguage(LANGUAGE_TAGS[utils.locale]);
+  }, [utils.locale]);
 
   // Runs again for every new `utils` record, so a language change registers the push token again.
   useEffect(() => {
