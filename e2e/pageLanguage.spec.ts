@@ -13,8 +13,10 @@ test("the page's language is the app's: the stored one at start, and the new one
   expect(await pageLanguage(page)).toBe('es-419');
 
   await openSettings(page);
-  await page.getByTestId('language-button').click();
-  await page.getByTestId('language-row-de').click();
+  // The home screen, with its own language button, stays mounted under the settings.
+  const settings = page.getByTestId('screen-Settings');
+  await settings.getByTestId('language-button').click();
+  await settings.getByTestId('language-row-de').click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('@settings_language')), SHOWN).toBe('de');
   await expect.poll(() => pageLanguage(page)).toBe('de');
 });

@@ -7,7 +7,7 @@ import { addAppStateListener } from '@/platform/appState';
 import { logAttributionEvent } from '@/platform/attribution';
 import { buildSettings } from '@/platform/buildSettings';
 import { initCrashReports } from '@/platform/crashReports';
-import { useAppFonts } from '@/platform/fonts';
+import { loadAppFonts } from '@/platform/fonts';
 import { startOffline } from '@/platform/offline';
 import { platformName } from '@/platform/platformName';
 import { setPageLanguage } from '@/platform/pageLanguage';
@@ -23,13 +23,13 @@ initCrashReports(buildSettings.crashReportKey);
 initAnalytics({ apiKey: buildSettings.analyticsKey, collectorUrl: buildSettings.analyticsCollector });
 const store = createAppStore();
 void loadLocale();
+// Beside the splash, which waits for neither: texts draw in the system font until Nunito has come.
+void loadAppFonts();
 startOffline();
 
 function Root() {
   const utils = useSelector((state: RootState) => state.utils);
   const dispatch = useDispatch<AppDispatch>();
-  // The screens wait for the app's font, so no text changes its letters once shown.
-  const fontsReady = useAppFonts();
 
   useEffect(() => {
     // App sounds play even while the ringer is silenced.
@@ -63,7 +63,7 @@ function Root() {
 
   return (
     <ErrorBoundary>
-      {fontsReady && <AppNavigator />}
+      <AppNavigator />
     </ErrorBoundary>
   );
 }
