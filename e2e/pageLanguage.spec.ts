@@ -16,7 +16,7 @@ test("the page's language is the app's: the stored one at start, and the new one
   // The home screen, with its own language button, stays mounted under the settings.
   const settings = page.getByTestId('screen-Settings');
   await settings.getByTestId('language-button').click();
-  await settings.getByTestId('language-row-de').click();
+  await page.getByTestId('language-row-de').click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('@settings_language')), SHOWN).toBe('de');
   await expect.poll(() => pageLanguage(page)).toBe('de');
 });
