@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openSettings, returningUser, SHOWN } from './journeys';
 
-const pageLanguage = (page: import('@playwright/test').Page) => page.evaluate(() => document.documentElement.lang);
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 test("the page's language is the app's: the stored one at start, and the new one after a switch in the settings", async ({ page }) => {
   await returningUser(page);
