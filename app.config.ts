@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     package: 'com.vintormobble.zubrano',
     ...(googleServicesFile && { googleServicesFile }),
     adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: '#5555CC' },
+    // The back gesture stays the plain system Back, with no peek at the screen beneath mid-swipe.
+    predictiveBackGestureEnabled: false,
     // Asked for by the project template and by libraries for features the app does not use: no overlay,
     // no shared storage, and haptics only on ios.
     blockedPermissions: [

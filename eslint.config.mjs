@@ -159,6 +159,14 @@ export default defineConfig([
         'error',
         ...browserGlobals.map((property) => ({ object: 'globalThis', property, message: onlyPlatform })),
       ],
+      // A browser has no native animation engine and warns for every animation that asks for one.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='useNativeDriver'][value.value=true]",
+          message: 'Use nativeDriver() from @/hooks/useAnimations: a browser has no native driver.',
+        },
+      ],
     },
   },
   {

@@ -29,6 +29,7 @@ test('a first run goes from the splash through both choices to the home screen, 
   await expect(page.getByTestId('screen-Onboarding')).toBeVisible(SHOWN);
   await expect(page.getByTestId('onboarding-page-0')).toBeInViewport();
   const order = page.getByTestId('order-option-type');
+  await expect(page.getByTestId('order-option-alphabet')).toHaveAttribute('aria-checked', 'true');
   await expect(order).toHaveAttribute('aria-checked', 'false');
   await order.click();
   await expect(order).toHaveAttribute('aria-checked', 'true');
@@ -42,8 +43,10 @@ test('a first run goes from the splash through both choices to the home screen, 
   await page.getByTestId('onboarding-next').click();
   await expect(page.getByTestId('onboarding-page-1')).toBeInViewport();
 
+  await expect(page.getByTestId('pronounce-option-letter')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('pronounce-option-sound').click();
   await expect(page.getByTestId('pronounce-option-sound')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('pronounce-option-letter')).toHaveAttribute('aria-checked', 'false');
   expect(catalogue).toEqual([]);
   await page.getByTestId('onboarding-begin').click();
 
@@ -79,4 +82,26 @@ test('a swipe with the mouse turns the page, and a page swiped back keeps its ch
   await expect(page.getByTestId('order-option-alphabet')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('order-option-type')).toHaveAttribute('aria-checked', 'false');
   expect(await page.evaluate(() => localStorage.getItem('@settings_order'))).toBe('alphabet');
+});
+
+test('a parent who goes on without a tap gets the choices shown as marked', async ({ page }) => {
+  const catalogue: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/letters') catalogue.push(url);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Onboarding')).toBeVisible(SHOWN);
+  const marked = async (prefix: string) =>
+    page.locator(`[data-testid^="${prefix}"][aria-checked="true"]`).evaluateAll((all) => all.map((card) => card.getAttribute('data-testid')));
+  await expect.poll(() => marked('order-option-')).toEqual(['order-option-alphabet']);
+  await page.getByTestId('onboarding-next').click();
+  await expect(page.getByTestId('onboarding-page-1')).toBeInViewport();
+  await expect.poll(() => marked('pronounce-option-')).toEqual(['pronounce-option-letter']);
+  // Marked, not stored: onboarding still shows until an order is stored.
+  expect(await page.evaluate(() => [localStorage.getItem('@settings_order'), localStorage.getItem('@settings_pronounce')])).toEqual([null, null]);
+  await page.getByTestId('onboarding-begin').click();
+
+  await expect(letterTiles(page).first()).toBeVisible(SHOWN);
+  expect(catalogue.map((url) => [url.searchParams.get('order'), url.searchParams.get('pronounce')])).toEqual([['alphabet', 'letter']]);
 });

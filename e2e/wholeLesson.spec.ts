@@ -11,6 +11,11 @@ test('two whole letters of the sample schedule: every game is won by mouse and t
   test.setTimeout(12 * 60_000);
   await returningUser(page);
   await probeMedia(page);
+  // No warning that only makes sense on a phone reaches the browser's console.
+  const phoneOnly: string[] = [];
+  page.on('console', (message) => {
+    if (/useNativeDriver/.test(message.text())) phoneOnly.push(message.text());
+  });
   const words = watchWords(page);
   await page.goto('/');
   await page.getByTestId('letter-tile-b_en_us').click();
@@ -22,6 +27,7 @@ test('two whole letters of the sample schedule: every game is won by mouse and t
   expect(played.filter((root) => root === 'game-draw')).toHaveLength(3);
   // Every game but the tracing one recorded its win.
   for (const slug of ['b_en_us', 'c_en_us']) expect(await answersOf(page, slug)).toContain(1);
+  expect(phoneOnly).toEqual([]);
 
   // Every game let go of its sounds when it closed: back home, only the home screen's tune and click are held.
   await page.getByTestId('card-back').click();

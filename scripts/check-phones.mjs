@@ -139,6 +139,8 @@ async function prebuild() {
   const manifest = android('app/src/main/AndroidManifest.xml');
   const orientations = [...manifest.matchAll(/<activity\b[^>]*>/g)].map((tag) => tag[0].match(/android:screenOrientation="([^"]+)"/)?.[1]);
   expectEqual('android activity orientations', orientations, ['landscape']);
+  // The back gesture is the plain system Back: no predictive peek at the screen beneath a lesson.
+  expectEqual('android predictive back', manifest.match(/android:enableOnBackInvokedCallback="([^"]+)"/)?.[1], 'false');
   expectEqual('android permissions', await androidPermissions(project, manifest), ANDROID_PERMISSIONS);
   const copiedServices = path.join(project, 'android/app/google-services.json');
   expectEqual('android Firebase file', existsSync(copiedServices) && readFileSync(copiedServices, 'utf8') === readFileSync(googleServices, 'utf8'), true);

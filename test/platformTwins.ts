@@ -24,6 +24,8 @@ import type * as quietLine from '@/platform/quietLine';
 import type * as quietLineWeb from '@/platform/quietLine.web';
 import type * as openUrl from '@/platform/openUrl';
 import type * as openUrlWeb from '@/platform/openUrl.web';
+import type * as pageLanguage from '@/platform/pageLanguage';
+import type * as pageLanguageWeb from '@/platform/pageLanguage.web';
 import type * as playInterruptions from '@/platform/playInterruptions';
 import type * as playInterruptionsWeb from '@/platform/playInterruptions.web';
 import type * as pushService from '@/platform/pushService';
@@ -53,6 +55,7 @@ export type PlatformTwins = [
   Twin<typeof offline, typeof offlineWeb>,
   Twin<typeof quietLine, typeof quietLineWeb>,
   Twin<typeof openUrl, typeof openUrlWeb>,
+  Twin<typeof pageLanguage, typeof pageLanguageWeb>,
   Twin<typeof playInterruptions, typeof playInterruptionsWeb>,
   Twin<typeof pushService, typeof pushServiceWeb>,
   Twin<typeof share, typeof shareWeb>,

@@ -7,27 +7,29 @@ import { addAppStateListener } from '@/platform/appState';
 import { logAttributionEvent } from '@/platform/attribution';
 import { buildSettings } from '@/platform/buildSettings';
 import { initCrashReports } from '@/platform/crashReports';
-import { useAppFonts } from '@/platform/fonts';
+import { loadAppFonts } from '@/platform/fonts';
 import { startOffline } from '@/platform/offline';
 import { platformName } from '@/platform/platformName';
+import { setPageLanguage } from '@/platform/pageLanguage';
 import { onForegroundMessage } from '@/platform/pushService';
 import { setPlaybackCategory } from '@/platform/sound';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppNavigator } from '@/navigation/navigation';
 import { _getUser } from './startup';
 import { createAppStore, type AppDispatch, type AppStore, type RootState } from '@/state/store';
+import { isLocale, LANGUAGE_TAGS } from '@contract';
 
 initCrashReports(buildSettings.crashReportKey);
 initAnalytics({ apiKey: buildSettings.analyticsKey, collectorUrl: buildSettings.analyticsCollector });
 const store = createAppStore();
 void loadLocale();
+// Beside the splash, which waits for neither: texts draw in the system font until Nunito has come.
+void loadAppFonts();
 startOffline();
 
 function Root() {
   const utils = useSelector((state: RootState) => state.utils);
   const dispatch = useDispatch<AppDispatch>();
-  // The screens wait for the app's font, so no text changes its letters once shown.
-  const fontsReady = useAppFonts();
 
   useEffect(() => {
     // App sounds play even while the ringer is silenced.
@@ -47,6 +49,10 @@ function Root() {
     };
   }, [dispatch]);
 
+  useEffect(() => {
+    if (isLocale(utils.locale)) setPageLanguage(LANGUAGE_TAGS[utils.locale]);
+  }, [utils.locale]);
+
   // Runs again for every new `utils` record, so a language change registers the push token again.
   useEffect(() => {
     if (!utils.userId) return;
@@ -57,7 +63,7 @@ function Root() {
 
   return (
     <ErrorBoundary>
-      {fontsReady && <AppNavigator />}
+      <AppNavigator />
     </ErrorBoundary>
   );
 }

@@ -5,7 +5,7 @@ import { getImageSize } from '@/platform/imageSize';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { isSuccess, mediaUrl, requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
-import type { LettersReply, ServerLetter, Unchecked } from '@contract';
+import { DEFAULT_ORDER, DEFAULT_PRONOUNCE, type LettersReply, type ServerLetter, type Unchecked } from '@contract';
 
 // One letter as the server sends it, plus the tile size the home screen draws it at.
 export type LetterInfo = ServerLetter & { width: number; height: number };
@@ -85,8 +85,8 @@ async function settingOrDefault(key: string, fallback: string): Promise<string> 
 // the caller then shows the connection-lost dialog and keeps what it had.
 export async function loadLetters(height: number): Promise<LetterInfo[] | null> {
   try {
-    const pronounce = await settingOrDefault(StoreKeys.pronounce, 'letter');
-    const order = await settingOrDefault(StoreKeys.order, 'alphabet');
+    const pronounce = await settingOrDefault(StoreKeys.pronounce, DEFAULT_PRONOUNCE);
+    const order = await settingOrDefault(StoreKeys.order, DEFAULT_ORDER);
     const language = await readSetting(StoreKeys.language);
     setUserProperties({ order, pronounce, language });
 

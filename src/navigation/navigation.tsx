@@ -23,6 +23,11 @@ function destroyedWhenLeft<P extends object>(Screen: ComponentType<P>) {
 const SplashWhileShown = destroyedWhenLeft(SplashScreen);
 const OnboardingWhileShown = destroyedWhenLeft(onboardingChunk.Screen);
 
+// The lesson and every game in it are never left by a swipe: a child's stroke across the screen is
+// play. iOS 26 makes the whole screen a swipe-back area unless told otherwise. Back and the cards'
+// back buttons still leave.
+const lessonOptions = { gestureEnabled: false, fullScreenGestureEnabled: false } as const;
+
 function MainStack() {
   return (
     <Main.Navigator
@@ -30,7 +35,7 @@ function MainStack() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colours.appBackground } }}
     >
       <Main.Screen name="Index" component={Index} />
-      <Main.Screen name="Letter" component={letterChunk.Screen} options={{ gestureEnabled: false }} />
+      <Main.Screen name="Letter" component={letterChunk.Screen} options={lessonOptions} />
       <Main.Screen name="Settings" component={settingsChunk.Screen} />
       <Main.Screen name="Stats" component={statsChunk.Screen} />
     </Main.Navigator>

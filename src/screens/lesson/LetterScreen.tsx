@@ -5,6 +5,7 @@ import { soundUrl } from '@/data/contentServer';
 import { logEvent } from '@/platform/analytics';
 import { platformName } from '@/platform/platformName';
 import { BackgroundVideo, colours, Text } from '@/ui';
+import { nativeDriver } from '@/hooks/useAnimations';
 import { useAppActive } from '@/hooks/useAppActive';
 import { clickFileName, useClickFeedback, vibrate } from '@/hooks/useClickFeedback';
 import { useTimers } from '@/hooks/useTimers';
@@ -41,8 +42,8 @@ export default function LetterScreen({ card, navigation, next }: IntroCardProps)
   useEffect(() => {
     logEvent('letter_screen', { letter: letter.name });
     const show = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-      Animated.timing(scale, { toValue: 1, delay: GROW_DELAY_MS, duration: GROW_MS, easing: Easing.bounce, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriver() }),
+      Animated.timing(scale, { toValue: 1, delay: GROW_DELAY_MS, duration: GROW_MS, easing: Easing.bounce, useNativeDriver: nativeDriver() }),
     ]);
     show.start();
     return () => {

@@ -4,7 +4,7 @@ import { storedValues } from '@/data/storedValues';
 import { t } from '@/i18n';
 import { logEvent, setUserProperties } from '@/platform/analytics';
 import { AssetImage, ChoiceCard, ChoiceCards } from '@/ui';
-import { LETTER_ORDERS, type LetterOrder } from '@contract';
+import { DEFAULT_ORDER, LETTER_ORDERS, type LetterOrder } from '@contract';
 import { useClickFeedback } from '@/hooks/useClickFeedback';
 import { useStoredChoice } from './useStoredChoice';
 
@@ -21,11 +21,12 @@ const saved = (order: LetterOrder) => {
   setUserProperties({ order });
 };
 
-// Alphabetical or vowels first, each card showing letters in that order. `start`: the first-run form.
+// Alphabetical or vowels first, each card showing letters in that order. `start`: the first-run form,
+// which marks the order the app will use until one is chosen, so going on without a tap is a choice too.
 export function OrderSettings({ start = false }: Props) {
   const locale = useLocale();
   const { _clickRespond } = useClickFeedback('click.mp3');
-  const { selected, select } = useStoredChoice(storedValues.order, LETTER_ORDERS, saved);
+  const { selected, select } = useStoredChoice(storedValues.order, LETTER_ORDERS, saved, start ? DEFAULT_ORDER : undefined);
   const tone = start ? 'dark' : 'light';
 
   const choose = (value: LetterOrder) => {

@@ -5,7 +5,7 @@ import { storedValues } from '@/data/storedValues';
 import { t } from '@/i18n';
 import { logEvent, setUserProperties } from '@/platform/analytics';
 import { ChoiceCard, ChoiceCards, colours, fontSizes, IconButton, Text } from '@/ui';
-import { PRONOUNCES, type Pronounce } from '@contract';
+import { DEFAULT_PRONOUNCE, PRONOUNCES, type Pronounce } from '@contract';
 import { useClickFeedback } from '@/hooks/useClickFeedback';
 import { useSound } from '@/hooks/useSound';
 import { useStoredChoice } from './useStoredChoice';
@@ -31,14 +31,15 @@ function Sample({ testID, label, onPress, dark }: { testID: string; label: strin
   );
 }
 
-// Letter names or phonics, each with a spoken sample of the letter M. `start`: the first-run form.
+// Letter names or phonics, each with a spoken sample of the letter M. `start`: the first-run form,
+// which marks the voiceover the app will use until one is chosen.
 export function PronounceSettings({ start = false }: Props) {
   const locale = useLocale();
   const [files] = useState(() => sampleFiles(locale));
   const { _clickSound } = useClickFeedback('click.mp3');
   const letterSample = useSound(files.letter);
   const soundSample = useSound(files.sound);
-  const { selected, select } = useStoredChoice(storedValues.pronounce, PRONOUNCES, saved);
+  const { selected, select } = useStoredChoice(storedValues.pronounce, PRONOUNCES, saved, start ? DEFAULT_PRONOUNCE : undefined);
   const tone = start ? 'dark' : 'light';
 
   const choose = (value: Pronounce) => {

@@ -76,6 +76,35 @@ describe.each([
   });
 });
 
+// The first-run form shows what going on without a tap will use, and stores nothing until a tap.
+describe.each([
+  ['order', <OrderSettings key="o" start />, '@settings_order', 'order-option-', ['alphabet', 'type']],
+  ['voiceover', <PronounceSettings key="p" start />, '@settings_pronounce', 'pronounce-option-', ['letter', 'sound']],
+] as const)('the first-run %s choice', (_, block, key, prefix, [preset, other]) => {
+  const marks = () => [checked(`${prefix}${preset}`), checked(`${prefix}${other}`)];
+
+  test.each([
+    ['nothing stored', null, false, [true, false]],
+    ['a value the app never stores', 'garbage', false, [true, false]],
+    ['an unreadable store', null, true, [true, false]],
+    ['the other value stored', other, false, [false, true]],
+  ] as const)('%s: the value in use is marked and nothing is stored', async (__, stored, unreadable, expected) => {
+    if (stored !== null) fakeStore.data.set(key, stored);
+    fakeStore.failReads = unreadable;
+    await renderBlock(block);
+    expect(marks()).toEqual(expected);
+    expect(fakeStore.writes).toEqual([]);
+  });
+
+  test('a tap on the other card moves the mark and stores it', async () => {
+    await renderBlock(block);
+    fireEvent.press(screen.getByTestId(`${prefix}${other}`));
+    await flush();
+    expect(marks()).toEqual([false, true]);
+    expect(fakeStore.writes).toEqual([[key, other]]);
+  });
+});
+
 test.each([
   ['de', false, 'images/settings/abc_blue_en_us.png', 'images/settings/vowels_blue_en_us.png', 'images/icons/unchecked-blue.png'],
   ['ru', false, 'images/settings/abc_blue_ru.png', 'images/settings/vowels_blue_ru.png', 'images/icons/unchecked-blue.png'],

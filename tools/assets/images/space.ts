@@ -88,6 +88,29 @@ export function drawPlanet(id: string, p: Planet): string {
   );
 }
 
+/** How far a planet reaches from its centre, its ring included. */
+export function planetReach(p: Planet): { x: number; y: number } {
+  if (!p.ring) return { x: p.r, y: p.r };
+  // The ring's ellipse (1.75 r by 0.42 r, tilted) and half its stroke.
+  const tilt = ((p.tilt ?? -18) * Math.PI) / 180;
+  const stroke = p.r * 0.11 + Math.max(3, p.r * 0.05);
+  const rx = 1.75 * p.r;
+  const ry = 0.42 * p.r;
+  return {
+    x: Math.hypot(rx * Math.cos(tilt), ry * Math.sin(tilt)) + stroke,
+    y: Math.max(p.r, Math.hypot(rx * Math.sin(tilt), ry * Math.cos(tilt)) + stroke),
+  };
+}
+
+// The home screen's planets. The menu row runs along the bottom (rate, share and the language at the
+// left, the gear at the right), so the big ringed one sits up at the left, behind the first tiles.
+export const HOME_PLANETS: Planet[] = [
+  { cx: 330, cy: 190, r: 90, fill: PALETTE.orange, ring: PALETTE.yellow, spots: true },
+  { cx: 1660, cy: 190, r: 70, fill: PALETTE.teal, spots: true },
+  { cx: 1560, cy: 1010, r: 44, fill: PALETTE.pink },
+  { cx: 1060, cy: 150, r: 30, fill: PALETTE.lime },
+];
+
 /** The sky of the home screen without its stars (the video moves its own). */
 export function homeSky(): string {
   return (
@@ -96,10 +119,7 @@ export function homeSky(): string {
     nebula('neb1', 700, 380, 620, 300, PALETTE.spaceGlow, 0.35) +
     nebula('neb2', 1450, 760, 560, 280, PALETTE.pink, 0.16) +
     nebula('neb3', 1200, 260, 420, 200, PALETTE.teal, 0.12) +
-    drawPlanet('p1', { cx: 420, cy: 930, r: 120, fill: PALETTE.orange, ring: PALETTE.yellow, spots: true }) +
-    drawPlanet('p2', { cx: 1660, cy: 190, r: 70, fill: PALETTE.teal, spots: true }) +
-    drawPlanet('p3', { cx: 1560, cy: 1010, r: 44, fill: PALETTE.pink }) +
-    drawPlanet('p4', { cx: 360, cy: 170, r: 30, fill: PALETTE.lime })
+    HOME_PLANETS.map((planet, i) => drawPlanet(`p${i + 1}`, planet)).join('')
   );
 }
 
