@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { pressedOpacity } from './theme';
 
-type Props = Omit<PressableProps, 'style' | 'children'> & {
+type Props = Omit<PressableProps, 'style' | 'children' | 'accessibilityLabel'> & {
+  // What a screen reader calls the button, in the current language; a picture alone names nothing.
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   // Drawn over the style while a finger is down; dims the button unless told otherwise.
   pressedStyle?: StyleProp<ViewStyle>;

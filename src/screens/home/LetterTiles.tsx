@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LetterInfo } from '@/data/catalogue';
-import { colours, RemoteImage } from '@/ui';
+import { colours, RemoteImage, Tappable } from '@/ui';
+import { tileLabel } from './tileLabel';
 
 type Props = { letters: LetterInfo[]; onOpen(letter: LetterInfo, num: number): void };
 
@@ -12,15 +13,16 @@ export function LetterTiles({ letters, onOpen }: Props) {
       {letters.map((letter, num) => {
         const size = { width: letter.width, height: letter.height };
         return (
-          <Pressable
+          <Tappable
             key={letter.slug}
             testID={`letter-tile-${letter.slug}`}
-            accessibilityRole="button"
+            accessibilityLabel={tileLabel(letter)}
             onPress={() => onOpen(letter, num)}
             style={[styles.tile, size]}
+            pressedStyle={null}
           >
             <RemoteImage path={letter.image} size={size} />
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

@@ -48,7 +48,7 @@ function Tile({ testID, title, picture, onPress, children }: TileProps) {
     </>
   );
   return onPress ? (
-    <Tappable testID={testID} onPress={onPress} style={styles.tile}>
+    <Tappable testID={testID} accessibilityLabel={title} onPress={onPress} style={styles.tile}>
       {body}
     </Tappable>
   ) : (
@@ -76,7 +76,7 @@ function PushLine({ status, ask }: { status: number; ask(): void }) {
   if (status === 0) return note(deniedText());
   if (status === PUSH_OFF) return note(t('Settings.push_unavailable'));
   return (
-    <Tappable testID="settings-push-status" onPress={ask} style={styles.pushAsk}>
+    <Tappable testID="settings-push-status" accessibilityLabel={t('Settings.push_disabled')} onPress={ask} style={styles.pushAsk}>
       <Text style={[styles.tileNote, styles.link]}>{t('Settings.push_disabled')}</Text>
     </Tappable>
   );

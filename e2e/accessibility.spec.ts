@@ -1,0 +1,78 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { letterTiles, openSettings, returningUser, SHOWN } from './journeys';
+
+// What a screen reader user would stumble on; minor and moderate findings are left to review.
+async function seriousFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({ rule: violation.id, where: violation.nodes.map((node) => node.target.join(' ')) }));
+}
+
+async function home(page: Page) {
+  await returningUser(page);
+  await page.goto('/');
+  await expect(letterTiles(page).first()).toBeVisible(SHOWN);
+}
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  ['home', home],
+  [
+    'parental gate',
+    async (page) => {
+      await home(page);
+      await page.getByTestId('menu-settings').click();
+      await expect(page.getByTestId('age-check')).toBeVisible();
+    },
+  ],
+  [
+    'onboarding',
+    async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('screen-Onboarding')).toBeVisible(SHOWN);
+    },
+  ],
+  [
+    'lesson intro',
+    async (page) => {
+      await home(page);
+      await page.getByTestId('letter-tile-b_en_us').click();
+      await expect(page.getByTestId('card-intro')).toBeVisible(SHOWN);
+    },
+  ],
+  [
+    'tracing',
+    async (page) => {
+      await home(page);
+      await page.getByTestId('letter-tile-b_en_us').click();
+      await page.getByTestId('card-next').click();
+      await expect(page.getByTestId('draw-box')).toBeVisible(SHOWN);
+    },
+  ],
+  [
+    'settings',
+    async (page) => {
+      await home(page);
+      await openSettings(page);
+    },
+  ],
+  [
+    'progress',
+    async (page) => {
+      await home(page);
+      await openSettings(page);
+      await page.getByTestId('settings-stats').click();
+      await expect(page.getByTestId('screen-Stats')).toBeVisible(SHOWN);
+    },
+  ],
+];
+
+test.describe('every control is named and readable', () => {
+  for (const [name, open] of screens) {
+    test(name, async ({ page }) => {
+      await open(page);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+});
