@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { letterTiles, openSettings, returningUser, SHOWN } from './journeys';
 
@@ -23,7 +23,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await home(page);
       await page.getByTestId('menu-settings').click();
-      await expect(page.getByTestId('age-check')).toBeVisible();
+      // Named once its fade-in is over.
+      await expect(page.getByRole('dialog', { name: 'Parental control. What number do you get?' })).toBeVisible();
     },
   ],
   [

@@ -60,7 +60,6 @@ export const de: StringTable = {
     settings: 'Einstellungen',
     listen: 'Anhören',
     word: 'Wort anhören',
-    letters: 'Buchstaben',
   },
   ConnectionLost: {
     title: 'Seite kann nicht geladen werden',

@@ -64,7 +64,6 @@ export const en_us = {
     settings: 'Settings',
     listen: 'Listen',
     word: 'Hear the word',
-    letters: 'Letters',
   },
   ConnectionLost: {
     title: 'Unable to load page',

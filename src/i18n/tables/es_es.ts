@@ -63,7 +63,6 @@ export const es_es: StringTable = {
     settings: 'Ajustes',
     listen: 'Escuchar',
     word: 'Escuchar la palabra',
-    letters: 'Letras',
   },
   ConnectionLost: {
     title: 'No se puede cargar la página',

@@ -63,7 +63,6 @@ export const fr: StringTable = {
     settings: 'Réglages',
     listen: 'Écouter',
     word: 'Écouter le mot',
-    letters: 'Lettres',
   },
   ConnectionLost: {
     title: 'Impossible de charger la page',

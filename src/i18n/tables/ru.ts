@@ -60,7 +60,6 @@ export const ru: StringTable = {
     settings: 'Настройки',
     listen: 'Послушать',
     word: 'Послушать слово',
-    letters: 'Буквы',
   },
   ConnectionLost: {
     title: 'Не удалось загрузить страницу',

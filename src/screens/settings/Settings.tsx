@@ -33,9 +33,10 @@ async function storedToken(): Promise<string | null> {
   }
 }
 
-type TileProps = { testID?: string; title: string; picture: string; onPress?(): void; children: ReactNode };
+// A tappable tile is read out whole: its title and its note.
+type TileProps = { testID?: string; title: string; picture: string; onPress?(): void; note?: string; children?: ReactNode };
 
-function Tile({ testID, title, picture, onPress, children }: TileProps) {
+function Tile({ testID, title, picture, onPress, note, children }: TileProps) {
   const body = (
     <>
       <AssetImage name={picture} style={styles.tilePicture} resizeMode="contain" />
@@ -43,12 +44,13 @@ function Tile({ testID, title, picture, onPress, children }: TileProps) {
         <Text style={styles.tileTitle} numberOfLines={2}>
           {title}
         </Text>
+        {note !== undefined && <Text style={styles.tileNote}>{note}</Text>}
         {children}
       </View>
     </>
   );
   return onPress ? (
-    <Tappable testID={testID} accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+    <Tappable testID={testID} accessibilityLabel={note === undefined ? title : `${title}. ${note}`} onPress={onPress} style={styles.tile}>
       {body}
     </Tappable>
   ) : (
@@ -137,15 +139,12 @@ export default function Settings({ navigation }: Props) {
                 _clickRespond();
                 navigation.navigate('Stats');
               }}
-            >
-              <Text style={styles.tileNote}>{t('Settings.stats_text')}</Text>
-            </Tile>
+              note={t('Settings.stats_text')}
+            />
             <Tile title={t('Settings.push_title')} picture="images/settings/notification.png">
               <PushLine status={push.status} ask={askForPush} />
             </Tile>
-            <Tile testID="settings-feedback" title={t('Settings.dev_title')} picture="images/settings/heart.png" onPress={() => void openFeedback()}>
-              <Text style={styles.tileNote}>{t('Settings.dev_text')}</Text>
-            </Tile>
+            <Tile testID="settings-feedback" title={t('Settings.dev_title')} picture="images/settings/heart.png" onPress={() => void openFeedback()} note={t('Settings.dev_text')} />
             <Tile
               testID="settings-rate"
               title={t('Settings.rate_title')}
@@ -154,9 +153,8 @@ export default function Settings({ navigation }: Props) {
                 _clickRespond();
                 rateThisApp();
               }}
-            >
-              <Text style={styles.tileNote}>{t(rateTextKey())}</Text>
-            </Tile>
+              note={t(rateTextKey())}
+            />
           </View>
           <Block title={t('Settings.letter_order')}>
             <OrderSettings />
