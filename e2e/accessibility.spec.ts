@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { letterTiles, openSettings, returningUser, SHOWN } from './journeys';
+import { letterTiles, openSettings, returningUser, SHOWN, sumShown, typeOnGate } from './journeys';
 
 // What a screen reader user would stumble on; minor and moderate findings are left to review.
 async function seriousFindings(page: Page) {
@@ -25,6 +25,16 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await page.getByTestId('menu-settings').click();
       // Named once its fade-in is over.
       await expect(page.getByRole('dialog', { name: 'Parental control. What number do you get?' })).toBeVisible();
+    },
+  ],
+  [
+    'parental gate locked after a wrong answer',
+    async (page) => {
+      await home(page);
+      await page.getByTestId('menu-settings').click();
+      await expect(page.getByRole('dialog', { name: 'Parental control. What number do you get?' })).toBeVisible();
+      await typeOnGate(page, (await sumShown(page)) === 18 ? 17 : 18);
+      await expect(page.getByTestId('age-wait')).toBeVisible();
     },
   ],
   [
@@ -56,6 +66,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await home(page);
       await openSettings(page);
+      await expect(page.getByTestId('settings-page')).toBeVisible(SHOWN);
+      await expect(page.locator('[aria-modal]')).toHaveCount(0);
     },
   ],
   [
@@ -65,6 +77,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await openSettings(page);
       await page.getByTestId('settings-stats').click();
       await expect(page.getByTestId('screen-Stats')).toBeVisible(SHOWN);
+      await expect(page.locator('[aria-modal]')).toHaveCount(0);
     },
   ],
 ];
@@ -76,4 +89,15 @@ test.describe('every control is named and readable', () => {
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
+});
+
+test.describe('with a German browser', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the home controls are named in the language in use: a tile by its letter and picture word', async ({ page }) => {
+    await home(page);
+    await expect(page.getByRole('button', { name: 'Einstellungen', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sprache: Deutsch' })).toBeVisible();
+    await expect(page.getByTestId('letter-tile-b_de')).toHaveAccessibleName(/^B, \p{L}+/u);
+  });
 });

@@ -57,7 +57,7 @@ export function GameFrame({ testID, navigation, back, loading, done, next, backg
     >
       {loading ? (
         <View testID="game-loading" style={styles.loading}>
-          <ActivityIndicator size="large" color={colours.spinner} />
+          <ActivityIndicator accessibilityLabel={t('Labels.loading')} size="large" color={colours.spinner} />
         </View>
       ) : (
         children

@@ -60,6 +60,7 @@ export const de: StringTable = {
     settings: 'Einstellungen',
     listen: 'Anhören',
     word: 'Wort anhören',
+    loading: 'Wird geladen',
   },
   ConnectionLost: {
     title: 'Seite kann nicht geladen werden',

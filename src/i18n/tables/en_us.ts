@@ -64,6 +64,7 @@ export const en_us = {
     settings: 'Settings',
     listen: 'Listen',
     word: 'Hear the word',
+    loading: 'Loading',
   },
   ConnectionLost: {
     title: 'Unable to load page',

@@ -63,6 +63,7 @@ export const es_es: StringTable = {
     settings: 'Ajustes',
     listen: 'Escuchar',
     word: 'Escuchar la palabra',
+    loading: 'Cargando',
   },
   ConnectionLost: {
     title: 'No se puede cargar la página',

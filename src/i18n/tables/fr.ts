@@ -63,6 +63,7 @@ export const fr: StringTable = {
     settings: 'Réglages',
     listen: 'Écouter',
     word: 'Écouter le mot',
+    loading: 'Chargement',
   },
   ConnectionLost: {
     title: 'Impossible de charger la page',

@@ -60,6 +60,7 @@ export const ru: StringTable = {
     settings: 'Настройки',
     listen: 'Послушать',
     word: 'Послушать слово',
+    loading: 'Загрузка',
   },
   ConnectionLost: {
     title: 'Не удалось загрузить страницу',

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LetterInfo } from '@/data/catalogue';
+import { t } from '@/i18n';
 import { colours, RemoteImage, Tappable } from '@/ui';
 import { tileLabel } from './tileLabel';
 
@@ -7,7 +8,7 @@ type Props = { letters: LetterInfo[]; onOpen(letter: LetterInfo, num: number): v
 
 // The home screen's letter tiles, each at the size the catalogue measured; a spinner until they come.
 export function LetterTiles({ letters, onOpen }: Props) {
-  if (letters.length === 0) return <ActivityIndicator testID="letters-loading" size="large" color={colours.spinner} />;
+  if (letters.length === 0) return <ActivityIndicator accessibilityLabel={t('Labels.loading')} testID="letters-loading" size="large" color={colours.spinner} />;
   return (
     <View testID="letter-tiles" style={styles.tiles}>
       {letters.map((letter, num) => {

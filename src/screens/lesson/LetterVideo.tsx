@@ -77,7 +77,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
 
       {shown.reloading ? (
         <View testID="video-reloading" style={styles.reloading}>
-          <ActivityIndicator size="large" color={colours.button} style={styles.loader} />
+          <ActivityIndicator accessibilityLabel={t('Labels.loading')} size="large" color={colours.button} style={styles.loader} />
         </View>
       ) : (
         <>

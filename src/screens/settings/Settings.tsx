@@ -33,7 +33,7 @@ async function storedToken(): Promise<string | null> {
   }
 }
 
-// A tappable tile is read out whole: its title and its note.
+// A tappable tile is read out whole, by its title and its note as shown.
 type TileProps = { testID?: string; title: string; picture: string; onPress?(): void; note?: string; children?: ReactNode };
 
 function Tile({ testID, title, picture, onPress, note, children }: TileProps) {
@@ -50,7 +50,7 @@ function Tile({ testID, title, picture, onPress, note, children }: TileProps) {
     </>
   );
   return onPress ? (
-    <Tappable testID={testID} accessibilityLabel={note === undefined ? title : `${title}. ${note}`} onPress={onPress} style={styles.tile}>
+    <Tappable testID={testID} accessibilityLabel={null} onPress={onPress} style={styles.tile}>
       {body}
     </Tappable>
   ) : (
@@ -126,7 +126,7 @@ export default function Settings({ navigation }: Props) {
     <View testID="screen-Settings" style={styles.root}>
       {!ready ? (
         <View style={styles.waiting}>
-          <ActivityIndicator testID="settings-loading" size="large" color={colours.text} />
+          <ActivityIndicator accessibilityLabel={t('Labels.loading')} testID="settings-loading" size="large" color={colours.text} />
         </View>
       ) : (
         <ScrollView testID="settings-page" bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
