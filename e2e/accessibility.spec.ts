@@ -98,6 +98,6 @@ test.describe('with a German browser', () => {
     await home(page);
     await expect(page.getByRole('button', { name: 'Einstellungen', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sprache: Deutsch' })).toBeVisible();
-    await expect(page.getByTestId('letter-tile-b_de')).toHaveAccessibleName(/^B, \p{L}+/u);
+    await expect(page.getByTestId('letter-tile-n_de')).toHaveAccessibleName('N, nase');
   });
 });

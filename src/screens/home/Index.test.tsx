@@ -322,6 +322,22 @@ describe('tiles and menu', () => {
     expect(JSON.parse(String((await screen.findByTestId('screen-Letter')).props.children))).toEqual({ letter: 'c_en_us', num: 2 });
   });
 
+  test('every control carries a role and a name in the language in use, as VoiceOver and TalkBack read them', async () => {
+    serveLetters({ en_us: [{ ...letter('b', 'b_en_us', 2), tile_word: 'ball' }] });
+    await renderLoadedHome();
+    const named = ['letter-tile-b_en_us', 'menu-rate', 'menu-share', 'language-button', 'menu-settings'].map((id) => {
+      const { accessibilityRole, accessibilityLabel } = screen.getByTestId(id).props;
+      return [id, accessibilityRole, accessibilityLabel];
+    });
+    expect(named).toEqual([
+      ['letter-tile-b_en_us', 'button', 'B, ball'],
+      ['menu-rate', 'button', 'Rate'],
+      ['menu-share', 'button', 'Share'],
+      ['language-button', 'button', 'Language: English (US)'],
+      ['menu-settings', 'button', 'Settings'],
+    ]);
+  });
+
   const shownSum = () => Number(screen.getByTestId('age-a').props.children) + Number(screen.getByTestId('age-b').props.children);
   const typeOnGate = (answer: number) => [...String(answer)].forEach((digit) => fireEvent.press(screen.getByTestId(`age-key-${digit}`)));
   const answerGate = () => typeOnGate(shownSum());
