@@ -46,7 +46,14 @@ function GatePanel({ close, success, random, memory = runMemory }: Omit<Props, '
   return (
     <View testID="age-check" style={styles.content}>
       <CloseButton testID="age-close" onPress={close} />
-      <Text style={styles.title}>{t('AgeCheck.title')}</Text>
+      {/* While the keys are refused the heading says why, in its own place, so the panel fits a small phone. */}
+      {locked ? (
+        <Text testID="age-wait" role="alert" style={styles.title}>
+          {t('AgeCheck.wait')}
+        </Text>
+      ) : (
+        <Text style={styles.title}>{t('AgeCheck.title')}</Text>
+      )}
       <View style={styles.sum}>
         <Text testID="age-a" style={styles.digits}>{state.problem.a}</Text>
         <Text style={styles.digits}>+</Text>
@@ -69,11 +76,6 @@ function GatePanel({ close, success, random, memory = runMemory }: Omit<Props, '
           </Tappable>
         ))}
       </View>
-      {locked && (
-        <Text testID="age-wait" role="alert" style={styles.wait}>
-          {t('AgeCheck.wait')}
-        </Text>
-      )}
     </View>
   );
 }
@@ -94,16 +96,15 @@ const styles = StyleSheet.create({
   sum: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   digits: { fontSize: fontSizes.digits, fontWeight: '800', color: colours.digits, marginHorizontal: 6 },
   typed: { minWidth: 70, textAlign: 'center' },
-  keys: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: 5 * 64 },
+  keys: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: 5 * 58 },
   keysLocked: { opacity: 0.35 },
   key: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    margin: 6,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    margin: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   keyText: { fontSize: fontSizes.choice, fontWeight: '800', color: colours.onColour },
-  wait: { marginTop: 6, fontSize: fontSizes.small, fontWeight: '700', color: colours.text, textAlign: 'center' },
 });
