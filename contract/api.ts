@@ -17,6 +17,8 @@ export type ServerLetter = {
   image: string;
   letter_type: string;
   video: LetterVideo[];
+  /** The word whose picture the tile shows; a server with an older pack leaves it out. */
+  tile_word?: string;
 };
 
 export type LettersReply = Result & { letters: ServerLetter[] };

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { returningUser, SHOWN, sumShown } from './journeys';
+import { passGate, returningUser, SHOWN, sumShown, typeOnGate } from './journeys';
 
 type Letter = { slug: string; image: string };
 
@@ -58,7 +58,7 @@ test.describe('with a Russian browser', () => {
   });
 });
 
-test('the settings pass the gate only with the right sum, after a wrong one', async ({ page }) => {
+test('the settings pass the gate only with the right sum; a wrong one locks the keys for a while, also across a reopening', async ({ page }) => {
   await returningUser(page);
   await page.goto('/');
   await expect(page.locator('[data-testid^="letter-tile-"]').first()).toBeVisible(SHOWN);
@@ -66,21 +66,31 @@ test('the settings pass the gate only with the right sum, after a wrong one', as
   await page.getByTestId('menu-settings').click();
   await expect(page.getByTestId('age-check')).toBeVisible();
   const sum = await sumShown(page);
-  await page.locator(`[data-testid^="age-choice-"]:not([data-testid="age-choice-${sum}"])`).first().click();
-  await expect(page.getByTestId('age-check')).toBeVisible();
+  await typeOnGate(page, sum === 18 ? 17 : sum + 1);
+  await expect(page.getByTestId('age-wait')).toBeVisible();
+  await expect(page.getByTestId('age-key-1')).toBeDisabled();
   await expect(page.getByTestId('screen-Settings')).toHaveCount(0);
 
-  await page.getByTestId(`age-choice-${await sumShown(page)}`).click();
+  // Closing and opening again does not lift the lock-out.
+  await page.getByTestId('age-close').click();
+  await expect(page.getByTestId('age-check')).toHaveCount(0);
+  await page.getByTestId('menu-settings').click();
+  await expect(page.getByTestId('age-wait')).toBeVisible();
+
+  await expect(page.getByTestId('age-wait')).toHaveCount(0, SHOWN);
+  await passGate(page);
   await expect(page.getByTestId('screen-Settings')).toBeVisible(SHOWN);
   await expect(page.getByTestId('age-check')).toHaveCount(0);
 });
 
-test('the language list switches the locale and the new catalogue shows', async ({ page }) => {
+test('the flag opens the language list behind the gate; a row switches the locale and the new catalogue shows', async ({ page }) => {
   await returningUser(page);
   await page.goto('/');
   await expect(page.locator('[data-testid^="letter-tile-"]').first()).toBeVisible(SHOWN);
 
   await page.getByTestId('language-button').click();
+  await expect(page.getByTestId('language-row-de')).toHaveCount(0);
+  await passGate(page);
   await expect(page.getByTestId('language-row-de')).toBeVisible();
   const reply = page.waitForResponse((response) => isLetters(response, 'de'));
   await page.getByTestId('language-row-de').click();

@@ -20,11 +20,20 @@ export async function sumShown(page: Page): Promise<number> {
   return a + b;
 }
 
+// Types a number on the parental gate's keys.
+export async function typeOnGate(page: Page, answer: number) {
+  for (const digit of String(answer)) await page.getByTestId(`age-key-${digit}`).click();
+}
+
+export async function passGate(page: Page) {
+  await expect(page.getByTestId('age-check')).toBeVisible();
+  await typeOnGate(page, await sumShown(page));
+}
+
 // From the home screen through the parental gate to the settings.
 export async function openSettings(page: Page) {
   await page.getByTestId('menu-settings').click();
-  await expect(page.getByTestId('age-check')).toBeVisible();
-  await page.getByTestId(`age-choice-${await sumShown(page)}`).click();
+  await passGate(page);
   await expect(page.getByTestId('screen-Settings')).toBeVisible(SHOWN);
 }
 

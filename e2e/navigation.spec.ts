@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { letterTiles, openSettings, pathname, returningUser, SHOWN, sumShown } from './journeys';
+import { letterTiles, openSettings, passGate, pathname, returningUser, SHOWN } from './journeys';
 
 // The slugs of the cached catalogue, once the home screen has stored it.
 async function cachedSlugs(page: Page): Promise<string[]> {
@@ -56,7 +56,7 @@ test('a reload on the settings asks the parental gate again, then shows the sett
   await page.reload();
   await expect(page.getByTestId('age-check')).toBeVisible(SHOWN);
   await expect(page.getByTestId('screen-Settings')).toHaveCount(0);
-  await page.getByTestId(`age-choice-${await sumShown(page)}`).click();
+  await passGate(page);
   await showsSettings(page);
 
   await page.goBack();

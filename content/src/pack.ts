@@ -21,6 +21,8 @@ export type PackLetter = {
   sound: { letter: string; sound: string };
   video: VideoEntry[];
   words: WordEntry[];
+  // The word pictured on the tile, which a screen reader says with the letter.
+  tile_word: string;
 };
 
 export type Pack = {
@@ -114,7 +116,7 @@ export function buildPack(things: ThingSource[]): { pack: Pack; jobs: MediaJob[]
       add({ kind: 'speech', path: sound.letter, locale, text: letter.spoken, speed: SPEECH_SPEEDS.letterName });
       add({ kind: 'speech', path: sound.sound, locale, text: letter.sound, speed: SPEECH_SPEEDS.letterSound });
 
-      return { slug, name: letter.name, weight: i + 1, letter_type: letter.letterType, glyph: glyphOf(letter.name), image, sound, video, words: game };
+      return { slug, name: letter.name, weight: i + 1, letter_type: letter.letterType, glyph: glyphOf(letter.name), image, sound, video, words: game, tile_word: onTile.word };
     });
     locales[locale] = { letters };
   }

@@ -157,6 +157,7 @@ describe('the shipped content pack', { skip: missing }, () => {
           assert.match(l.sound, /^\/media\/\S+\.mp3$/, `${at} sound`);
           assert.match(l.image, /^media\/\S+$/, `${at} image`);
           assert.ok(['a', 'c', 's'].includes(l.letter_type), `${at} letter_type ${l.letter_type}`);
+          assert.ok(typeof l.tile_word === 'string' && l.tile_word.length > 0, `${at} tile_word`);
           assert.ok(Array.isArray(l.video), `${at} video`);
           for (const v of l.video) {
             assert.match(v.video, /^media\/\S+\.mp4$/, `${at} video`);
@@ -166,6 +167,16 @@ describe('the shipped content pack', { skip: missing }, () => {
         }
         const weights = reply.letters.map((l) => l.weight);
         assert.deepEqual(weights, [...weights].sort((a, b) => a - b));
+      });
+
+      test('the tile words are the words of the tile pictures', async () => {
+        const named = new Map((await letters(locale, 'letter', 'alphabet')).letters.map((l) => [l.slug, l.tile_word]));
+        const expected: Record<string, [string, string][]> = {
+          en_us: [['b_en_us', 'ball'], ['x_en_us', 'xylophone'], ['y_en_us', 'yo-yo']],
+          de: [['n_de', 'nase'], ['ss_de', 'blumenstrauß']],
+          ru: [['g_ru', 'гриб']],
+        };
+        for (const [slug, word] of expected[locale] ?? []) assert.equal(named.get(slug), word, slug);
       });
 
       test('vowels-first order keeps every letter, vowels first, each group by weight', async () => {

@@ -61,7 +61,8 @@ export function isServerLetter(value: unknown): value is ServerLetter {
     isText(letter.image) &&
     isText(letter.letter_type) &&
     Array.isArray(letter.video) &&
-    letter.video.every(isVideo)
+    letter.video.every(isVideo) &&
+    (letter.tile_word === undefined || isText(letter.tile_word))
   );
 }
 

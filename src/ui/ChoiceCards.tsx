@@ -37,6 +37,7 @@ export function ChoiceCard({ label, checked, onPress, testID, tone, wholeCard = 
   const option = {
     testID,
     onPress,
+    accessibilityLabel: label,
     accessibilityRole: 'radio' as const,
     accessibilityState: { checked },
     'aria-checked': checked,

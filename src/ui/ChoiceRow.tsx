@@ -33,6 +33,7 @@ export function ChoiceRow({ label, selected, onPress, picture, tone = 'light', t
   return (
     <Tappable
       testID={testID}
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.row}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { t } from '@/i18n';
 import { IconButton } from './IconButton';
 import { colours } from './theme';
 
@@ -9,6 +10,8 @@ const LANDSCAPE = ['landscape', 'landscape-left', 'landscape-right'] as const;
 
 type Props = {
   visible: boolean;
+  // The dialog's name for screen readers: its heading, or what it holds.
+  label: string;
   // The system back action while the dialog shows.
   onBack(): void;
   children: ReactNode;
@@ -18,11 +21,14 @@ type Props = {
 // the dialog shows, so each opening starts afresh and releases what it made when it closes.
 // A browser moves the focus into an opening dialog: the panel takes it (without a ring), so no
 // button wears a focus ring before anyone pressed a key.
-export function DialogFrame({ visible, onBack, children }: Props) {
+// In a browser the Modal itself is the dialog element and takes the name (react-native-web hands it
+// the props it does not know); on a phone the panel holds VoiceOver inside it.
+export function DialogFrame({ visible, label, onBack, children }: Props) {
+  const webName = { 'aria-label': label } as Partial<ModalProps>;
   return (
-    <Modal visible={visible} transparent animationType="fade" supportedOrientations={[...LANDSCAPE]} onRequestClose={onBack}>
+    <Modal visible={visible} transparent animationType="fade" supportedOrientations={[...LANDSCAPE]} onRequestClose={onBack} {...webName}>
       <View style={styles.backdrop}>
-        <View role="dialog" aria-modal tabIndex={-1} style={styles.panel}>
+        <View accessibilityViewIsModal accessibilityLabel={label} tabIndex={-1} style={styles.panel}>
           {children}
         </View>
       </View>
@@ -33,7 +39,15 @@ export function DialogFrame({ visible, onBack, children }: Props) {
 // The round close button in the top right corner of a panel or a screen.
 export function CloseButton({ onPress, testID, picture = 'images/icons/close.png' }: { onPress(): void; testID: string; picture?: string }) {
   return (
-    <IconButton testID={testID} icon={picture} iconStyle={styles.closeIcon} onPress={onPress} style={styles.close} hitSlop={12} />
+    <IconButton
+      testID={testID}
+      accessibilityLabel={t('Labels.close')}
+      icon={picture}
+      iconStyle={styles.closeIcon}
+      onPress={onPress}
+      style={styles.close}
+      hitSlop={12}
+    />
   );
 }
 

@@ -3,7 +3,9 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { AssetImage } from './AssetImage';
 import { Tappable } from './Tappable';
 
-type Props = Omit<ComponentProps<typeof Tappable>, 'children'> & {
+type Props = Omit<ComponentProps<typeof Tappable>, 'children' | 'accessibilityLabel'> & {
+  // A picture names nothing: the button always says what it does.
+  accessibilityLabel: string;
   // The picture's asset name.
   icon: string;
   iconStyle: StyleProp<ImageStyle>;

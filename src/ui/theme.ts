@@ -25,7 +25,8 @@ export const colours = {
   spinner: '#ffffff',
   // The big play button over a lesson card whose sound waits for a tap.
   playButton: '#ff8a3d',
-  gateChoices: ['#ff8a3d', '#35b26b', '#e9508f'],
+  // The parental gate's keys: each dark enough for white digits to read (4.5:1 and more).
+  gateKeys: ['#c2410c', '#15803d', '#be185d', '#5555cc'],
   // The parents' pages: a pale blue page with translucent white blocks.
   settingsBackground: '#c8cffa',
   cardLight: 'rgba(255, 255, 255, 0.62)',

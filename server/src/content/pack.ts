@@ -23,6 +23,8 @@ export interface PackLetter {
   sound: { letter: string; sound: string };
   video: PackVideo[];
   words: PackWord[];
+  /** The word whose picture is on the tile; older packs have none. */
+  tile_word?: string;
 }
 
 export interface Point {

@@ -25,6 +25,7 @@ export function lettersReply(letters: readonly StoredLetter[], pronounce: Pronou
       image: mediaLink(l.image),
       letter_type: l.letterType,
       video: l.videos.map((v) => ({ video: mediaLink(v.video), sound: soundLink(v.sound), word: v.word })),
+      ...(l.tileWord ? { tile_word: l.tileWord } : {}),
     })),
   };
 }

@@ -97,6 +97,7 @@ function checkLetter(value: unknown, at: string, locale: string, options: CheckO
     },
     video: list(letter.video, `${where}.video`).map((v, i) => checkVideo(v, `${where}.video[${i}]`, options)),
     words: list(letter.words, `${where}.words`).map((w, i) => checkWord(w, `${where}.words[${i}]`, options)),
+    ...(letter.tile_word === undefined ? {} : { tile_word: text(letter.tile_word, `${where}.tile_word`, 80) }),
   };
 }
 

@@ -15,6 +15,8 @@ export interface StoredLetter {
   image: string;
   sounds: { letter: string; sound: string };
   videos: StoredVideo[];
+  /** Empty when the pack names none. */
+  tileWord: string;
 }
 
 export interface StoredWord {
@@ -63,13 +65,14 @@ export interface LetterRow {
   image: string;
   sound_letter: string;
   sound_sound: string;
+  tile_word: string;
 }
 
 type Cell = string | number;
 
 export const PACK_COLUMNS = {
   locales: 'code',
-  letters: 'id, locale, slug, name, weight, letter_type, glyph, image, sound_letter, sound_sound',
+  letters: 'id, locale, slug, name, weight, letter_type, glyph, image, sound_letter, sound_sound, tile_word',
   videos: 'letter_id, position, video, sound, word',
   words: 'letter_id, position, word, image, sound, background',
   outlines: 'glyph, svg, svg_points',
@@ -92,7 +95,7 @@ export function packRows(pack: ContentPack): PackRows {
       id++;
       rows.letters.push([
         id, locale, letter.slug, letter.name, letter.weight, letter.letter_type, letter.glyph, letter.image,
-        letter.sound.letter, letter.sound.sound,
+        letter.sound.letter, letter.sound.sound, letter.tile_word ?? '',
       ]);
       letter.video.forEach((v, i) => rows.videos.push([id, i, v.video, v.sound, v.word]));
       letter.words.forEach((w, i) => rows.words.push([id, i, w.word, w.image, w.sound, JSON.stringify(w.background)]));
@@ -122,5 +125,6 @@ export function storedLetters(letterRows: readonly LetterRow[], videoRows: reado
     image: row.image,
     sounds: { letter: row.sound_letter, sound: row.sound_sound },
     videos: videos.get(row.id) ?? [],
+    tileWord: row.tile_word,
   }));
 }

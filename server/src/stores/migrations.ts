@@ -171,4 +171,12 @@ export const migrations: readonly Migration[] = [
       ALTER TABLE push_tokens ADD COLUMN web_auth TEXT;
     `,
   },
+  {
+    // The word pictured on a letter's tile, which screen readers say with the letter; empty for a
+    // pack without it.
+    version: 7,
+    sql: () => `
+      ALTER TABLE letters ADD COLUMN tile_word TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];

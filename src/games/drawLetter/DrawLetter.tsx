@@ -144,6 +144,8 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
         <View
           ref={box}
           testID="draw-box"
+          // A name needs a role to be read: the letter to trace is a picture.
+          role="img"
           accessibilityLabel={question.name}
           style={[styles.box, draggable]}
           onLayout={measure}

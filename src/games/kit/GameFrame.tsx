@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
 import type { CardNavigation } from '@/cards';
+import { t } from '@/i18n';
 import { AssetImage, colours, Tappable } from '@/ui';
 import { DoneScreen } from './DoneScreen';
 
@@ -56,7 +57,7 @@ export function GameFrame({ testID, navigation, back, loading, done, next, backg
     >
       {loading ? (
         <View testID="game-loading" style={styles.loading}>
-          <ActivityIndicator size="large" color={colours.spinner} />
+          <ActivityIndicator accessibilityLabel={t('Labels.loading')} size="large" color={colours.spinner} />
         </View>
       ) : (
         children
@@ -70,7 +71,7 @@ type BackButtonProps = { opacity: number; place?: BackButtonStyle['place']; onPr
 
 function BackButton({ opacity, place, onPress }: BackButtonProps) {
   return (
-    <Tappable testID="game-back" accessibilityLabel="back" onPress={onPress} hitSlop={14} style={[styles.back, place, { opacity }]}>
+    <Tappable testID="game-back" accessibilityLabel={t('Labels.back')} onPress={onPress} hitSlop={14} style={[styles.back, place, { opacity }]}>
       <AssetImage name="images/icons/back.png" style={styles.backIcon} resizeMode="contain" />
     </Tappable>
   );

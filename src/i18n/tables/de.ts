@@ -14,6 +14,7 @@ export const de: StringTable = {
   },
   AgeCheck: {
     title: 'Elternkontrolle. Was ergibt die Aufgabe?',
+    wait: 'Nicht richtig. Warte kurz und versuche dann die neue Aufgabe.',
   },
   Settings: {
     push_title: 'Push-Benachrichtigungen',
@@ -50,6 +51,17 @@ export const de: StringTable = {
     views: 'Videoaufrufe',
     answers: 'Die letzten 30 Antworten',
     no_stats: 'Noch keine Daten',
+  },
+  Labels: {
+    back: 'Zurück',
+    next: 'Weiter',
+    previous: 'Vorherige Seite',
+    begin: 'Los geht’s',
+    close: 'Schließen',
+    settings: 'Einstellungen',
+    listen: 'Anhören',
+    word: 'Wort anhören',
+    loading: 'Wird geladen',
   },
   ConnectionLost: {
     title: 'Seite kann nicht geladen werden',

@@ -15,6 +15,7 @@ export const en_us = {
   },
   AgeCheck: {
     title: 'Parental control. What number do you get?',
+    wait: 'Not right. Wait a moment, then try the new sum.',
   },
   Settings: {
     push_title: 'Push notifications',
@@ -53,6 +54,18 @@ export const en_us = {
     views: 'Video views',
     answers: 'Last 30 answers',
     no_stats: 'No data yet',
+  },
+  // What screen readers call the controls that show only a picture.
+  Labels: {
+    back: 'Back',
+    next: 'Next',
+    previous: 'Previous',
+    begin: 'Start',
+    close: 'Close',
+    settings: 'Settings',
+    listen: 'Listen',
+    word: 'Hear the word',
+    loading: 'Loading',
   },
   ConnectionLost: {
     title: 'Unable to load page',

@@ -17,6 +17,7 @@ export const es_es: StringTable = {
   },
   AgeCheck: {
     title: 'Control parental. ¿Cuánto es?',
+    wait: 'No es correcto. Espera un momento y prueba la nueva suma.',
   },
   Settings: {
     push_title: 'Notificaciones push',
@@ -53,6 +54,17 @@ export const es_es: StringTable = {
     views: 'Vídeos vistos',
     answers: 'Últimas 30 respuestas',
     no_stats: 'Aún no hay datos',
+  },
+  Labels: {
+    back: 'Atrás',
+    next: 'Siguiente',
+    previous: 'Anterior',
+    begin: 'Empezar',
+    close: 'Cerrar',
+    settings: 'Ajustes',
+    listen: 'Escuchar',
+    word: 'Escuchar la palabra',
+    loading: 'Cargando',
   },
   ConnectionLost: {
     title: 'No se puede cargar la página',

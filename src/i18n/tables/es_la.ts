@@ -21,6 +21,10 @@ export const es_la: StringTable = {
     ...es_es.Stats,
     views: 'Videos vistos',
   },
+  Labels: {
+    ...es_es.Labels,
+    settings: 'Configuración',
+  },
   ConnectionLost: {
     ...es_es.ConnectionLost,
     text: 'Verifica tu conexión a la red y vuelve a abrir la aplicación',

@@ -17,6 +17,7 @@ export const fr: StringTable = {
   },
   AgeCheck: {
     title: `Contrôle parental. Quel nombre obtenez-vous${NBSP}?`,
+    wait: 'Ce n’est pas ça. Attendez un instant, puis essayez le nouveau calcul.',
   },
   Settings: {
     push_title: 'Notifications push',
@@ -53,6 +54,17 @@ export const fr: StringTable = {
     views: 'Vidéos vues',
     answers: '30 dernières réponses',
     no_stats: 'Pas encore de données',
+  },
+  Labels: {
+    back: 'Retour',
+    next: 'Suivant',
+    previous: 'Précédent',
+    begin: 'Commencer',
+    close: 'Fermer',
+    settings: 'Réglages',
+    listen: 'Écouter',
+    word: 'Écouter le mot',
+    loading: 'Chargement',
   },
   ConnectionLost: {
     title: 'Impossible de charger la page',

@@ -14,6 +14,7 @@ export const ru: StringTable = {
   },
   AgeCheck: {
     title: 'Родительский контроль. Какое число получится?',
+    wait: 'Неверно. Подождите немного и решите новый пример.',
   },
   Settings: {
     push_title: 'Push-уведомления',
@@ -50,6 +51,17 @@ export const ru: StringTable = {
     views: 'Просмотры видео',
     answers: 'Последние 30 ответов в тестах',
     no_stats: 'Пока нет данных',
+  },
+  Labels: {
+    back: 'Назад',
+    next: 'Дальше',
+    previous: 'Предыдущая страница',
+    begin: 'Начать',
+    close: 'Закрыть',
+    settings: 'Настройки',
+    listen: 'Послушать',
+    word: 'Послушать слово',
+    loading: 'Загрузка',
   },
   ConnectionLost: {
     title: 'Не удалось загрузить страницу',

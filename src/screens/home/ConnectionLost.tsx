@@ -24,6 +24,7 @@ export function ConnectionLostPanel({
       <Text style={styles.text}>{t('ConnectionLost.text')}</Text>
       <Tappable
         testID={reloadTestID}
+        accessibilityLabel={t('ConnectionLost.reload')}
         onPress={() => {
           _clickRespond();
           reload();
@@ -38,7 +39,7 @@ export function ConnectionLostPanel({
 
 export function ConnectionLost({ visible, reload, back }: Props) {
   return (
-    <DialogFrame visible={visible} onBack={back}>
+    <DialogFrame visible={visible} label={t('ConnectionLost.title')} onBack={back}>
       <ConnectionLostPanel reload={reload} />
     </DialogFrame>
   );

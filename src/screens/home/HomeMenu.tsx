@@ -5,20 +5,21 @@ import { LanguageSettings } from '../settings/LanguageSettings';
 import { menuMargin, type PendingAction } from './homeMenu';
 
 // The row under the tiles: rate, share and the language, and the gear at the far end.
-export function HomeMenu({ openGate }: { openGate(action: PendingAction): void }) {
+export function HomeMenu({ openGate }: { openGate(action: PendingAction, open?: () => void): void }) {
   const sideMargin = menuMargin(useWindowDimensions());
   return (
     <View style={[styles.menu, { paddingLeft: sideMargin, paddingRight: sideMargin }]}>
-      <IconButton testID="menu-rate" icon="images/icons/rate.png" iconStyle={styles.menuIcon} onPress={() => openGate('rate')} style={styles.menuButton}>
+      <IconButton testID="menu-rate" accessibilityLabel={t('rate')} icon="images/icons/rate.png" iconStyle={styles.menuIcon} onPress={() => openGate('rate')} style={styles.menuButton}>
         <Text style={styles.menuLabel}>{t('rate')}</Text>
       </IconButton>
-      <IconButton testID="menu-share" icon="images/icons/share.png" iconStyle={styles.menuIcon} onPress={() => openGate('share')} style={styles.menuButton}>
+      <IconButton testID="menu-share" accessibilityLabel={t('share')} icon="images/icons/share.png" iconStyle={styles.menuIcon} onPress={() => openGate('share')} style={styles.menuButton}>
         <Text style={styles.menuLabel}>{t('share')}</Text>
       </IconButton>
-      <LanguageSettings short />
+      <LanguageSettings short guard={(open) => openGate('language', open)} />
       <View style={styles.flexible} />
       <IconButton
         testID="menu-settings"
+        accessibilityLabel={t('Labels.settings')}
         icon="images/icons/settings.png"
         iconStyle={styles.settingsIcon}
         onPress={() => openGate('settings')}

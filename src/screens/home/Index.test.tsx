@@ -322,25 +322,37 @@ describe('tiles and menu', () => {
     expect(JSON.parse(String((await screen.findByTestId('screen-Letter')).props.children))).toEqual({ letter: 'c_en_us', num: 2 });
   });
 
-  const answerGate = () => {
-    const sum = Number(screen.getByTestId('age-a').props.children) + Number(screen.getByTestId('age-b').props.children);
-    fireEvent.press(screen.getByTestId(`age-choice-${sum}`));
-  };
-  const answerGateWrongly = () => {
-    const sum = Number(screen.getByTestId('age-a').props.children) + Number(screen.getByTestId('age-b').props.children);
-    const wrong = screen.getAllByTestId(/^age-choice-/).find((choice) => choice.props.testID !== `age-choice-${sum}`)!;
-    fireEvent.press(wrong);
-  };
+  test('every control carries a role and a name in the language in use, as VoiceOver and TalkBack read them', async () => {
+    serveLetters({ en_us: [{ ...letter('b', 'b_en_us', 2), tile_word: 'ball' }] });
+    await renderLoadedHome();
+    const named = ['letter-tile-b_en_us', 'menu-rate', 'menu-share', 'language-button', 'menu-settings'].map((id) => {
+      const { accessibilityRole, accessibilityLabel } = screen.getByTestId(id).props;
+      return [id, accessibilityRole, accessibilityLabel];
+    });
+    expect(named).toEqual([
+      ['letter-tile-b_en_us', 'button', 'B, ball'],
+      ['menu-rate', 'button', 'Rate'],
+      ['menu-share', 'button', 'Share'],
+      ['language-button', 'button', 'Language: English (US)'],
+      ['menu-settings', 'button', 'Settings'],
+    ]);
+  });
+
+  const shownSum = () => Number(screen.getByTestId('age-a').props.children) + Number(screen.getByTestId('age-b').props.children);
+  const typeOnGate = (answer: number) => [...String(answer)].forEach((digit) => fireEvent.press(screen.getByTestId(`age-key-${digit}`)));
+  const answerGate = () => typeOnGate(shownSum());
 
   test('the settings button opens the gate; a wrong answer keeps it open, the right one opens the settings', async () => {
     await renderLoadedHome();
     fireEvent.press(screen.getByTestId('menu-settings'));
     expect(screen.getByTestId('age-check')).toBeTruthy();
 
-    answerGateWrongly();
+    typeOnGate(shownSum() === 18 ? 17 : shownSum() + 1);
     expect(screen.getByTestId('age-check')).toBeTruthy();
     expect(screen.queryByTestId('screen-Settings')).toBeNull();
 
+    // The keys wait out the lock-out of a wrong answer.
+    await advance(3000);
     answerGate();
     await screen.findByTestId('screen-Settings');
     expect(screen.queryByTestId('age-check')).toBeNull();
@@ -358,6 +370,18 @@ describe('tiles and menu', () => {
     answerGate();
     await screen.findByTestId(`screen-${gated}`);
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(stack);
+  });
+
+  test('the language flag opens its list only behind the gate', async () => {
+    await renderLoadedHome();
+    fireEvent.press(screen.getByTestId('language-button'));
+    expect(screen.getByTestId('age-check')).toBeTruthy();
+    expect(screen.queryByTestId('language-row-de')).toBeNull();
+
+    answerGate();
+    expect(await screen.findByTestId('language-row-de')).toBeTruthy();
+    expect(screen.queryByTestId('age-check')).toBeNull();
+    expect(screen.queryByTestId('screen-Settings')).toBeNull();
   });
 
   test('the gate closed by its close button does nothing', async () => {

@@ -53,7 +53,7 @@ export default function Index(props: Props) {
       )}
       {localeLoading ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]}>
-          <ActivityIndicator testID="locale-loading" size="large" color={colours.spinner} />
+          <ActivityIndicator accessibilityLabel={t('Labels.loading')} testID="locale-loading" size="large" color={colours.spinner} />
         </View>
       ) : (
         stringsReady && (

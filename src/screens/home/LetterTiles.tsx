@@ -1,26 +1,29 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LetterInfo } from '@/data/catalogue';
-import { colours, RemoteImage } from '@/ui';
+import { t } from '@/i18n';
+import { colours, RemoteImage, Tappable } from '@/ui';
+import { tileLabel } from './tileLabel';
 
 type Props = { letters: LetterInfo[]; onOpen(letter: LetterInfo, num: number): void };
 
 // The home screen's letter tiles, each at the size the catalogue measured; a spinner until they come.
 export function LetterTiles({ letters, onOpen }: Props) {
-  if (letters.length === 0) return <ActivityIndicator testID="letters-loading" size="large" color={colours.spinner} />;
+  if (letters.length === 0) return <ActivityIndicator accessibilityLabel={t('Labels.loading')} testID="letters-loading" size="large" color={colours.spinner} />;
   return (
     <View testID="letter-tiles" style={styles.tiles}>
       {letters.map((letter, num) => {
         const size = { width: letter.width, height: letter.height };
         return (
-          <Pressable
+          <Tappable
             key={letter.slug}
             testID={`letter-tile-${letter.slug}`}
-            accessibilityRole="button"
+            accessibilityLabel={tileLabel(letter)}
             onPress={() => onOpen(letter, num)}
             style={[styles.tile, size]}
+            pressedStyle={null}
           >
             <RemoteImage path={letter.image} size={size} />
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

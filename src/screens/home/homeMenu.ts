@@ -1,7 +1,7 @@
 import type { GatedScreen } from '@/navigation/routes';
 
 // What the parental gate opens once it is passed.
-export type PendingAction = 'rate' | 'share' | 'settings' | 'stats';
+export type PendingAction = 'rate' | 'share' | 'settings' | 'stats' | 'language';
 
 // Opened at the address of a gated screen: the gate leads to that screen.
 export const gatedAction = (screen: GatedScreen): PendingAction => (screen === 'Stats' ? 'stats' : 'settings');

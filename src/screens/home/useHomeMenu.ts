@@ -12,17 +12,20 @@ const NOTICE_MS = 2500;
 
 type Screen = NativeStackScreenProps<MainRoutes, 'Index'>;
 
-// The home menu behind the parental gate: rate, share, settings and progress. A button opens the
-// gate and remembers what it asked for; passing the gate does it.
+// The home menu behind the parental gate: rate, share, the language, settings and progress. A button
+// opens the gate and remembers what it asked for; passing the gate does it.
 export function useHomeMenu({ navigation, route }: Screen, _clickRespond: () => void) {
   const timers = useTimers();
   const [gateVisible, setGateVisible] = useState(false);
   const pendingAction = useRef<PendingAction>('settings');
+  // The language list opens itself: the button hands over how.
+  const openLanguages = useRef<() => void>(undefined);
   const [copiedNotice, setCopiedNotice] = useState(false);
 
-  const openGate = (action: PendingAction) => {
+  const openGate = (action: PendingAction, open?: () => void) => {
     _clickRespond();
     pendingAction.current = action;
+    openLanguages.current = open;
     setGateVisible(true);
   };
 
@@ -81,6 +84,10 @@ export function useHomeMenu({ navigation, route }: Screen, _clickRespond: () => 
         break;
       case 'stats':
         _openSettings(true);
+        break;
+      case 'language':
+        setGateVisible(false);
+        openLanguages.current?.();
         break;
       default:
         _openSettings();

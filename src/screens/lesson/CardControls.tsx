@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { t } from '@/i18n';
 import { IconButton } from '@/ui';
 
 // The controls every card shares, with the same ids on every card: back to the home screen at the top
@@ -8,7 +9,7 @@ export function CardBackButton({ onPress }: { onPress(): void }) {
   return (
     <IconButton
       testID="card-back"
-      accessibilityLabel="back"
+      accessibilityLabel={t('Labels.back')}
       icon="images/icons/back.png"
       iconStyle={styles.backIcon}
       onPress={onPress}
@@ -24,7 +25,7 @@ export function CardArrow({ direction, onPress }: { direction: 'prev' | 'next'; 
     <View pointerEvents="box-none" style={[styles.arrowColumn, next ? styles.right : styles.left]}>
       <IconButton
         testID={next ? 'card-next' : 'card-prev'}
-        accessibilityLabel={next ? 'next' : 'previous'}
+        accessibilityLabel={next ? t('Labels.next') : t('Labels.previous')}
         icon={next ? 'images/icons/arrow-right.png' : 'images/icons/arrow-left.png'}
         iconStyle={styles.arrowIcon}
         onPress={onPress}

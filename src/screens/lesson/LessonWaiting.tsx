@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { t } from '@/i18n';
 import { AssetImage, colours } from '@/ui';
 import { ConnectionLostPanel } from '@/screens/home/ConnectionLost';
 import { CardArrow, CardBackButton } from './CardControls';
@@ -9,7 +10,7 @@ import { CardArrow, CardBackButton } from './CardControls';
 export function LessonWaiting({ back, failed = false, retry }: { back(): void; failed?: boolean; retry?(): void }) {
   return (
     <View testID={failed ? 'lesson-failed' : 'lesson-loading'} style={styles.root}>
-      {failed && retry ? <LessonFailed retry={retry} /> : <ActivityIndicator size="large" color={colours.spinner} />}
+      {failed && retry ? <LessonFailed retry={retry} /> : <ActivityIndicator accessibilityLabel={t('Labels.loading')} size="large" color={colours.spinner} />}
       <CardBackButton onPress={back} />
     </View>
   );

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useLocale } from '@/state/useLocale';
 import { mediaUrl, soundUrl } from '@/data/contentServer';
+import { t } from '@/i18n';
 import { platformName } from '@/platform/platformName';
 import { BackgroundVideo, colours, IconButton, Tappable, Text } from '@/ui';
 import { CardArrow, CardBackButton } from './CardControls';
@@ -76,7 +77,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
 
       {shown.reloading ? (
         <View testID="video-reloading" style={styles.reloading}>
-          <ActivityIndicator size="large" color={colours.button} style={styles.loader} />
+          <ActivityIndicator accessibilityLabel={t('Labels.loading')} size="large" color={colours.button} style={styles.loader} />
         </View>
       ) : (
         <>
@@ -84,7 +85,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
           <View style={[styles.row, { bottom: windowSize.height * 0.07 }]} pointerEvents="box-none">
             <IconButton
               testID="video-sound"
-              accessibilityLabel="sound"
+              accessibilityLabel={t('Labels.word')}
               icon="images/icons/sound_on.png"
               iconStyle={styles.soundIcon}
               onPress={shown.playWord}

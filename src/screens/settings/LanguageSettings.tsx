@@ -5,6 +5,7 @@ import type { Locale } from '@contract';
 import { setLocale, type AppDispatch } from '@/state/store';
 import { useLocale } from '@/state/useLocale';
 import { storedValues } from '@/data/storedValues';
+import { t } from '@/i18n';
 import { logEvent, setUserProperties } from '@/platform/analytics';
 import { AssetImage, ChoiceRow, CloseButton, colours, DialogFrame, fontSizes, Tappable, Text } from '@/ui';
 import { LANGUAGES, languageRow } from './languages';
@@ -23,32 +24,38 @@ export async function _changeLanguage(dispatch: AppDispatch, code: Locale): Prom
   setUserProperties({ language: code });
 }
 
-type Props = { short?: boolean };
+type Props = {
+  short?: boolean;
+  // Asked before the list opens (the home screen's parental gate); it opens the list once passed.
+  guard?(open: () => void): void;
+};
 
 // The language button and its list. Its controls give no click feedback. The list stays open after a
 // row tap: the hosts redraw their whole content when the locale changes, which closes it.
-export function LanguageSettings({ short = false }: Props) {
+export function LanguageSettings({ short = false, guard }: Props) {
   const locale = useLocale();
   const dispatch = useDispatch<AppDispatch>();
   const [open, setOpen] = useState(false);
 
   if (!locale) return null;
   const current = languageRow(locale);
+  const label = `${t('Settings.language')}: ${current?.title ?? locale}`;
+  const openList = () => (guard ? guard(() => setOpen(true)) : setOpen(true));
 
   return (
     <>
       {short ? (
-        <Tappable testID="language-button" onPress={() => setOpen(true)} style={styles.shortButton}>
+        <Tappable testID="language-button" accessibilityLabel={label} onPress={openList} style={styles.shortButton}>
           {current && <AssetImage testID="language-flag" name={current.flag} style={styles.shortFlag} resizeMode="contain" />}
         </Tappable>
       ) : (
-        <Tappable testID="language-button" onPress={() => setOpen(true)} style={styles.fullButton}>
+        <Tappable testID="language-button" accessibilityLabel={label} onPress={openList} style={styles.fullButton}>
           {current && <AssetImage testID="language-flag" name={current.flag} style={styles.flag} resizeMode="contain" />}
           <Text style={styles.fullTitle}>{current?.title ?? locale}</Text>
           <AssetImage name="images/icons/arrow-down-blue.png" style={styles.arrow} />
         </Tappable>
       )}
-      <DialogFrame visible={open} onBack={() => console.log('Modal has been closed.')}>
+      <DialogFrame visible={open} label={t('Settings.language')} onBack={() => console.log('Modal has been closed.')}>
         <CloseButton testID="language-close" onPress={() => setOpen(false)} />
         <ScrollView style={styles.list} persistentScrollbar showsVerticalScrollIndicator>
           {LANGUAGES.map((row) => (

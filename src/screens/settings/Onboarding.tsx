@@ -25,10 +25,19 @@ function Page({ index, title, children }: { index: number; title: string; childr
   );
 }
 
-function Arrow({ testID, side, onPress }: { testID: string; side: 'left' | 'right'; onPress(): void }) {
+type ArrowProps = { testID: string; label: string; side: 'left' | 'right'; onPress(): void };
+
+function Arrow({ testID, label, side, onPress }: ArrowProps) {
   return (
     <View pointerEvents="box-none" style={[styles.arrowStrip, side === 'left' ? styles.arrowLeft : styles.arrowRight]}>
-      <IconButton testID={testID} icon={`images/icons/arrow-${side}.png`} iconStyle={styles.arrowIcon} onPress={onPress} style={styles.arrow} />
+      <IconButton
+        testID={testID}
+        accessibilityLabel={label}
+        icon={`images/icons/arrow-${side}.png`}
+        iconStyle={styles.arrowIcon}
+        onPress={onPress}
+        style={styles.arrow}
+      />
     </View>
   );
 }
@@ -71,11 +80,11 @@ export default function Onboarding({ navigation }: Props) {
         </Page>
       </Pager>
       {page === 0 ? (
-        <Arrow testID="onboarding-next" side="right" onPress={() => setPage(1)} />
+        <Arrow testID="onboarding-next" label={t('Labels.next')} side="right" onPress={() => setPage(1)} />
       ) : (
         <>
-          <Arrow testID="onboarding-prev" side="left" onPress={() => setPage(0)} />
-          <Arrow testID="onboarding-begin" side="right" onPress={begin} />
+          <Arrow testID="onboarding-prev" label={t('Labels.previous')} side="left" onPress={() => setPage(0)} />
+          <Arrow testID="onboarding-begin" label={t('Labels.begin')} side="right" onPress={begin} />
         </>
       )}
     </View>

@@ -25,7 +25,14 @@ const saved = (pronounce: Pronounce) => {
 
 function Sample({ testID, label, onPress, dark }: { testID: string; label: string; onPress(): void; dark: boolean }) {
   return (
-    <IconButton testID={testID} icon="images/icons/sound_on.png" iconStyle={styles.speaker} onPress={onPress} style={styles.sample}>
+    <IconButton
+      testID={testID}
+      accessibilityLabel={`${t('Labels.listen')}: ${label}`}
+      icon="images/icons/sound_on.png"
+      iconStyle={styles.speaker}
+      onPress={onPress}
+      style={styles.sample}
+    >
       <Text style={[styles.sampleLabel, dark && styles.sampleLabelDark]}>{label}</Text>
     </IconButton>
   );

@@ -33,9 +33,10 @@ async function storedToken(): Promise<string | null> {
   }
 }
 
-type TileProps = { testID?: string; title: string; picture: string; onPress?(): void; children: ReactNode };
+// A tappable tile is read out whole, by its title and its note as shown.
+type TileProps = { testID?: string; title: string; picture: string; onPress?(): void; note?: string; children?: ReactNode };
 
-function Tile({ testID, title, picture, onPress, children }: TileProps) {
+function Tile({ testID, title, picture, onPress, note, children }: TileProps) {
   const body = (
     <>
       <AssetImage name={picture} style={styles.tilePicture} resizeMode="contain" />
@@ -43,12 +44,13 @@ function Tile({ testID, title, picture, onPress, children }: TileProps) {
         <Text style={styles.tileTitle} numberOfLines={2}>
           {title}
         </Text>
+        {note !== undefined && <Text style={styles.tileNote}>{note}</Text>}
         {children}
       </View>
     </>
   );
   return onPress ? (
-    <Tappable testID={testID} onPress={onPress} style={styles.tile}>
+    <Tappable testID={testID} accessibilityLabel={null} onPress={onPress} style={styles.tile}>
       {body}
     </Tappable>
   ) : (
@@ -76,7 +78,7 @@ function PushLine({ status, ask }: { status: number; ask(): void }) {
   if (status === 0) return note(deniedText());
   if (status === PUSH_OFF) return note(t('Settings.push_unavailable'));
   return (
-    <Tappable testID="settings-push-status" onPress={ask} style={styles.pushAsk}>
+    <Tappable testID="settings-push-status" accessibilityLabel={t('Settings.push_disabled')} onPress={ask} style={styles.pushAsk}>
       <Text style={[styles.tileNote, styles.link]}>{t('Settings.push_disabled')}</Text>
     </Tappable>
   );
@@ -124,7 +126,7 @@ export default function Settings({ navigation }: Props) {
     <View testID="screen-Settings" style={styles.root}>
       {!ready ? (
         <View style={styles.waiting}>
-          <ActivityIndicator testID="settings-loading" size="large" color={colours.text} />
+          <ActivityIndicator accessibilityLabel={t('Labels.loading')} testID="settings-loading" size="large" color={colours.text} />
         </View>
       ) : (
         <ScrollView testID="settings-page" bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
@@ -137,15 +139,12 @@ export default function Settings({ navigation }: Props) {
                 _clickRespond();
                 navigation.navigate('Stats');
               }}
-            >
-              <Text style={styles.tileNote}>{t('Settings.stats_text')}</Text>
-            </Tile>
+              note={t('Settings.stats_text')}
+            />
             <Tile title={t('Settings.push_title')} picture="images/settings/notification.png">
               <PushLine status={push.status} ask={askForPush} />
             </Tile>
-            <Tile testID="settings-feedback" title={t('Settings.dev_title')} picture="images/settings/heart.png" onPress={() => void openFeedback()}>
-              <Text style={styles.tileNote}>{t('Settings.dev_text')}</Text>
-            </Tile>
+            <Tile testID="settings-feedback" title={t('Settings.dev_title')} picture="images/settings/heart.png" onPress={() => void openFeedback()} note={t('Settings.dev_text')} />
             <Tile
               testID="settings-rate"
               title={t('Settings.rate_title')}
@@ -154,9 +153,8 @@ export default function Settings({ navigation }: Props) {
                 _clickRespond();
                 rateThisApp();
               }}
-            >
-              <Text style={styles.tileNote}>{t(rateTextKey())}</Text>
-            </Tile>
+              note={t(rateTextKey())}
+            />
           </View>
           <Block title={t('Settings.letter_order')}>
             <OrderSettings />

@@ -82,7 +82,7 @@ export default function Stats({ navigation }: Props) {
           <Text style={[styles.barColumn, styles.headerText, styles.barHeader]}>{t('Stats.answers')}</Text>
         </View>
         {rows === null ? (
-          <ActivityIndicator testID="stats-loading" size="large" color={colours.text} style={styles.waiting} />
+          <ActivityIndicator accessibilityLabel={t('Labels.loading')} testID="stats-loading" size="large" color={colours.text} style={styles.waiting} />
         ) : rows.length > 0 ? (
           rows.map((row) => <Line key={row.slug} row={row} />)
         ) : (
