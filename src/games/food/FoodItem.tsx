@@ -56,6 +56,10 @@ export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, 
         drag.springTo(home.current, { friction: TO_HOME_FRICTION });
       }
     },
+    onCancel() {
+      if (!placed.current) setLayer(REST_LAYER);
+      drag.springTo(home.current, { friction: TO_HOME_FRICTION });
+    },
   });
 
   useEffect(() => {

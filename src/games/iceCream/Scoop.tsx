@@ -23,29 +23,35 @@ type Props = {
 // One scoop with its letter badge: it wobbles where it rests, follows the finger, and springs onto
 // the cone or back home.
 export const Scoop = memo(function Scoop({ index, plan, animations, random, mayWobble, onRelease }: Props) {
-  const [raised, setRaised] = useState(false);
+  const [layer, setLayer] = useState<number>(LAYERS.scoop);
   const home = useRef<Point>(plan.home);
   const placed = useRef(false);
   const wobble = usePieceWobble(animations, random, { size: 0, tilt: 0 });
   const [turn] = useState(() => wobbleTransform(wobble, TILT_DEGREES));
 
+  // Back to its home, the seat once it is placed, drawn in the cone there.
+  const goHome = (friction = TO_HOME_FRICTION) => {
+    setLayer(placed.current ? LAYERS.seated : LAYERS.scoop);
+    drag.springTo(home.current, { friction });
+  };
+
   const drag = useDrag(plan.home, animations, {
-    onGrab: () => setRaised(true),
+    onGrab: () => setLayer(LAYERS.held),
     onRelease(finger) {
       const outcome = onRelease(plan.name, plan.seat, finger);
-      if (outcome.wins) {
-        placed.current = true;
-        home.current = { x: plan.seat.x, y: plan.seat.y };
-        wobble.stop();
-        wobble.size.setValue(0);
-        wobble.tilt.setValue(0);
-        animations.start(timing(wobble.tilt, 0.5, UPRIGHT_MS));
-        drag.springTo(home.current, { friction: TO_SEAT_FRICTION });
-      } else {
-        setRaised(false);
-        drag.springTo(home.current, { friction: TO_HOME_FRICTION });
+      if (!outcome.wins) {
+        goHome();
+        return;
       }
+      placed.current = true;
+      home.current = { x: plan.seat.x, y: plan.seat.y };
+      wobble.stop();
+      wobble.size.setValue(0);
+      wobble.tilt.setValue(0);
+      animations.start(timing(wobble.tilt, 0.5, UPRIGHT_MS));
+      goHome(TO_SEAT_FRICTION);
     },
+    onCancel: () => goHome(),
   });
 
   useEffect(() => {
@@ -62,7 +68,7 @@ export const Scoop = memo(function Scoop({ index, plan, animations, random, mayW
       style={[
         styles.scoop,
         draggable,
-        { width, height, zIndex: raised ? LAYERS.raised : LAYERS.scoop },
+        { width, height, zIndex: layer },
         { transform: [{ translateX: drag.position.x }, { translateY: drag.position.y }, ...turn] },
       ]}
     >

@@ -18,6 +18,7 @@ const H = 414;
 const socket = socketOnScreen(PlataPacks.pack[0], W, H);
 const ON_SOCKET = { x: socket.x + socket.width / 2, y: socket.y + socket.height / 2 };
 const RIGHT_OF_SOCKET = { x: socket.x + socket.width + 20, y: ON_SOCKET.y };
+const BELOW_SOCKET = { x: ON_SOCKET.x, y: socket.y + socket.height + 6 };
 const AWAY = { x: 40, y: H - 40 };
 
 const question = { name: 'b', slug: 'b_en_us', weight: 2, sound: '/media/voices/b.mp3' };
@@ -94,16 +95,18 @@ test('fewer than four answers make as many parts', async () => {
   expect(screen.queryByTestId('plata-part-2')).toBeNull();
 });
 
-test('releases: a wrong part outside records nothing, a wrong one on the socket 0, the right one beside it 1, in release order', async () => {
+test('releases: any part off the socket is no answer, a wrong one on it 0, the right one just below it 1, in release order', async () => {
   open();
   await flush();
   dragTo(1, AWAY);
+  dragTo(0, AWAY);
+  expect(fakeSounds.played()).toEqual([task]);
   dragTo(1, ON_SOCKET);
   dragTo(2, RIGHT_OF_SOCKET);
-  expect(plays(incorrect)).toBe(3);
+  expect(plays(incorrect)).toBe(2);
   expect(await answersRecorded()).toEqual([0, 0]);
 
-  dragTo(0, RIGHT_OF_SOCKET);
+  dragTo(0, BELOW_SOCKET);
   expect(plays(correct)).toBe(1);
   // Newest first.
   expect(await answersRecorded()).toEqual([1, 0, 0]);
@@ -117,7 +120,7 @@ test('only the first win counts: out and in again records no second 1 and shows 
   dragTo(0, AWAY);
   dragTo(0, ON_SOCKET);
   expect(plays(correct)).toBe(2);
-  expect(plays(incorrect)).toBe(1);
+  expect(plays(incorrect)).toBe(0);
   expect(await answersRecorded()).toEqual([1]);
 
   await wait(499);
@@ -185,7 +188,21 @@ describe('on screen', () => {
     dragTo(0, AWAY);
     await wait(3_000);
     expectAt(0, socket);
-    expect(plays(incorrect)).toBe(2);
+    expect(plays(incorrect)).toBe(1);
+  });
+
+  test('a drag the system takes over over the socket is no answer: the part goes back quietly and can be dragged again', async () => {
+    open();
+    await flush();
+    const home = placeOf(0);
+    swipe(screen.getByTestId('plata-part-0'), [{ x: ON_SOCKET.x - 30, y: ON_SOCKET.y - 30 }, ON_SOCKET], 'taken by the system');
+    await wait(3_000);
+    expectAt(0, home);
+    expect(fakeSounds.played()).toEqual([task]);
+    expect(await answersRecorded()).toEqual([]);
+    expect(screen.queryByTestId('done-screen')).toBeNull();
+    dragTo(0, ON_SOCKET);
+    expect(await answersRecorded()).toEqual([1]);
   });
 });
 

@@ -38,7 +38,7 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
 
   const release = (letter: string, finger: Point): DropOutcome => {
     const outcome = dropOutcome({ zone: round.zone, finger, letter, lesson: card.question.name, won: praise.isWon() });
-    reply.current?.(outcome.sound);
+    if (outcome.sound !== null) reply.current?.(outcome.sound);
     if (outcome.record !== null) record(outcome.record);
     if (outcome.wins) {
       setHinting(false);
