@@ -1,9 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { AssetImage, Text } from '@/ui';
+import { AssetImage } from '@/ui';
 import {
   draggable,
-  shownLetter,
+  LetterBadge,
   useDrag,
   usePieceWobble,
   wobbleTransform,
@@ -12,7 +12,7 @@ import {
   type Random,
   type Timers,
 } from '../kit';
-import { FOOD_LETTER } from './levels';
+import { FOOD_BADGE } from './levels';
 import { REST_LAYER, TO_BIN_FRICTION, TO_HOME_FRICTION, type ItemPlan } from './rules';
 
 const FOLDER = 'images/games/food/';
@@ -21,13 +21,13 @@ const TILT_DEGREES = 2;
 /** What an item asks of the game: its layer when picked up, and whether a release put it in the bin. */
 export type ItemReferee = {
   grabLayer(): number;
-  release(index: number, finger: Point): boolean;
+  /** The item's layer in the bin when this release put it there; otherwise nothing. */
+  release(index: number, finger: Point): number | undefined;
 };
 
 type Props = {
   index: number;
   plan: ItemPlan;
-  landing: Point;
   referee: ItemReferee;
   animations: Animations;
   timers: Timers;
@@ -36,30 +36,30 @@ type Props = {
 
 // One food item: it wobbles, follows the finger, and springs into the bin or back home. Its props
 // never change, so the game's own updates never redraw it; only its animated values move it.
-export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, animations, timers, random }: Props) {
+export const FoodItem = memo(function FoodItem({ index, plan, referee, animations, timers, random }: Props) {
   const [layer, setLayer] = useState(REST_LAYER);
-  const home = useRef<Point>(plan.home);
+  // Where it rests and on which layer: home, or in the bin behind its front once accepted.
+  const rest = useRef({ at: plan.home, layer: REST_LAYER });
   const placed = useRef(false);
   const wobble = usePieceWobble(animations, random, { size: 1, tilt: 0 });
+
+  // It stays above the bin's front until it is there, so it never passes behind it on its way.
+  const goToRest = (friction: number) => drag.springTo(rest.current.at, { friction }, () => setLayer(rest.current.layer));
 
   const drag = useDrag(plan.home, animations, {
     onGrab: () => setLayer(referee.grabLayer()),
     onRelease(finger) {
-      if (referee.release(index, finger)) {
-        // It keeps its raised layer, so later items lie on top of it.
-        placed.current = true;
-        home.current = landing;
-        wobble.stop();
-        drag.springTo(landing, { friction: TO_BIN_FRICTION });
-      } else {
-        setLayer(REST_LAYER);
-        drag.springTo(home.current, { friction: TO_HOME_FRICTION });
+      const inBin = referee.release(index, finger);
+      if (inBin === undefined) {
+        goToRest(TO_HOME_FRICTION);
+        return;
       }
+      placed.current = true;
+      rest.current = { at: plan.landing, layer: inBin };
+      wobble.stop();
+      goToRest(TO_BIN_FRICTION);
     },
-    onCancel() {
-      if (!placed.current) setLayer(REST_LAYER);
-      drag.springTo(home.current, { friction: TO_HOME_FRICTION });
-    },
+    onCancel: () => goToRest(TO_HOME_FRICTION),
   });
 
   useEffect(() => {
@@ -86,9 +86,7 @@ export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, 
       style={[styles.item, draggable, { width: plan.width, height: plan.height, zIndex: layer, transform }]}
     >
       <AssetImage name={FOLDER + plan.image} style={styles.picture} resizeMode="stretch" />
-      <Text style={styles.letter} numberOfLines={1} selectable={false}>
-        {shownLetter(plan.letter)}
-      </Text>
+      <LetterBadge letter={plan.letter} diameter={FOOD_BADGE.diameter} fontSize={FOOD_BADGE.fontSize} />
     </Animated.View>
   );
 });
@@ -96,6 +94,4 @@ export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, 
 const styles = StyleSheet.create({
   item: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  // A soft light edge keeps the grey letter readable on dark or busy food (a red melon, seeds).
-  letter: { ...FOOD_LETTER, textShadowColor: 'rgba(255, 255, 255, 0.85)', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 4 },
 });

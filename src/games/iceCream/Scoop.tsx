@@ -1,13 +1,13 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { AssetImage, colours, Text } from '@/ui';
-import { draggable, shownLetter, timing, useDrag, usePieceWobble, wobbleTransform, type Animations, type Point, type Random } from '../kit';
+import { Animated, StyleSheet } from 'react-native';
+import { AssetImage } from '@/ui';
+import { draggable, LetterBadge, timing, useDrag, usePieceWobble, wobbleTransform, type Animations, type Point, type Random } from '../kit';
 import { BADGE } from './levels';
 import { LAYERS, TO_HOME_FRICTION, TO_SEAT_FRICTION, UPRIGHT_MS, type DropOutcome, type ScoopPlan } from './rules';
 
 export const FOLDER = 'images/games/iceCream/';
-const BADGE_COLOUR = 'rgba(40, 28, 36, 0.78)';
 const TILT_DEGREES = 5;
+const BADGE_FONT_SIZE = 28;
 
 type Props = {
   index: number;
@@ -73,11 +73,12 @@ export const Scoop = memo(function Scoop({ index, plan, animations, random, mayW
       ]}
     >
       <AssetImage name={FOLDER + plan.picture} style={styles.picture} resizeMode="stretch" />
-      <View style={[styles.badge, { top: BADGE.topShare * width, left: (width - BADGE.diameter) / 2 }]}>
-        <Text style={styles.letter} numberOfLines={1}>
-          {shownLetter(plan.name)}
-        </Text>
-      </View>
+      <LetterBadge
+        letter={plan.name}
+        diameter={BADGE.diameter}
+        fontSize={BADGE_FONT_SIZE}
+        style={[styles.badge, { top: BADGE.topShare * width, left: (width - BADGE.diameter) / 2 }]}
+      />
     </Animated.View>
   );
 });
@@ -85,14 +86,5 @@ export const Scoop = memo(function Scoop({ index, plan, animations, random, mayW
 const styles = StyleSheet.create({
   scoop: { position: 'absolute', left: 0, top: 0 },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  badge: {
-    position: 'absolute',
-    width: BADGE.diameter,
-    height: BADGE.diameter,
-    borderRadius: BADGE.diameter / 2,
-    backgroundColor: BADGE_COLOUR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: { color: colours.onColour, fontSize: 28, fontWeight: 'bold' },
+  badge: { position: 'absolute' },
 });
