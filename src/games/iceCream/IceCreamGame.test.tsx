@@ -289,6 +289,50 @@ describe('on screen', () => {
   });
 });
 
+describe('idle help', () => {
+  beforeEach(() => {
+    fakeDevice.platformName = 'web';
+  });
+  // The nudge's swing of a scoop in degrees; only the right scoop has one.
+  const swing = (i: number) => {
+    const nudge = (styleOf(i).transform as Record<string, string>[])[4];
+    return nudge === undefined ? undefined : parseFloat(nudge.rotate);
+  };
+  const touchGame = () => act(() => void screen.getByTestId('game-icecream').props.onStartShouldSetResponderCapture());
+
+  test('after 8 s with no touch the task again and a wobble of the right scoop, once more after another 8 s, then quiet', async () => {
+    open();
+    await wait(0);
+    expect([0, 1, 2, 3].map(swing)).toEqual([0, undefined, undefined, undefined]);
+    await wait(7999);
+    expect(plays(task())).toBe(1);
+    await wait(201);
+    expect(plays(task())).toBe(2);
+    expect(swing(0)).not.toBe(0);
+    await wait(8000);
+    expect(plays(task())).toBe(3);
+    await wait(30_000);
+    expect(plays(task())).toBe(3);
+    expect(swing(0)).toBe(0);
+    expect(await answersRecorded()).toEqual([]);
+  });
+
+  test.each([
+    ['a touch anywhere starts the count again', 'touch', 3],
+    ['a win ends the help', 'win', 1],
+  ])('%s', async (_what, event, heard) => {
+    open();
+    await wait(0);
+    await wait(7000);
+    if (event === 'touch') touchGame();
+    else dragTo(0, onSeat(0));
+    await wait(7500);
+    expect(plays(task())).toBe(1);
+    await wait(30_000);
+    expect(plays(task())).toBe(heard);
+  });
+});
+
 describe('closing', () => {
   test('between the win and the praise: every sound released, no praise, no record, no move on, nothing logged', async () => {
     const { next, view } = open();

@@ -1,13 +1,25 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { AssetImage } from '@/ui';
-import { draggable, LetterBadge, timing, useDrag, usePieceWobble, wobbleTransform, type Animations, type Point, type Random } from '../kit';
+import {
+  draggable,
+  LetterBadge,
+  nudgeTransform,
+  timing,
+  useDrag,
+  usePieceWobble,
+  wobbleTransform,
+  type Animations,
+  type Point,
+  type Random,
+} from '../kit';
 import { BADGE } from './levels';
 import { LAYERS, TO_HOME_FRICTION, TO_SEAT_FRICTION, UPRIGHT_MS, type DropOutcome, type ScoopPlan } from './rules';
 
 export const FOLDER = 'images/games/iceCream/';
 const TILT_DEGREES = 5;
 const BADGE_FONT_SIZE = 28;
+const NUDGE_DEGREES = 8;
 
 type Props = {
   index: number;
@@ -18,16 +30,18 @@ type Props = {
   mayWobble(): boolean;
   /** The game's answer to a release at this finger position. */
   onRelease(letter: string, seat: ScoopPlan['seat'], finger: Point): DropOutcome;
+  /** The idle hint's nudge, given to the right scoop only. */
+  nudge?: Animated.Value;
 };
 
 // One scoop with its letter badge: it wobbles where it rests, follows the finger, and springs onto
 // the cone or back home.
-export const Scoop = memo(function Scoop({ index, plan, animations, random, mayWobble, onRelease }: Props) {
+export const Scoop = memo(function Scoop({ index, plan, animations, random, mayWobble, onRelease, nudge }: Props) {
   const [layer, setLayer] = useState<number>(LAYERS.scoop);
   const home = useRef<Point>(plan.home);
   const placed = useRef(false);
   const wobble = usePieceWobble(animations, random, { size: 0, tilt: 0 });
-  const [turn] = useState(() => wobbleTransform(wobble, TILT_DEGREES));
+  const [turn] = useState(() => [...wobbleTransform(wobble, TILT_DEGREES), ...(nudge ? nudgeTransform(nudge, NUDGE_DEGREES) : [])]);
 
   // Back to its home, the seat once it is placed, drawn in the cone there.
   const goHome = (friction = TO_HOME_FRICTION) => {

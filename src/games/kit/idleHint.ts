@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLatest } from '@/hooks/useLatest';
 import type { Timers } from '@/hooks/useTimers';
 
@@ -64,5 +64,6 @@ export function useIdleHint(timers: Timers, hint: () => void, active = true): Id
     else help.stop();
   }, [active, help]);
   useEffect(() => () => help.stop(), [help]);
-  return help;
+  // Bound, so the frame can be handed `touched` as it is.
+  return useMemo(() => ({ touched: () => help.touched() }), [help]);
 }

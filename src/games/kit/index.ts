@@ -6,7 +6,7 @@ export type { Point, Rect, Size } from './geometry';
 export { easeInOut, linear, repeatCycles, spring, timing, type Loop } from './motion';
 export { IDLE_HINT_MS, useIdleHint, type IdleHint } from './idleHint';
 export { LetterBadge } from './LetterBadge';
-export { usePieceWobble, wobbleTransform } from './pieceWobble';
+export { nudgeTransform, usePieceNudge, usePieceWobble, wobbleTransform } from './pieceWobble';
 export { rectStyle } from './placement';
 export { jingleFile, randomInt, shuffled, type Random } from './random';
 export { useGameSession } from './session';
