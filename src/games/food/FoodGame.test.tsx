@@ -109,7 +109,8 @@ describe('the task voice goes on only after the task phrase played to its end', 
       finish(task);
       finish(letter);
     }
-    await wait(10_000);
+    // Short of the idle help, which says the task again after 8 s.
+    await wait(7_000);
     const expected = { cut: [task], missing: [], finish: [task, letter] }[happens];
     expect(fakeSounds.played()).toEqual(expected);
   });
@@ -292,6 +293,46 @@ describe('on screen', () => {
       expect(transformOf(placed).y).toBeCloseTo(landingOf(placed).y, 0);
       expect(transformOf(placed).x + (styleOf(placed).width as number)).toBeLessThanOrEqual(W);
     }
+  });
+});
+
+describe('idle help', () => {
+  beforeEach(() => {
+    fakeDevice.platformName = 'web';
+  });
+  // The nudge's swing of an item in degrees; only a right item out of the bin has one.
+  const swing = (index: number) => {
+    const nudge = (styleOf(index).transform as Record<string, string>[])[4];
+    return nudge === undefined ? undefined : parseFloat(nudge.rotate);
+  };
+  const task = asset('food_task_start_en_us.mp3');
+
+  test('after 8 s with no touch the task again and a wobble of the right items still out of the bin, once more after 8 s more, then quiet', async () => {
+    await open({ right: 2 });
+    const [placed, out] = rightItems();
+    dragTo(placed, ON_BIN);
+    await wait(3000);
+    expect(swing(placed)).toBeUndefined();
+    await wait(5200);
+    expect(plays(task)).toBe(2);
+    expect(swing(out)).not.toBe(0);
+    expect(wrongItems().map(swing)).toEqual(wrongItems().map(() => undefined));
+    await wait(8000);
+    expect(plays(task)).toBe(3);
+    await wait(30_000);
+    expect(plays(task)).toBe(3);
+    expect(swing(out)).toBe(0);
+    expect(await answersRecorded()).toEqual([1]);
+  });
+
+  test('a touch anywhere starts the count again', async () => {
+    await open({ right: 2 });
+    await wait(7000);
+    act(() => void screen.getByTestId('game-food').props.onStartShouldSetResponderCapture());
+    await wait(7500);
+    expect(plays(task)).toBe(1);
+    await wait(1000);
+    expect(plays(task)).toBe(2);
   });
 });
 

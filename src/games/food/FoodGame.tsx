@@ -8,6 +8,8 @@ import {
   rectStyle,
   replySounds,
   useGameSession,
+  useIdleHint,
+  usePieceNudge,
   usePraise,
   useTaskVoice,
   type Random,
@@ -56,12 +58,33 @@ export default function FoodGame({ card, navigation, next, random = Math.random 
     },
   }));
 
+  // A stuck child hears the task again and sees the right items still out of the bin wobble.
+  const nudge = usePieceNudge(animations);
+  const idle = useIdleHint(
+    timers,
+    () => {
+      if (praise.isWon()) return;
+      voice.restart();
+      nudge.play();
+    },
+    !praise.shown,
+  );
+
   const { bin } = scene;
   const binPicture = FOLDER + FoodPacks[0].figure.image;
   // The bin's front is its own picture again, cut at the mouth, over the items inside the bin.
   const mouth = BIN_MOUTH * bin.height;
   return (
-    <GameFrame testID="game-food" navigation={navigation} back={BACK_TO_INDEX} loading={false} done={praise.shown} next={next} background={GROUND}>
+    <GameFrame
+      testID="game-food"
+      navigation={navigation}
+      back={BACK_TO_INDEX}
+      loading={false}
+      done={praise.shown}
+      next={next}
+      background={GROUND}
+      onTouch={idle.touched}
+    >
       {/* Its own layer, so a raised item stays below the praise overlay and the back button. */}
       <View style={styles.layer}>
         <AssetImage name={FOLDER + FoodPacks[0].background} style={[styles.at, { width, height }]} resizeMode="cover" />
@@ -79,6 +102,7 @@ export default function FoodGame({ card, navigation, next, random = Math.random 
             index={i}
             plan={plan}
             referee={referee}
+            nudge={plan.letter === card.question.name ? nudge.value : undefined}
             animations={animations}
             timers={timers}
             random={random}

@@ -4,6 +4,7 @@ import { AssetImage } from '@/ui';
 import {
   draggable,
   LetterBadge,
+  nudgeTransform,
   useDrag,
   usePieceWobble,
   wobbleTransform,
@@ -17,6 +18,7 @@ import { REST_LAYER, TO_BIN_FRICTION, TO_HOME_FRICTION, type ItemPlan } from './
 
 const FOLDER = 'images/games/food/';
 const TILT_DEGREES = 2;
+const NUDGE_DEGREES = 8;
 
 /** What an item asks of the game: its layer when picked up, and whether a release put it in the bin. */
 export type ItemReferee = {
@@ -32,12 +34,15 @@ type Props = {
   animations: Animations;
   timers: Timers;
   random: Random;
+  /** The idle hint's nudge, given to the right items only; one in the bin no longer takes it. */
+  nudge?: Animated.Value;
 };
 
 // One food item: it wobbles, follows the finger, and springs into the bin or back home. Its props
 // never change, so the game's own updates never redraw it; only its animated values move it.
-export const FoodItem = memo(function FoodItem({ index, plan, referee, animations, timers, random }: Props) {
+export const FoodItem = memo(function FoodItem({ index, plan, referee, animations, timers, random, nudge }: Props) {
   const [layer, setLayer] = useState(REST_LAYER);
+  const [inBin, setInBin] = useState(false);
   // Where it rests and on which layer: home, or in the bin behind its front once accepted.
   const rest = useRef({ at: plan.home, layer: REST_LAYER });
   const placed = useRef(false);
@@ -49,13 +54,14 @@ export const FoodItem = memo(function FoodItem({ index, plan, referee, animation
   const drag = useDrag(plan.home, animations, {
     onGrab: () => setLayer(referee.grabLayer()),
     onRelease(finger) {
-      const inBin = referee.release(index, finger);
-      if (inBin === undefined) {
+      const binLayer = referee.release(index, finger);
+      if (binLayer === undefined) {
         goToRest(TO_HOME_FRICTION);
         return;
       }
       placed.current = true;
-      rest.current = { at: plan.landing, layer: inBin };
+      setInBin(true);
+      rest.current = { at: plan.landing, layer: binLayer };
       wobble.stop();
       goToRest(TO_BIN_FRICTION);
     },
@@ -74,8 +80,9 @@ export const FoodItem = memo(function FoodItem({ index, plan, referee, animation
       { translateX: drag.position.x },
       { translateY: drag.position.y },
       ...wobbleTransform(wobble, TILT_DEGREES),
+      ...(nudge && !inBin ? nudgeTransform(nudge, NUDGE_DEGREES) : []),
     ],
-    [drag.position, wobble],
+    [drag.position, wobble, nudge, inBin],
   );
 
   return (
