@@ -149,10 +149,15 @@ describe('on screen', () => {
     fakeDevice.platformName = 'web';
   });
 
+  const touchGame = () => act(() => void screen.getByTestId('game-plata').props.onStartShouldSetResponderCapture());
+
   test('first shows 10 s after the opening, blinks for 2.2 s and comes again every 10 s', async () => {
     open();
     await flush();
-    await wait(9_990);
+    // A touch keeps the idle help's own blink away until 13 s.
+    await wait(5_000);
+    touchGame();
+    await wait(4_990);
     expect(hintOpacity()).toBe(0);
     await wait(310);
     expect(hintOpacity()).toBeGreaterThan(0);
@@ -172,6 +177,40 @@ describe('on screen', () => {
     expect(hintOpacity()).toBe(0);
     await wait(10_000);
     expect(hintOpacity()).toBe(0);
+  });
+
+  test('idle help: after 8 s with no touch the task again and the glow, once more after 8 s more, then no more voice', async () => {
+    open();
+    await flush();
+    await wait(7_990);
+    expect(plays(task)).toBe(1);
+    expect(hintOpacity()).toBe(0);
+    // The glow starts as the game draws again after the hint.
+    await wait(10);
+    expect(plays(task)).toBe(2);
+    await wait(300);
+    expect(hintOpacity()).toBeGreaterThan(0);
+    await wait(7_700);
+    expect(plays(task)).toBe(3);
+    await wait(300);
+    expect(hintOpacity()).toBeGreaterThan(0);
+    await wait(30_000);
+    expect(plays(task)).toBe(3);
+    expect(await answersRecorded()).toEqual([]);
+  });
+
+  test('idle help: a touch starts the count again, and the win ends it', async () => {
+    open();
+    await flush();
+    await wait(7_000);
+    touchGame();
+    await wait(7_500);
+    expect(plays(task)).toBe(1);
+    await wait(600);
+    expect(plays(task)).toBe(2);
+    dragTo(0, ON_SOCKET);
+    await wait(30_000);
+    expect(plays(task)).toBe(2);
   });
 
   test('a wrong part springs home; the right one into the socket, which is then where it springs back to', async () => {
