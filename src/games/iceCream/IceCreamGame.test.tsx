@@ -6,6 +6,7 @@ import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '@test/
 import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import { AFTER_LETTER_MS } from '@/cards';
+import { IDLE_HINT_MS } from '../kit';
 import type { Point } from '../kit/geometry';
 import { seededSource } from '../kit/random';
 import IceCreamGame from './IceCreamGame';
@@ -304,12 +305,12 @@ describe('idle help', () => {
     open();
     await wait(0);
     expect([0, 1, 2, 3].map(swing)).toEqual([0, undefined, undefined, undefined]);
-    await wait(7999);
+    await wait(IDLE_HINT_MS - 1);
     expect(plays(task())).toBe(1);
     await wait(201);
     expect(plays(task())).toBe(2);
     expect(swing(0)).not.toBe(0);
-    await wait(8000);
+    await wait(IDLE_HINT_MS);
     expect(plays(task())).toBe(3);
     await wait(30_000);
     expect(plays(task())).toBe(3);

@@ -4,7 +4,7 @@ export { BACK_TO_INDEX, GameFrame, type BackButtonStyle } from './GameFrame';
 export { GameClock, useGameClock } from './gameClock';
 export type { Point, Rect, Size } from './geometry';
 export { easeInOut, linear, repeatCycles, spring, timing, type Loop } from './motion';
-export { IDLE_HINT_MS, useIdleHint, type IdleHint } from './idleHint';
+export { IDLE_HINT_MS, useIdleHint } from './idleHint';
 export { LetterBadge } from './LetterBadge';
 export { nudgeTransform, usePieceNudge, usePieceWobble, wobbleTransform } from './pieceWobble';
 export { rectStyle } from './placement';
