@@ -94,7 +94,7 @@ export default function FoodGame({ card, navigation, next, random = Math.random 
           pointerEvents="none"
           style={[styles.at, styles.front, rectStyle({ ...bin, y: bin.y + mouth, height: bin.height - mouth })]}
         >
-          <AssetImage name={binPicture} style={{ position: 'absolute', left: 0, top: -mouth, width: bin.width, height: bin.height }} resizeMode="stretch" />
+          <AssetImage name={binPicture} style={[styles.at, { top: -mouth, width: bin.width, height: bin.height }]} resizeMode="stretch" />
         </View>
         {scene.items.map((plan, i) => (
           <FoodItem
