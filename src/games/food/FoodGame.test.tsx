@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { fakeAnalytics, fakeDevice, fakeHaptics, fakeSounds } from '@test/fakes';
 import { namedAsset as asset } from '@test/fakes/namedAssets';
@@ -9,7 +9,7 @@ import { AFTER_LETTER_MS } from '@/cards';
 import { seededSource } from '../kit/random';
 import type { Point } from '../kit/geometry';
 import FoodGame from './FoodGame';
-import { FoodPacks, binRect, landingPoint } from './levels';
+import { FoodPacks, binRect, landingCorner } from './levels';
 import { foodLetters } from './rules';
 
 jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
@@ -18,7 +18,6 @@ jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAsse
 const W = 896;
 const H = 414;
 const bin = binRect(W, H, FoodPacks[0].figure.aspect);
-const landing = landingPoint(W, H);
 const ON_BIN = { x: bin.x + bin.width / 2, y: bin.y + bin.height / 2 };
 const LEFT_OF_BIN = { x: bin.x - 5, y: ON_BIN.y };
 
@@ -59,6 +58,8 @@ function dragTo(index: number, to: Point) {
 }
 
 const styleOf = (index: number) => StyleSheet.flatten(item(index).props.style);
+// Where an item lands in the bin, for its drawn size.
+const landingOf = (index: number) => landingCorner({ width: styleOf(index).width as number, height: styleOf(index).height as number }, bin);
 const layerOf = (index: number) => styleOf(index).zIndex;
 const transformOf = (index: number) => {
   const [x, y, rotate, scale] = styleOf(index).transform as { [k: string]: number | string }[];
@@ -108,20 +109,22 @@ describe('the task voice goes on only after the task phrase played to its end', 
       finish(task);
       finish(letter);
     }
-    await wait(10_000);
+    // Short of the idle help, which says the task again after 8 s.
+    await wait(7_000);
     const expected = { cut: [task], missing: [], finish: [task, letter] }[happens];
     expect(fakeSounds.played()).toEqual(expected);
   });
 });
 
-test('releases: wrong on the bin records 0, wrong elsewhere nothing, each right drop 1; the last right one wins', async () => {
+test('releases: wrong on the bin records 0, off the bin is no answer, each right drop 1; the last right one wins', async () => {
   const { next } = await open({ right: 3 });
   const [wrong] = wrongItems();
   const [first, second, last] = rightItems();
   dragTo(wrong, ON_BIN);
   dragTo(wrong, { x: 100, y: 300 });
   dragTo(first, LEFT_OF_BIN);
-  expect(plays(incorrect)).toBe(3);
+  dragTo(first, { x: W + 30, y: 20 });
+  expect(plays(incorrect)).toBe(1);
   expect(await answersRecorded()).toEqual([0]);
 
   dragTo(first, ON_BIN);
@@ -138,7 +141,7 @@ test('releases: wrong on the bin records 0, wrong elsewhere nothing, each right 
   await wait(600);
   dragTo(wrong, ON_BIN);
   dragTo(first, { x: 100, y: 300 });
-  expect(plays(incorrect)).toBe(3);
+  expect(plays(incorrect)).toBe(1);
   expect(screen.queryByTestId('done-screen')).toBeNull();
   await wait(599);
   expect(screen.queryByTestId('done-screen')).toBeNull();
@@ -150,7 +153,7 @@ test('releases: wrong on the bin records 0, wrong elsewhere nothing, each right 
   expect(await answersRecorded()).toEqual([1, 1, 1, 0]);
 });
 
-test('a placed item taken out of the bin counts nothing, wherever it is let go', async () => {
+test('a placed item taken out of the bin counts nothing and sounds nothing, wherever it is let go', async () => {
   await open({ right: 2 });
   const [placed] = rightItems();
   dragTo(placed, ON_BIN);
@@ -158,33 +161,10 @@ test('a placed item taken out of the bin counts nothing, wherever it is let go',
   dragTo(placed, { x: 100, y: 300 });
   dragTo(placed, ON_BIN);
   expect(plays(correct)).toBe(1);
-  expect(plays(incorrect)).toBe(2);
+  expect(plays(incorrect)).toBe(0);
   expect(await answersRecorded()).toEqual([1]);
   await wait(5000);
   expect(screen.queryByTestId('done-screen')).toBeNull();
-});
-
-test('layers: a picked-up item rides above every item in the bin and keeps that layer there; a refused one goes back to 1', async () => {
-  await open({ right: 3 });
-  const [first, second] = rightItems();
-  const [wrong] = wrongItems();
-  expect([0, 1, 2, 3, 4].map(layerOf)).toEqual([1, 1, 1, 1, 1]);
-  dragTo(first, ON_BIN);
-  expect(layerOf(first)).toBe(100);
-
-  // Held: raised above the one in the bin.
-  const from = { x: 50, y: 50 };
-  const target = item(wrong);
-  act(() => {
-    (target.props.onResponderGrant as (event: unknown) => void)(touchEvent(from, from, true));
-    (target.props.onResponderMove as (event: unknown) => void)(touchEvent(ON_BIN, from, true));
-  });
-  expect(layerOf(wrong)).toBe(120);
-  act(() => (target.props.onResponderRelease as (event: unknown) => void)(touchEvent(ON_BIN, from, false)));
-  expect(layerOf(wrong)).toBe(1);
-
-  dragTo(second, ON_BIN);
-  expect([layerOf(first), layerOf(second)]).toEqual([100, 120]);
 });
 
 test('the back button clicks, with no haptic tap, and leaves for the home screen, also while the overlay shows', async () => {
@@ -223,7 +203,69 @@ describe('on screen', () => {
     }
   });
 
-  test('an accepted item springs to the landing point and its wobble stops where it is; a wrong one springs home', async () => {
+  test('layers: a held item rides above the bin\'s front and every item in the bin; in the bin it lies behind the front, each later one on top', async () => {
+    await open({ right: 3 });
+    const [first, second] = rightItems();
+    const [wrong] = wrongItems();
+    const above = (upper: string, lower: string) => drawnAbove(screen.toJSON(), upper, lower);
+    const id = (index: number) => `food-item-${index}`;
+    expect([0, 1, 2, 3, 4].map(layerOf)).toEqual([1, 1, 1, 1, 1]);
+    dragTo(first, ON_BIN);
+    // On its way it stays in front; once there, inside the bin.
+    expect(above(id(first), 'food-bin-front')).toBe(true);
+    await wait(3000);
+    expect(above('food-bin-front', id(first))).toBe(true);
+    expect(above(id(first), 'food-bin')).toBe(true);
+
+    const from = { x: 50, y: 50 };
+    const target = item(wrong);
+    act(() => {
+      (target.props.onResponderGrant as (event: unknown) => void)(touchEvent(from, from, true));
+      (target.props.onResponderMove as (event: unknown) => void)(touchEvent(ON_BIN, from, true));
+    });
+    expect(above(id(wrong), 'food-bin-front')).toBe(true);
+    expect(above(id(wrong), id(first))).toBe(true);
+    act(() => (target.props.onResponderRelease as (event: unknown) => void)(touchEvent(ON_BIN, from, false)));
+    // Refused, it rests on its own layer at home.
+    await wait(3000);
+    expect(layerOf(wrong)).toBe(1);
+
+    dragTo(second, ON_BIN);
+    await wait(3000);
+    expect(above(id(second), id(first))).toBe(true);
+    expect(above('food-bin-front', id(second))).toBe(true);
+  });
+
+  test('each letter sits on a badge, and no item starts over the bin', async () => {
+    await open({ right: 2 });
+    for (const index of [0, 1, 2, 3, 4]) {
+      // Some view between the letter and the item has a ground of its own.
+      let view = within(item(index)).getByText(labels()[index].toUpperCase()).parent;
+      let grounds = 0;
+      for (; view && view !== item(index); view = view.parent) {
+        if (StyleSheet.flatten(view.props.style)?.backgroundColor !== undefined) grounds += 1;
+      }
+      expect(grounds).toBeGreaterThan(0);
+      const { x, y } = transformOf(index);
+      const { width, height } = styleOf(index) as { width: number; height: number };
+      const clear = x + width <= bin.x || y + height <= bin.y || y >= bin.y + bin.height;
+      expect(clear).toBe(true);
+    }
+  });
+
+  test('a drag the system takes over the bin is no answer: the item goes home quietly', async () => {
+    await open({ right: 2 });
+    const [right] = rightItems();
+    const home = transformOf(right);
+    swipe(item(right), [{ x: ON_BIN.x - 40, y: ON_BIN.y - 30 }, ON_BIN], 'taken by the system');
+    await wait(3000);
+    expect(transformOf(right).x).toBeCloseTo(home.x, 0);
+    expect(transformOf(right).y).toBeCloseTo(home.y, 0);
+    expect(plays(incorrect) + plays(correct)).toBe(0);
+    expect(await answersRecorded()).toEqual([]);
+  });
+
+  test('an accepted item springs into the bin and its wobble stops where it is; a wrong one springs home', async () => {
     await open({ right: 3 });
     const [wrong] = wrongItems();
     const [first, second] = rightItems();
@@ -235,21 +277,62 @@ describe('on screen', () => {
     expect(transformOf(wrong).x).toBeCloseTo(home.x, 0);
     expect(transformOf(wrong).y).toBeCloseTo(home.y, 0);
     const inBin = transformOf(first);
-    expect(inBin.x).toBeCloseTo(landing.x, 0);
-    expect(inBin.y).toBeCloseTo(landing.y, 0);
+    expect(inBin.x).toBeCloseTo(landingOf(first).x, 0);
+    expect(inBin.y).toBeCloseTo(landingOf(first).y, 0);
     // Stopped mid-cycle, not put back to full size and untilted.
     expect(inBin.rotate).not.toBe('-2deg');
     await wait(2000);
     expect(transformOf(first)).toEqual(inBin);
 
-    // Taken out of the bin, it goes back there; every accepted item lands on the same point.
+    // Taken out of the bin, it goes back there; every accepted item lands inside the bin, on the screen.
     dragTo(first, { x: 100, y: 300 });
     dragTo(second, ON_BIN);
     await wait(3000);
     for (const placed of [first, second]) {
-      expect(transformOf(placed).x).toBeCloseTo(landing.x, 0);
-      expect(transformOf(placed).y).toBeCloseTo(landing.y, 0);
+      expect(transformOf(placed).x).toBeCloseTo(landingOf(placed).x, 0);
+      expect(transformOf(placed).y).toBeCloseTo(landingOf(placed).y, 0);
+      expect(transformOf(placed).x + (styleOf(placed).width as number)).toBeLessThanOrEqual(W);
     }
+  });
+});
+
+describe('idle help', () => {
+  beforeEach(() => {
+    fakeDevice.platformName = 'web';
+  });
+  // The nudge's swing of an item in degrees; only a right item out of the bin has one.
+  const swing = (index: number) => {
+    const nudge = (styleOf(index).transform as Record<string, string>[])[4];
+    return nudge === undefined ? undefined : parseFloat(nudge.rotate);
+  };
+  const task = asset('food_task_start_en_us.mp3');
+
+  test('after 8 s with no touch the task again and a wobble of the right items still out of the bin, once more after 8 s more, then quiet', async () => {
+    await open({ right: 2 });
+    const [placed, out] = rightItems();
+    dragTo(placed, ON_BIN);
+    await wait(3000);
+    expect(swing(placed)).toBeUndefined();
+    await wait(5200);
+    expect(plays(task)).toBe(2);
+    expect(swing(out)).not.toBe(0);
+    expect(wrongItems().map(swing)).toEqual(wrongItems().map(() => undefined));
+    await wait(8000);
+    expect(plays(task)).toBe(3);
+    await wait(30_000);
+    expect(plays(task)).toBe(3);
+    expect(swing(out)).toBe(0);
+    expect(await answersRecorded()).toEqual([1]);
+  });
+
+  test('a touch anywhere starts the count again', async () => {
+    await open({ right: 2 });
+    await wait(7000);
+    act(() => void screen.getByTestId('game-food').props.onStartShouldSetResponderCapture());
+    await wait(7500);
+    expect(plays(task)).toBe(1);
+    await wait(1000);
+    expect(plays(task)).toBe(2);
   });
 });
 

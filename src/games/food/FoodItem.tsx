@@ -1,9 +1,10 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { AssetImage, Text } from '@/ui';
+import { AssetImage } from '@/ui';
 import {
   draggable,
-  shownLetter,
+  LetterBadge,
+  nudgeTransform,
   useDrag,
   usePieceWobble,
   wobbleTransform,
@@ -12,50 +13,59 @@ import {
   type Random,
   type Timers,
 } from '../kit';
-import { FOOD_LETTER } from './levels';
+import { FOOD_BADGE } from './levels';
 import { REST_LAYER, TO_BIN_FRICTION, TO_HOME_FRICTION, type ItemPlan } from './rules';
 
 const FOLDER = 'images/games/food/';
 const TILT_DEGREES = 2;
+const NUDGE_DEGREES = 8;
 
 /** What an item asks of the game: its layer when picked up, and whether a release put it in the bin. */
 export type ItemReferee = {
   grabLayer(): number;
-  release(index: number, finger: Point): boolean;
+  /** The item's layer in the bin when this release put it there; otherwise nothing. */
+  release(index: number, finger: Point): number | undefined;
 };
 
 type Props = {
   index: number;
   plan: ItemPlan;
-  landing: Point;
   referee: ItemReferee;
   animations: Animations;
   timers: Timers;
   random: Random;
+  /** The idle hint's nudge, given to the right items only; one in the bin no longer takes it. */
+  nudge?: Animated.Value;
 };
 
 // One food item: it wobbles, follows the finger, and springs into the bin or back home. Its props
 // never change, so the game's own updates never redraw it; only its animated values move it.
-export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, animations, timers, random }: Props) {
+export const FoodItem = memo(function FoodItem({ index, plan, referee, animations, timers, random, nudge }: Props) {
   const [layer, setLayer] = useState(REST_LAYER);
-  const home = useRef<Point>(plan.home);
+  const [inBin, setInBin] = useState(false);
+  // Where it rests and on which layer: home, or in the bin behind its front once accepted.
+  const rest = useRef({ at: plan.home, layer: REST_LAYER });
   const placed = useRef(false);
   const wobble = usePieceWobble(animations, random, { size: 1, tilt: 0 });
+
+  // It stays above the bin's front until it is there, so it never passes behind it on its way.
+  const goToRest = (friction: number) => drag.springTo(rest.current.at, { friction }, () => setLayer(rest.current.layer));
 
   const drag = useDrag(plan.home, animations, {
     onGrab: () => setLayer(referee.grabLayer()),
     onRelease(finger) {
-      if (referee.release(index, finger)) {
-        // It keeps its raised layer, so later items lie on top of it.
-        placed.current = true;
-        home.current = landing;
-        wobble.stop();
-        drag.springTo(landing, { friction: TO_BIN_FRICTION });
-      } else {
-        setLayer(REST_LAYER);
-        drag.springTo(home.current, { friction: TO_HOME_FRICTION });
+      const binLayer = referee.release(index, finger);
+      if (binLayer === undefined) {
+        goToRest(TO_HOME_FRICTION);
+        return;
       }
+      placed.current = true;
+      setInBin(true);
+      rest.current = { at: plan.landing, layer: binLayer };
+      wobble.stop();
+      goToRest(TO_BIN_FRICTION);
     },
+    onCancel: () => goToRest(TO_HOME_FRICTION),
   });
 
   useEffect(() => {
@@ -70,8 +80,9 @@ export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, 
       { translateX: drag.position.x },
       { translateY: drag.position.y },
       ...wobbleTransform(wobble, TILT_DEGREES),
+      ...(nudge && !inBin ? nudgeTransform(nudge, NUDGE_DEGREES) : []),
     ],
-    [drag.position, wobble],
+    [drag.position, wobble, nudge, inBin],
   );
 
   return (
@@ -82,9 +93,7 @@ export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, 
       style={[styles.item, draggable, { width: plan.width, height: plan.height, zIndex: layer, transform }]}
     >
       <AssetImage name={FOLDER + plan.image} style={styles.picture} resizeMode="stretch" />
-      <Text style={styles.letter} numberOfLines={1} selectable={false}>
-        {shownLetter(plan.letter)}
-      </Text>
+      <LetterBadge letter={plan.letter} diameter={FOOD_BADGE.diameter} fontSize={FOOD_BADGE.fontSize} />
     </Animated.View>
   );
 });
@@ -92,6 +101,4 @@ export const FoodItem = memo(function FoodItem({ index, plan, landing, referee, 
 const styles = StyleSheet.create({
   item: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  // A soft light edge keeps the grey letter readable on dark or busy food (a red melon, seeds).
-  letter: { ...FOOD_LETTER, textShadowColor: 'rgba(255, 255, 255, 0.85)', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 4 },
 });

@@ -1,5 +1,6 @@
 import { isInside } from '../kit/geometry';
-import { BIN_ASPECT, FoodPacks, binRect, homePosition, itemSize, landingPoint } from './levels';
+import { overlaps } from '@test/screenRects';
+import { BIN_ASPECT, BIN_MOUTH, FoodPacks, binRect, itemSize, landingCorner, startCorner } from './levels';
 
 // Landscape screens in points, from a 4:3 tablet to a 19.5:9 phone.
 const SCREENS = [
@@ -12,25 +13,37 @@ const SCREENS = [
 const pack = FoodPacks[0];
 
 describe('food layout on landscape screens', () => {
-  test.each(SCREENS)('every food fits the screen from every start place on $name', ({ W, H }) => {
+  test.each(SCREENS)('every food fits the screen from every start place on $name, clear of the bin', ({ W, H }) => {
+    const bin = binRect(W, H, BIN_ASPECT);
     for (const target of pack.targets) {
       for (const start of pack.startPositions) {
         const { width, height } = itemSize(target, W);
-        const { x, y } = homePosition(start, W, H);
+        const { x, y } = startCorner(start, width, W, H);
         expect(x).toBeGreaterThanOrEqual(0);
         expect(x + width).toBeLessThanOrEqual(W);
         expect(y + height).toBeLessThanOrEqual(H);
+        expect(overlaps({ x, y, width, height }, bin)).toBe(false);
       }
     }
   });
 
-  test.each(SCREENS)('the bin fits the height and the landing point lies in its drop area on $name', ({ W, H }) => {
+  test.each(SCREENS)('the bin fits the height, and every food lands inside it and on the screen on $name', ({ W, H }) => {
     const bin = binRect(W, H, BIN_ASPECT);
     expect(bin.y).toBeGreaterThanOrEqual(0);
     expect(bin.y + bin.height).toBeLessThanOrEqual(H);
     expect(bin.x + bin.width).toBeCloseTo(W);
-    const landing = landingPoint(W, H);
-    expect(isInside(bin, landing.x, landing.y)).toBe(true);
+    const mouth = bin.y + BIN_MOUTH * bin.height;
+    for (const target of pack.targets) {
+      const size = itemSize(target, W);
+      const { x, y } = landingCorner(size, bin);
+      // Across the bin, its top on the screen, its foot sunk below the mouth and above the bin's foot.
+      expect(x).toBeGreaterThanOrEqual(bin.x);
+      expect(x + size.width).toBeLessThanOrEqual(bin.x + bin.width);
+      expect(y).toBeGreaterThanOrEqual(0);
+      expect(y + size.height).toBeGreaterThan(mouth);
+      expect(y + size.height).toBeLessThan(bin.y + bin.height);
+      expect(isInside(bin, x + size.width / 2, y + size.height)).toBe(true);
+    }
   });
 });
 

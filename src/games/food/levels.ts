@@ -2,7 +2,7 @@
 // Sizes are fractions of the screen (width W, height H) and of the pictures' own aspect
 // ratios (width / height); the pictures in assets/images/games/food are drawn to these ratios.
 
-import type { Point, Rect } from '../kit/geometry';
+import type { Point, Rect, Size } from '../kit/geometry';
 
 /** A food picture, its drawn width as a fraction of W and its picture's width / height. */
 export type FoodTarget = { image: string; width: number; aspect: number };
@@ -54,12 +54,20 @@ export const FoodPacks: readonly FoodPack[] = [
   },
 ];
 
-/** The landing point's y is H divided by this. */
-export const LANDING_Y_DIVISOR = 3.5;
+/** The letter badge on an item: a dark disc as the ice-cream scoops wear, readable on any food. */
+export const FOOD_BADGE = { diameter: 48, fontSize: 28 } as const;
 
-/** How an item's letter is written across its middle (no badge behind it). */
-export const FOOD_LETTER = { fontSize: 28, fontWeight: 'bold', color: '#444444', opacity: 0.8 } as const;
+/**
+ * The front edge of the bin's open mouth, as a share of its picture's height from the top: below it
+ * the bin's front is drawn over the items inside. Matches the opening drawn in the bin's art.
+ */
+export const BIN_MOUTH = 106 / 500;
 
+/** How much of an item in the bin is hidden behind its front, as a share of the item's height. */
+export const SUNK_SHARE = 0.35;
+
+/** The room left between an item at its start and the bin, as a share of W. */
+export const BIN_GAP = 0.01;
 
 /** The bin's picture and drop rectangle in screen pixels: full bin width, centred vertically. */
 export function binRect(W: number, H: number, aspect: number, figure: FoodFigure = FoodPacks[0].figure): Rect {
@@ -70,9 +78,14 @@ export function binRect(W: number, H: number, aspect: number, figure: FoodFigure
   return { x: x1, y: y1, width, height };
 }
 
-/** Where an accepted item's top-left corner goes: the bin's horizontal centre, H / 3.5 down. */
-export function landingPoint(W: number, H: number, figure: FoodFigure = FoodPacks[0].figure): Point {
-  return { x: figure.left * W + (figure.width * W) / 2, y: H / LANDING_Y_DIVISOR };
+/**
+ * Where an accepted item's top-left corner goes: centred across the bin, its lower part sunk behind
+ * the bin's front, so it is inside the bin and never past the screen's right edge.
+ */
+export function landingCorner(item: Size, bin: Rect): Point {
+  // A tall item on a wide phone sinks deeper rather than leave the screen's top.
+  const y = Math.max(0, bin.y + BIN_MOUTH * bin.height - (1 - SUNK_SHARE) * item.height);
+  return { x: bin.x + (bin.width - item.width) / 2, y };
 }
 
 /** An item's size in whole pixels from its width fraction and its picture's aspect ratio. */
@@ -81,7 +94,13 @@ export function itemSize(target: FoodTarget, W: number, aspect: number = target.
   return { width, height: Math.trunc(width / aspect) };
 }
 
-/** The top-left corner an item starts at and returns to. */
+/** The top-left corner of a start place. */
 export function homePosition(start: StartPosition, W: number, H: number): Point {
   return { x: start.left * W, y: start.top * H };
+}
+
+/** The top-left corner an item starts at and returns to: its start place, moved left where a wide item would reach the bin. */
+export function startCorner(start: StartPosition, itemWidth: number, W: number, H: number, figure: FoodFigure = FoodPacks[0].figure): Point {
+  const { x, y } = homePosition(start, W, H);
+  return { x: Math.min(x, (figure.left - BIN_GAP) * W - itemWidth), y };
 }

@@ -1,6 +1,6 @@
 import { fromCorners, type Point } from '../kit/geometry';
 import { seededSource } from '../kit/random';
-import { FoodPacks, binRect, homePosition, landingPoint } from './levels';
+import { FoodPacks, binRect, itemSize, landingCorner, startCorner } from './levels';
 import { foodLetters, newRound, newScene, placedCount, raisedLayer, releaseItem, rightCount, type Round } from './rules';
 
 // mulberry32: a small generator, so many different draws are repeatable.
@@ -53,17 +53,23 @@ describe('the scene', () => {
     const scene = newScene(letters, W, H, generator(11));
     expect(scene.items.map((item) => item.letter)).toEqual(letters);
     expect(new Set(scene.items.map((item) => item.image)).size).toBe(5);
-    const places = FoodPacks[0].startPositions.map((start) => homePosition(start, W, H));
-    expect(scene.items.map((item) => item.home)).toEqual(expect.arrayContaining(places));
+    const bin = binRect(W, H, FoodPacks[0].figure.aspect);
+    // Each item at a start place of its own (moved left of the bin where it is wide).
+    const placeOf = (item: (typeof scene.items)[number]) =>
+      FoodPacks[0].startPositions.findIndex((start) => {
+        const corner = startCorner(start, item.width, W, H);
+        return corner.x === item.home.x && corner.y === item.home.y;
+      });
+    expect(new Set(scene.items.map(placeOf))).toEqual(new Set([0, 1, 2, 3, 4]));
     for (const item of scene.items) {
       const target = FoodPacks[0].targets.find((t) => t.image === item.image)!;
       expect(item.width).toBe(Math.trunc(target.width * W));
+      expect(item.landing).toEqual(landingCorner(itemSize(target, W), bin));
       expect(item.wobbleDelayMs).toBeGreaterThanOrEqual(200);
       expect(item.wobbleDelayMs).toBeLessThanOrEqual(900);
       expect(Number.isInteger(item.wobbleDelayMs)).toBe(true);
     }
-    expect(scene.bin).toEqual(binRect(W, H, FoodPacks[0].figure.aspect));
-    expect(scene.landing).toEqual(landingPoint(W, H));
+    expect(scene.bin).toEqual(bin);
   });
 
   test('fewer letters make fewer items', () => {
@@ -80,7 +86,8 @@ describe('a release', () => {
 
   const ACCEPTED = { sound: 'correct.mp3', record: 1, accepted: true, wins: false };
   const WRONG = { sound: 'incorrect.mp3', record: 0, accepted: false, wins: false };
-  const MISSED = { sound: 'incorrect.mp3', record: null, accepted: false, wins: false };
+  // Off the bin, and a placed item anywhere, is no answer: it goes back quietly.
+  const MISSED = { sound: null, record: null, accepted: false, wins: false };
   const SILENT = { sound: null, record: null, accepted: false, wins: false };
 
   test.each([

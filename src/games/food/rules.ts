@@ -4,7 +4,7 @@
 import { isInside, type Point, type Rect } from '../kit/geometry';
 import { randomInt, shuffle, shuffled, type Random } from '../kit/random';
 import type { AnswerName } from '@/cards';
-import { FoodPacks, binRect, homePosition, itemSize, landingPoint, type FoodPack } from './levels';
+import { FoodPacks, binRect, itemSize, landingCorner, startCorner, type FoodPack } from './levels';
 
 /** The overlay shows this long after the last right item went into the bin. */
 export const WIN_DELAY_MS = 1200;
@@ -13,8 +13,13 @@ export const WIN_DELAY_MS = 1200;
 export const TO_BIN_FRICTION = 5;
 export const TO_HOME_FRICTION = 6;
 
-/** An item's layer at rest, and while held: above everything already in the bin. */
+/**
+ * Drawing order: the bin's picture, an item at rest, the items in the bin (each later one on top),
+ * the bin's front over them, and above all a held item or one on its way.
+ */
 export const REST_LAYER = 1;
+export const inBinLayer = (placedBefore: number): number => 10 + placedBefore;
+export const BIN_FRONT_LAYER = 50;
 export const raisedLayer = (placedCount: number): number => 100 + 20 * placedCount;
 
 /** An item's wobble starts this long after the opening, a whole number of ms in this range. */
@@ -39,14 +44,14 @@ export type ItemPlan = {
   height: number;
   /** Where it starts (its top-left corner). */
   home: Point;
+  /** Where its top-left corner goes once it is accepted: inside the bin. */
+  landing: Point;
   wobbleDelayMs: number;
 };
 
 export type Scene = {
   /** The bin's picture, which is also its drop rectangle. */
   bin: Rect;
-  /** Where every accepted item's top-left corner goes. */
-  landing: Point;
   items: ItemPlan[];
 };
 
@@ -54,14 +59,19 @@ export type Scene = {
 export function newScene(letters: readonly string[], W: number, H: number, random: Random = Math.random, pack: FoodPack = FoodPacks[0]): Scene {
   const foods = shuffled(pack.targets, random);
   const places = shuffled(pack.startPositions, random);
-  const items = letters.map((letter, i) => ({
-    image: foods[i].image,
-    letter,
-    ...itemSize(foods[i], W),
-    home: homePosition(places[i], W, H),
-    wobbleDelayMs: randomInt(WOBBLE_DELAY_MS.min, WOBBLE_DELAY_MS.max, random),
-  }));
-  return { bin: binRect(W, H, pack.figure.aspect, pack.figure), landing: landingPoint(W, H, pack.figure), items };
+  const bin = binRect(W, H, pack.figure.aspect, pack.figure);
+  const items = letters.map((letter, i) => {
+    const size = itemSize(foods[i], W);
+    return {
+      image: foods[i].image,
+      letter,
+      ...size,
+      home: startCorner(places[i], size.width, W, H, pack.figure),
+      landing: landingCorner(size, bin),
+      wobbleDelayMs: randomInt(WOBBLE_DELAY_MS.min, WOBBLE_DELAY_MS.max, random),
+    };
+  });
+  return { bin, items };
 }
 
 /** The game's own state: each item's letter, which are in the bin, and whether it is won. */
@@ -93,17 +103,16 @@ export type ReleaseEffect = {
   wins: boolean;
 };
 
-const REFUSED_SILENTLY: ReleaseEffect = { sound: null, record: null, accepted: false, wins: false };
-const MISSED: ReleaseEffect = { sound: 'incorrect.mp3', record: null, accepted: false, wins: false };
+const NO_ANSWER: ReleaseEffect = { sound: null, record: null, accepted: false, wins: false };
 const WRONG: ReleaseEffect = { sound: 'incorrect.mp3', record: 0, accepted: false, wins: false };
 
 /**
  * Item `index` let go with the finger at `finger`. Only the finger's position counts, not the item's.
- * A placed item never counts again: wherever it is let go, it goes back into the bin.
+ * Only a release on the bin is an answer: anywhere else the item goes home quietly. A placed item
+ * never counts again: wherever it is let go, it goes back into the bin, quietly.
  */
 export function releaseItem(round: Round, index: number, finger: Point, bin: Rect): { round: Round; effect: ReleaseEffect } {
-  if (round.won) return { round, effect: REFUSED_SILENTLY };
-  if (!isInside(bin, finger.x, finger.y) || round.placed[index]) return { round, effect: MISSED };
+  if (round.won || round.placed[index] || !isInside(bin, finger.x, finger.y)) return { round, effect: NO_ANSWER };
   if (round.letters[index] !== round.lesson) return { round, effect: WRONG };
   const placed = round.placed.map((was, i) => was || i === index);
   const wins = placed.filter(Boolean).length === rightCount(round);

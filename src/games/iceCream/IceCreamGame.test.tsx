@@ -3,8 +3,10 @@ import { Animated, StyleSheet } from 'react-native';
 import { fakeAnalytics, fakeDevice, fakeSounds } from '@test/fakes';
 import { namedAsset as asset } from '@test/fakes/namedAssets';
 import { openGameScreen, recordedAnswers, swipe, touchEvent, wait } from '@test/gameHarness';
+import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import { AFTER_LETTER_MS } from '@/cards';
+import { IDLE_HINT_MS } from '../kit';
 import type { Point } from '../kit/geometry';
 import { seededSource } from '../kit/random';
 import IceCreamGame from './IceCreamGame';
@@ -139,12 +141,12 @@ describe('releases', () => {
     dragTo(2, onSeat(2));
     dragTo(1, onSeat(1));
     dragTo(0, AWAY);
-    expect(plays(incorrect)).toBe(4);
+    expect(plays(incorrect)).toBe(3);
     expect(await answersRecorded()).toEqual([0, 0, 0]);
 
     dragTo(0, onSeat(0));
     expect(plays(correct)).toBe(1);
-    expect(plays(incorrect)).toBe(4);
+    expect(plays(incorrect)).toBe(3);
     // Newest first.
     expect(await answersRecorded()).toEqual([1, 0, 0, 0]);
     await wait(999);
@@ -164,7 +166,7 @@ describe('releases', () => {
     const grab = { x: home.x + 5, y: home.y + 5 };
     // The finger stops just left of the seat; the scoop's top-left then lies 5 points further, over the seat.
     swipe(scoop(0), [grab, { x: seat.x - 1, y: seat.y + 5 }]);
-    expect(plays(incorrect)).toBe(1);
+    expect(plays(incorrect)).toBe(0);
     expect(plays(correct)).toBe(0);
     expect(await answersRecorded()).toEqual([]);
   });
@@ -181,19 +183,30 @@ describe('releases', () => {
     expect(await answersRecorded()).toEqual([1]);
   });
 
-  test('a scoop is drawn above the others while it is held, and back among them when let go', async () => {
+  test('a held scoop is drawn above the others and the cone\'s front; let go, back among them; seated, inside the cone', async () => {
     open();
     await wait(0);
     const from = { x: 100, y: 100 };
-    const target = scoop(1).props as Record<string, (event: unknown) => void>;
+    const hold = (i: number) => {
+      const target = scoop(i).props as Record<string, (event: unknown) => void>;
+      act(() => {
+        target.onResponderGrant(touchEvent(from, from, true));
+        target.onResponderMove(touchEvent(onSeat(i), from, true));
+      });
+      return (at: Point) => act(() => target.onResponderRelease(touchEvent(at, from, false)));
+    };
+    const above = (upper: string, lower: string) => drawnAbove(screen.toJSON(), upper, lower);
     expect(styleOf(1).zIndex).toBe(20);
-    act(() => {
-      target.onResponderGrant(touchEvent(from, from, true));
-      target.onResponderMove(touchEvent({ x: 140, y: 120 }, from, true));
-    });
-    expect(styleOf(1).zIndex).toBe(22);
-    act(() => target.onResponderRelease(touchEvent({ x: 140, y: 120 }, from, false)));
+    const letGo = hold(1);
+    expect([0, 2, 3].every((i) => above('icecream-scoop-1', `icecream-scoop-${i}`))).toBe(true);
+    expect(above('icecream-scoop-1', 'icecream-cone')).toBe(true);
+    letGo(AWAY);
     expect(styleOf(1).zIndex).toBe(20);
+    expect(above('icecream-cone', 'icecream-scoop-1')).toBe(true);
+
+    hold(0)(onSeat(0));
+    expect(above('icecream-cone', 'icecream-scoop-0')).toBe(true);
+    expect([1, 2, 3].every((i) => above('icecream-scoop-0', `icecream-scoop-${i}`))).toBe(true);
   });
 });
 
@@ -258,6 +271,7 @@ describe('on screen', () => {
     springs.mockRestore();
     await wait(3000);
     expect(plays(correct)).toBe(0);
+    expect(plays(incorrect)).toBe(0);
     expect(await answersRecorded()).toEqual([]);
     expect(screen.queryByTestId('done-screen')).toBeNull();
     // It can be dragged again.
@@ -273,6 +287,50 @@ describe('on screen', () => {
     const still = [1, 2, 3].map(shown);
     await wait(3000);
     expect([1, 2, 3].map(shown)).toEqual(still);
+  });
+});
+
+describe('idle help', () => {
+  beforeEach(() => {
+    fakeDevice.platformName = 'web';
+  });
+  // The nudge's swing of a scoop in degrees; only the right scoop has one.
+  const swing = (i: number) => {
+    const nudge = (styleOf(i).transform as Record<string, string>[])[4];
+    return nudge === undefined ? undefined : parseFloat(nudge.rotate);
+  };
+  const touchGame = () => act(() => void screen.getByTestId('game-icecream').props.onStartShouldSetResponderCapture());
+
+  test('after 8 s with no touch the task again and a wobble of the right scoop, once more after another 8 s, then quiet', async () => {
+    open();
+    await wait(0);
+    expect([0, 1, 2, 3].map(swing)).toEqual([0, undefined, undefined, undefined]);
+    await wait(IDLE_HINT_MS - 1);
+    expect(plays(task())).toBe(1);
+    await wait(201);
+    expect(plays(task())).toBe(2);
+    expect(swing(0)).not.toBe(0);
+    await wait(IDLE_HINT_MS);
+    expect(plays(task())).toBe(3);
+    await wait(30_000);
+    expect(plays(task())).toBe(3);
+    expect(swing(0)).toBe(0);
+    expect(await answersRecorded()).toEqual([]);
+  });
+
+  test.each([
+    ['a touch anywhere starts the count again', 'touch', 3],
+    ['a win ends the help', 'win', 1],
+  ])('%s', async (_what, event, heard) => {
+    open();
+    await wait(0);
+    await wait(7000);
+    if (event === 'touch') touchGame();
+    else dragTo(0, onSeat(0));
+    await wait(7500);
+    expect(plays(task())).toBe(1);
+    await wait(30_000);
+    expect(plays(task())).toBe(heard);
   });
 });
 

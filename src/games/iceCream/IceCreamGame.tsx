@@ -8,6 +8,8 @@ import {
   rectStyle,
   replySounds,
   useGameSession,
+  useIdleHint,
+  usePieceNudge,
   usePraise,
   useTaskVoice,
   type Point,
@@ -48,6 +50,18 @@ export default function IceCreamGame({ card, navigation, next, random = Math.ran
   );
   const mayWobble = useCallback(() => !praise.isShown(), [praise]);
 
+  // A stuck child hears the task again and sees the right scoop wobble; a hint records nothing.
+  const nudge = usePieceNudge(animations);
+  const idle = useIdleHint(
+    timers,
+    () => {
+      if (praise.isWon()) return;
+      voice.restart();
+      nudge.play();
+    },
+    !praise.shown,
+  );
+
   const { cone } = scene;
   const coneBox = rectStyle(cone);
   return (
@@ -59,6 +73,7 @@ export default function IceCreamGame({ card, navigation, next, random = Math.ran
       done={praise.shown}
       next={next}
       background={scene.background}
+      onTouch={idle.touched}
     >
       {/* Its own layer, so a raised scoop stays below the praise overlay and the back button. */}
       <View style={styles.layer}>
@@ -67,7 +82,16 @@ export default function IceCreamGame({ card, navigation, next, random = Math.ran
           <AssetImage name={FOLDER + scene.coneBack} style={styles.fill} resizeMode="stretch" />
         </View>
         {scene.scoops.map((plan, i) => (
-          <Scoop key={i} index={i} plan={plan} animations={animations} random={random} mayWobble={mayWobble} onRelease={release} />
+          <Scoop
+            key={i}
+            index={i}
+            plan={plan}
+            animations={animations}
+            random={random}
+            mayWobble={mayWobble}
+            onRelease={release}
+            nudge={plan.name === card.question.name ? nudge.value : undefined}
+          />
         ))}
         <View pointerEvents="none" style={[styles.at, coneBox, { zIndex: LAYERS.coneFront }]}>
           <AssetImage testID="icecream-cone" name={FOLDER + scene.coneFront} style={styles.fill} resizeMode="stretch" />

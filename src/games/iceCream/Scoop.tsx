@@ -1,13 +1,25 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { AssetImage, colours, Text } from '@/ui';
-import { draggable, shownLetter, timing, useDrag, usePieceWobble, wobbleTransform, type Animations, type Point, type Random } from '../kit';
+import { Animated, StyleSheet } from 'react-native';
+import { AssetImage } from '@/ui';
+import {
+  draggable,
+  LetterBadge,
+  nudgeTransform,
+  timing,
+  useDrag,
+  usePieceWobble,
+  wobbleTransform,
+  type Animations,
+  type Point,
+  type Random,
+} from '../kit';
 import { BADGE } from './levels';
 import { LAYERS, TO_HOME_FRICTION, TO_SEAT_FRICTION, UPRIGHT_MS, type DropOutcome, type ScoopPlan } from './rules';
 
 export const FOLDER = 'images/games/iceCream/';
-const BADGE_COLOUR = 'rgba(40, 28, 36, 0.78)';
 const TILT_DEGREES = 5;
+const BADGE_FONT_SIZE = 28;
+const NUDGE_DEGREES = 8;
 
 type Props = {
   index: number;
@@ -18,34 +30,42 @@ type Props = {
   mayWobble(): boolean;
   /** The game's answer to a release at this finger position. */
   onRelease(letter: string, seat: ScoopPlan['seat'], finger: Point): DropOutcome;
+  /** The idle hint's nudge, given to the right scoop only. */
+  nudge?: Animated.Value;
 };
 
 // One scoop with its letter badge: it wobbles where it rests, follows the finger, and springs onto
 // the cone or back home.
-export const Scoop = memo(function Scoop({ index, plan, animations, random, mayWobble, onRelease }: Props) {
-  const [raised, setRaised] = useState(false);
+export const Scoop = memo(function Scoop({ index, plan, animations, random, mayWobble, onRelease, nudge }: Props) {
+  const [layer, setLayer] = useState<number>(LAYERS.scoop);
   const home = useRef<Point>(plan.home);
   const placed = useRef(false);
   const wobble = usePieceWobble(animations, random, { size: 0, tilt: 0 });
-  const [turn] = useState(() => wobbleTransform(wobble, TILT_DEGREES));
+  const [turn] = useState(() => [...wobbleTransform(wobble, TILT_DEGREES), ...(nudge ? nudgeTransform(nudge, NUDGE_DEGREES) : [])]);
+
+  // Back to its home, the seat once it is placed, drawn in the cone there.
+  const goHome = (friction = TO_HOME_FRICTION) => {
+    setLayer(placed.current ? LAYERS.seated : LAYERS.scoop);
+    drag.springTo(home.current, { friction });
+  };
 
   const drag = useDrag(plan.home, animations, {
-    onGrab: () => setRaised(true),
+    onGrab: () => setLayer(LAYERS.held),
     onRelease(finger) {
       const outcome = onRelease(plan.name, plan.seat, finger);
-      if (outcome.wins) {
-        placed.current = true;
-        home.current = { x: plan.seat.x, y: plan.seat.y };
-        wobble.stop();
-        wobble.size.setValue(0);
-        wobble.tilt.setValue(0);
-        animations.start(timing(wobble.tilt, 0.5, UPRIGHT_MS));
-        drag.springTo(home.current, { friction: TO_SEAT_FRICTION });
-      } else {
-        setRaised(false);
-        drag.springTo(home.current, { friction: TO_HOME_FRICTION });
+      if (!outcome.wins) {
+        goHome();
+        return;
       }
+      placed.current = true;
+      home.current = { x: plan.seat.x, y: plan.seat.y };
+      wobble.stop();
+      wobble.size.setValue(0);
+      wobble.tilt.setValue(0);
+      animations.start(timing(wobble.tilt, 0.5, UPRIGHT_MS));
+      goHome(TO_SEAT_FRICTION);
     },
+    onCancel: () => goHome(),
   });
 
   useEffect(() => {
@@ -62,16 +82,17 @@ export const Scoop = memo(function Scoop({ index, plan, animations, random, mayW
       style={[
         styles.scoop,
         draggable,
-        { width, height, zIndex: raised ? LAYERS.raised : LAYERS.scoop },
+        { width, height, zIndex: layer },
         { transform: [{ translateX: drag.position.x }, { translateY: drag.position.y }, ...turn] },
       ]}
     >
       <AssetImage name={FOLDER + plan.picture} style={styles.picture} resizeMode="stretch" />
-      <View style={[styles.badge, { top: BADGE.topShare * width, left: (width - BADGE.diameter) / 2 }]}>
-        <Text style={styles.letter} numberOfLines={1}>
-          {shownLetter(plan.name)}
-        </Text>
-      </View>
+      <LetterBadge
+        letter={plan.name}
+        diameter={BADGE.diameter}
+        fontSize={BADGE_FONT_SIZE}
+        style={[styles.badge, { top: BADGE.topShare * width, left: (width - BADGE.diameter) / 2 }]}
+      />
     </Animated.View>
   );
 });
@@ -79,14 +100,5 @@ export const Scoop = memo(function Scoop({ index, plan, animations, random, mayW
 const styles = StyleSheet.create({
   scoop: { position: 'absolute', left: 0, top: 0 },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  badge: {
-    position: 'absolute',
-    width: BADGE.diameter,
-    height: BADGE.diameter,
-    borderRadius: BADGE.diameter / 2,
-    backgroundColor: BADGE_COLOUR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: { color: colours.onColour, fontSize: 28, fontWeight: 'bold' },
+  badge: { position: 'absolute' },
 });

@@ -61,7 +61,8 @@ describe('a release', () => {
 
   const WIN: DropOutcome = { sound: 'correct.mp3', record: 1, wins: true };
   const WRONG: DropOutcome = { sound: 'incorrect.mp3', record: 0, wins: false };
-  const OUTSIDE: DropOutcome = { sound: 'incorrect.mp3', record: null, wins: false };
+  // Off the seat is no answer: the scoop floats home quietly.
+  const OUTSIDE: DropOutcome = { sound: null, record: null, wins: false };
   const SILENT: DropOutcome = { sound: null, record: null, wins: false };
 
   test.each([

@@ -15,8 +15,11 @@ export const TO_HOME_FRICTION = 6;
 /** A placed scoop turns upright (tilt 0.5) over this long. */
 export const UPRIGHT_MS = 200;
 
-/** Drawing order: the cone's opening below the scoops, its front above them, a held scoop above the others. */
-export const LAYERS = { coneBack: 5, scoop: 20, raised: 22, coneFront: 25 } as const;
+/**
+ * Drawing order: the cone's opening below the scoops, its front above them, so a seated scoop sits in
+ * the cone; a held scoop (and one on its way) above the cone's front, so its letter never hides.
+ */
+export const LAYERS = { coneBack: 5, scoop: 20, seated: 22, coneFront: 25, held: 30 } as const;
 
 export type ScoopPlan = {
   /** The letter on the scoop: answers[i].name for scoop i. */
@@ -83,12 +86,14 @@ export type Release = {
   won: boolean;
 };
 
-const MISS: DropOutcome = { sound: 'incorrect.mp3', record: null, wins: false };
+const NO_ANSWER: DropOutcome = { sound: null, record: null, wins: false };
 
-/** What a release does. After the win every release is a silent miss that counts nothing. */
+/**
+ * What a release does. Only a release on the seat is an answer: anywhere else the scoop floats home
+ * quietly. After the win every release is a silent miss that counts nothing.
+ */
 export function dropOutcome({ seat, finger, letter, lesson, won }: Release): DropOutcome {
-  if (won) return { sound: null, record: null, wins: false };
-  if (!isInside(seat, finger.x, finger.y)) return MISS;
-  if (letter !== lesson) return { ...MISS, record: 0 };
+  if (won || !isInside(seat, finger.x, finger.y)) return NO_ANSWER;
+  if (letter !== lesson) return { sound: 'incorrect.mp3', record: 0, wins: false };
   return { sound: 'correct.mp3', record: 1, wins: true };
 }

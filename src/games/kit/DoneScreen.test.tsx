@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { fakeSounds } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
@@ -57,4 +58,15 @@ test('closed before its time, it calls no next and leaves no sound playing', asy
   await wait(10_000);
   expect(next).not.toHaveBeenCalled();
   expect(fakeSounds.players.every((player) => player.released && !player.playing)).toBe(true);
+});
+
+test('the picture covers what is under it from its first frame: opaque while it grows in', async () => {
+  open();
+  const drawn = () => StyleSheet.flatten(screen.getByTestId('done-picture').props.style);
+  const opacities = [drawn().opacity ?? 1];
+  for (const ms of [16, 100, 300, 600]) {
+    await wait(ms);
+    opacities.push(drawn().opacity ?? 1);
+  }
+  expect(opacities).toEqual([1, 1, 1, 1, 1]);
 });

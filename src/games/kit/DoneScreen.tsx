@@ -5,7 +5,7 @@ import { useLocale } from '@/state/useLocale';
 import { useAnimations } from '@/hooks/useAnimations';
 import { useTimers } from '@/hooks/useTimers';
 import { useGameArea } from './area';
-import { spring, timing } from './motion';
+import { spring } from './motion';
 import { praisePhrases, PRAISE_PICTURES } from './praise';
 import { jingleFile, roundedIndex, shuffled, type Random } from './random';
 import { useSoundSet } from '@/hooks/useSound';
@@ -28,7 +28,6 @@ export function DoneScreen({ next, random = Math.random }: Props) {
   const timers = useTimers();
   const animations = useAnimations();
   const [picture] = useState(() => shuffled(PRAISE_PICTURES, random)[0]);
-  const [opacity] = useState(() => new Animated.Value(0));
   const [grow] = useState(() => new Animated.Value(0));
   const latestNext = useRef(next);
   latestNext.current = next;
@@ -59,7 +58,7 @@ export function DoneScreen({ next, random = Math.random }: Props) {
     else startTimers();
     timers.after(LOAD_WAIT_MS, startTimers);
 
-    animations.start(timing(opacity, 1, 600));
+    // The picture grows in, opaque from its first frame: a fade would let the game show through it.
     animations.start(spring(grow, 1));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- One overlay per won game: its choices are made once.
   }, []);
@@ -76,7 +75,6 @@ export function DoneScreen({ next, random = Math.random }: Props) {
           style={{
             width: pictureWidth,
             height: 1.28 * pictureWidth,
-            opacity,
             transform: [{ scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1.2] }) }],
           }}
         />

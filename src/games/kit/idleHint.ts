@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLatest } from '@/hooks/useLatest';
 import { useSoundHeld } from '@/hooks/useSoundHeld';
 import type { Timers } from '@/hooks/useTimers';
@@ -77,5 +77,6 @@ export function useIdleHint(timers: Timers, hint: () => void, active = true): Id
   const [help] = useState(() => new IdleHelp(timers, () => latest.current()));
   useEffect(() => help.setActive(active && !held), [active, held, help]);
   useEffect(() => () => help.stop(), [help]);
-  return help;
+  // Bound, so the frame can be handed `touched` as it is.
+  return useMemo(() => ({ touched: () => help.touched() }), [help]);
 }

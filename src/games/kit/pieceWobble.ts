@@ -73,3 +73,37 @@ export function usePieceWobble(animations: Animations, random: Random, from: { s
     [animations, random, size, tilt],
   );
 }
+
+/** The idle hint's nudge: a swing either way and back, twice, over this long. */
+export const NUDGE_STEPS_MS = [150, 300, 300, 300, 150] as const;
+const NUDGE_TO = [1, -1, 1, -1, 0] as const;
+
+export type PieceNudge = {
+  /** 0 at rest, −1 to 1 while it swings; the right pieces draw it with `nudgeTransform`. */
+  value: Animated.Value;
+  /** One nudge, from rest; a nudge still running starts over. */
+  play(): void;
+};
+
+// The gentle wobble a game gives its right pieces when a child is stuck: one value for all of them,
+// stopped with the screen's animations at close.
+export function usePieceNudge(animations: Animations): PieceNudge {
+  const [value] = useState(() => new Animated.Value(0));
+  return useMemo(
+    () => ({
+      value,
+      play() {
+        value.stopAnimation();
+        value.setValue(0);
+        animations.start(Animated.sequence(NUDGE_STEPS_MS.map((ms, i) => timing(value, NUDGE_TO[i], ms))));
+      },
+    }),
+    [animations, value],
+  );
+}
+
+/** How a nudge is drawn: turned up to `degrees` either way and swollen a little at each end of its swing. */
+export const nudgeTransform = (value: Animated.Value, degrees: number) => [
+  { rotate: value.interpolate({ inputRange: [-1, 0, 1], outputRange: [`${-degrees}deg`, '0deg', `${degrees}deg`] }) },
+  { scale: value.interpolate({ inputRange: [-1, 0, 1], outputRange: [1.08, 1, 1.08] }) },
+];

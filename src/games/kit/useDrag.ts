@@ -11,6 +11,8 @@ export type DragHandlers = {
   onGrab?(): void;
   // The finger let go at this point, in page coordinates (the game fills the page).
   onRelease(finger: Point): void;
+  // The system took the gesture over (a call, a system swipe, a cancelled pointer): no answer at all.
+  onCancel(): void;
 };
 
 export type Drag = {
@@ -50,7 +52,7 @@ export function useDrag(start: Point, animations: Animations, handlers: DragHand
         },
         onPanResponderTerminate: () => {
           position.flattenOffset();
-          latest.current.onRelease({ x: Number.NaN, y: Number.NaN });
+          latest.current.onCancel();
         },
       }).panHandlers,
     [position],

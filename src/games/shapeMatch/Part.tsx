@@ -72,6 +72,11 @@ export function Part({ index, plan, picture, size, socket, animations, timers, r
     tilt.setValue(0);
   };
 
+  const goBack = () => {
+    startWobble();
+    drag.springTo(rest.current, { friction: TO_HOME_FRICTION }, () => setRaised(false));
+  };
+
   const drag = useDrag(plan.home, animations, {
     onGrab() {
       stopWobble();
@@ -83,10 +88,10 @@ export function Part({ index, plan, picture, size, socket, animations, timers, r
         rest.current = socket;
         drag.springTo(socket, { friction: TO_SOCKET_FRICTION }, () => setRaised(false));
       } else {
-        startWobble();
-        drag.springTo(rest.current, { friction: TO_HOME_FRICTION }, () => setRaised(false));
+        goBack();
       }
     },
+    onCancel: () => goBack(),
   });
 
   useEffect(() => {

@@ -18,6 +18,7 @@ const H = 414;
 const socket = socketOnScreen(PlataPacks.pack[0], W, H);
 const ON_SOCKET = { x: socket.x + socket.width / 2, y: socket.y + socket.height / 2 };
 const RIGHT_OF_SOCKET = { x: socket.x + socket.width + 20, y: ON_SOCKET.y };
+const BELOW_SOCKET = { x: ON_SOCKET.x, y: socket.y + socket.height + 6 };
 const AWAY = { x: 40, y: H - 40 };
 
 const question = { name: 'b', slug: 'b_en_us', weight: 2, sound: '/media/voices/b.mp3' };
@@ -94,16 +95,18 @@ test('fewer than four answers make as many parts', async () => {
   expect(screen.queryByTestId('plata-part-2')).toBeNull();
 });
 
-test('releases: a wrong part outside records nothing, a wrong one on the socket 0, the right one beside it 1, in release order', async () => {
+test('releases: any part off the socket is no answer, a wrong one on it 0, the right one just below it 1, in release order', async () => {
   open();
   await flush();
   dragTo(1, AWAY);
+  dragTo(0, AWAY);
+  expect(fakeSounds.played()).toEqual([task]);
   dragTo(1, ON_SOCKET);
   dragTo(2, RIGHT_OF_SOCKET);
-  expect(plays(incorrect)).toBe(3);
+  expect(plays(incorrect)).toBe(2);
   expect(await answersRecorded()).toEqual([0, 0]);
 
-  dragTo(0, RIGHT_OF_SOCKET);
+  dragTo(0, BELOW_SOCKET);
   expect(plays(correct)).toBe(1);
   // Newest first.
   expect(await answersRecorded()).toEqual([1, 0, 0]);
@@ -117,7 +120,7 @@ test('only the first win counts: out and in again records no second 1 and shows 
   dragTo(0, AWAY);
   dragTo(0, ON_SOCKET);
   expect(plays(correct)).toBe(2);
-  expect(plays(incorrect)).toBe(1);
+  expect(plays(incorrect)).toBe(0);
   expect(await answersRecorded()).toEqual([1]);
 
   await wait(499);
@@ -146,10 +149,15 @@ describe('on screen', () => {
     fakeDevice.platformName = 'web';
   });
 
+  const touchGame = () => act(() => void screen.getByTestId('game-plata').props.onStartShouldSetResponderCapture());
+
   test('first shows 10 s after the opening, blinks for 2.2 s and comes again every 10 s', async () => {
     open();
     await flush();
-    await wait(9_990);
+    // A touch keeps the idle help's own blink away until 13 s.
+    await wait(5_000);
+    touchGame();
+    await wait(4_990);
     expect(hintOpacity()).toBe(0);
     await wait(310);
     expect(hintOpacity()).toBeGreaterThan(0);
@@ -171,6 +179,40 @@ describe('on screen', () => {
     expect(hintOpacity()).toBe(0);
   });
 
+  test('idle help: after 8 s with no touch the task again and the glow, once more after 8 s more, then no more voice', async () => {
+    open();
+    await flush();
+    await wait(7_990);
+    expect(plays(task)).toBe(1);
+    expect(hintOpacity()).toBe(0);
+    // The glow starts as the game draws again after the hint.
+    await wait(10);
+    expect(plays(task)).toBe(2);
+    await wait(300);
+    expect(hintOpacity()).toBeGreaterThan(0);
+    await wait(7_700);
+    expect(plays(task)).toBe(3);
+    await wait(300);
+    expect(hintOpacity()).toBeGreaterThan(0);
+    await wait(30_000);
+    expect(plays(task)).toBe(3);
+    expect(await answersRecorded()).toEqual([]);
+  });
+
+  test('idle help: a touch starts the count again, and the win ends it', async () => {
+    open();
+    await flush();
+    await wait(7_000);
+    touchGame();
+    await wait(7_500);
+    expect(plays(task)).toBe(1);
+    await wait(600);
+    expect(plays(task)).toBe(2);
+    dragTo(0, ON_SOCKET);
+    await wait(30_000);
+    expect(plays(task)).toBe(2);
+  });
+
   test('a wrong part springs home; the right one into the socket, which is then where it springs back to', async () => {
     open();
     await flush();
@@ -185,7 +227,21 @@ describe('on screen', () => {
     dragTo(0, AWAY);
     await wait(3_000);
     expectAt(0, socket);
-    expect(plays(incorrect)).toBe(2);
+    expect(plays(incorrect)).toBe(1);
+  });
+
+  test('a drag the system takes over over the socket is no answer: the part goes back quietly and can be dragged again', async () => {
+    open();
+    await flush();
+    const home = placeOf(0);
+    swipe(screen.getByTestId('plata-part-0'), [{ x: ON_SOCKET.x - 30, y: ON_SOCKET.y - 30 }, ON_SOCKET], 'taken by the system');
+    await wait(3_000);
+    expectAt(0, home);
+    expect(fakeSounds.played()).toEqual([task]);
+    expect(await answersRecorded()).toEqual([]);
+    expect(screen.queryByTestId('done-screen')).toBeNull();
+    dragTo(0, ON_SOCKET);
+    expect(await answersRecorded()).toEqual([1]);
   });
 });
 

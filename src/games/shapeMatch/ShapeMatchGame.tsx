@@ -8,6 +8,7 @@ import {
   rectStyle,
   replySounds,
   useGameSession,
+  useIdleHint,
   usePraise,
   useTaskVoice,
   type Point,
@@ -35,10 +36,21 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
   }, [sounds]);
   const voice = useTaskVoice(session, 'shapeMatch', card.question, { delayMs: 0, onlyAfterFinished: true });
   const praise = usePraise(timers, { voice });
+  // A stuck child hears the task again and sees the socket glow; a hint records nothing.
+  const [idleBlinks, setIdleBlinks] = useState(0);
+  const idle = useIdleHint(
+    timers,
+    () => {
+      if (praise.isWon()) return;
+      voice.restart();
+      setIdleBlinks((n) => n + 1);
+    },
+    !praise.shown,
+  );
 
   const release = (letter: string, finger: Point): DropOutcome => {
     const outcome = dropOutcome({ zone: round.zone, finger, letter, lesson: card.question.name, won: praise.isWon() });
-    reply.current?.(outcome.sound);
+    if (outcome.sound !== null) reply.current?.(outcome.sound);
     if (outcome.record !== null) record(outcome.record);
     if (outcome.wins) {
       setHinting(false);
@@ -50,7 +62,15 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
   const { board, socket, level } = round;
   const size = { width: socket.width, height: socket.height };
   return (
-    <GameFrame testID="game-plata" navigation={navigation} back={BACK_TO_INDEX} loading={false} done={praise.shown} next={next}>
+    <GameFrame
+      testID="game-plata"
+      navigation={navigation}
+      back={BACK_TO_INDEX}
+      loading={false}
+      done={praise.shown}
+      next={next}
+      onTouch={idle.touched}
+    >
       {/* Its own layer, so a raised part stays below the praise overlay and the back button. */}
       <View style={styles.layer}>
         <AssetImage name="images/games/shapeMatch/background.jpg" style={[styles.fill, { width, height }]} resizeMode="cover" />
@@ -79,7 +99,7 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
             onRelease={(finger) => release(plan.name, finger)}
           />
         ))}
-        <Hint socket={socket} radius={level.highlightRadius} running={hinting} />
+        <Hint socket={socket} radius={level.highlightRadius} running={hinting} extraBlinks={idleBlinks} />
       </View>
     </GameFrame>
   );

@@ -10,7 +10,7 @@ import {
 } from './levels';
 import { BACK_BUTTON, LANDSCAPE_WINDOWS, inside, overlaps } from '@test/screenRects';
 
-const SCREENS: [string, number, number][] = [...LANDSCAPE_WINDOWS, ['10.9" tablet', 1180, 820]];
+const SCREENS: [string, number, number][] = [...LANDSCAPE_WINDOWS, ['10.9" tablet', 1180, 820], ['phone of the fake device', 896, 414]];
 
 const levels = PlataPacks.pack.map((level, k) => [k, level] as const);
 
@@ -30,35 +30,43 @@ test.each(cases)('on a %s, level %d fits: board on screen, parts apart from each
   expect(inside(socket, board)).toBe(true);
 
   const parts = PlataPacks.startPositions.map((p) => ({ ...partPlace(p, w, h), width: socket.width, height: socket.height }));
+  const zone = dropZone(socket);
   for (const [i, part] of parts.entries()) {
     expect(inside(part, screen)).toBe(true);
     expect(overlaps(part, socket)).toBe(false);
+    // A part barely moved where it rests is never an answer.
+    expect(overlaps(part, zone)).toBe(false);
     expect(overlaps(part, BACK_BUTTON)).toBe(false);
     for (const other of parts.slice(i + 1)) expect(overlaps(part, other)).toBe(false);
   }
 });
 
 describe('drop zone', () => {
-  // 1000 x 600 screen, level 0: the zone reaches 125 points past the socket's right edge.
-  const W = 1000;
-  const socket = socketOnScreen(PlataPacks.pack[0], W, 600);
-  const zone = dropZone(socket, W);
-  const right = socket.x + socket.width;
-  const bottom = socket.y + socket.height;
+  // 1000 x 600 screen, level 0: the socket is 97 points wide, so the zone reaches 38.8 points past
+  // each of its sides.
+  const socket = socketOnScreen(PlataPacks.pack[0], 1000, 600);
+  const zone = dropZone(socket);
+  const [left, top] = [socket.x, socket.y];
+  const [right, bottom] = [socket.x + socket.width, socket.y + socket.height];
+  const midX = socket.x + socket.width / 2;
   const midY = socket.y + socket.height / 2;
 
   test.each([
-    { where: 'at the socket centre', x: socket.x + socket.width / 2, y: midY, inside: true },
-    { where: 'just right of the socket', x: right + 10, y: midY, inside: true },
-    { where: 'right of the socket within the margin', x: right + 124, y: midY, inside: true },
-    { where: 'on the far edge of the margin', x: right + 125, y: midY, inside: false },
-    { where: 'past the margin', x: right + 130, y: midY, inside: false },
-    { where: 'on the left edge', x: socket.x, y: midY, inside: false },
-    { where: 'just left of the socket', x: socket.x - 1, y: midY, inside: false },
-    { where: 'on the top edge', x: socket.x + 5, y: socket.y, inside: false },
-    { where: 'just above the socket', x: socket.x + 5, y: socket.y - 1, inside: false },
-    { where: 'on the bottom edge', x: socket.x + 5, y: bottom, inside: false },
-    { where: 'just below the socket', x: socket.x + 5, y: bottom + 1, inside: false },
+    { where: 'at the socket centre', x: midX, y: midY, inside: true },
+    ...(
+      [
+        ['right of', (d: number) => ({ x: right + d, y: midY })],
+        ['left of', (d: number) => ({ x: left - d, y: midY })],
+        ['above', (d: number) => ({ x: midX, y: top - d })],
+        ['below', (d: number) => ({ x: midX, y: bottom + d })],
+      ] as const
+    ).flatMap(([side, at]) => [
+      { where: `a few points ${side} the socket`, ...at(5), inside: true },
+      { where: `${side} the socket within the margin`, ...at(38), inside: true },
+      { where: `${side} the socket on the margin's edge`, ...at(38.8), inside: false },
+      { where: `${side} the socket past the margin`, ...at(45), inside: false },
+    ]),
+    { where: 'beyond a corner of the margin', x: right + 39, y: bottom + 39, inside: false },
   ])('a finger $where is inside: $inside', ({ x, y, inside: expected }) => {
     expect(isInDropZone(zone, x, y)).toBe(expected);
   });

@@ -103,13 +103,17 @@ export function socketOnScreen(
   };
 }
 
+/** How far past each side of the socket a release still counts, as a share of the socket's width. */
+export const DROP_MARGIN_SHARE = 0.4;
+
 /**
- * Where a release counts as "on the socket": the socket widened to the right by the board's
- * side margin, so a finger holding a part by its left half still hits.
+ * Where a release counts as "on the socket": the socket widened by the same margin on every side,
+ * two fifths of a part, so a part that mostly covers the socket hits wherever the finger holds it. A wider
+ * margin would reach the parts' resting places on a phone, where a small slip would be an answer.
  */
-export function dropZone(socket: Rect, screenW: number): Rect {
-  const margin = (screenW - BOARD_SHARE * screenW) / 2;
-  return { ...socket, width: socket.width + margin };
+export function dropZone(socket: Rect): Rect {
+  const margin = DROP_MARGIN_SHARE * socket.width;
+  return { x: socket.x - margin, y: socket.y - margin, width: socket.width + 2 * margin, height: socket.height + 2 * margin };
 }
 
 /** Whether a finger at (x, y) is inside the zone; its edges are outside. */

@@ -4,7 +4,7 @@ import { dropOutcome, newRound } from './rules';
 
 describe('a release', () => {
   // Level 0 on a 1000 x 600 screen: the socket is 97 x 97 at (451.25, 248.625), and the zone
-  // reaches one eighth of the screen width (125) past its right edge.
+  // reaches 38.8 points past each of its sides.
   const round = newRound([{ name: 'b' }], 1000, 600, seededSource([0]));
   const { socket, zone } = round;
   const right = socket.x + socket.width;
@@ -14,20 +14,21 @@ describe('a release', () => {
   const WIN = { sound: 'correct.mp3', record: 1, to: 'socket', wins: true };
   const BACK_IN = { sound: 'correct.mp3', record: null, to: 'socket', wins: false };
   const WRONG = { sound: 'incorrect.mp3', record: 0, to: 'home', wins: false };
-  const OUTSIDE = { sound: 'incorrect.mp3', record: null, to: 'home', wins: false };
+  // Off the socket is no answer: the part goes back quietly.
+  const OUTSIDE = { sound: null, record: null, to: 'home', wins: false };
 
   test.each([
     ['the right part on the socket', midX, midY, 'b', false, WIN],
     ['the right part just right of the socket', right + 10, midY, 'b', false, WIN],
-    ['the right part near the far end of the margin', right + 124, midY, 'b', false, WIN],
-    ['the right part on the far edge of the margin', right + 125, midY, 'b', false, OUTSIDE],
-    ['the right part just above the socket', midX, socket.y - 1, 'b', false, OUTSIDE],
-    ['the right part just below the socket', midX, socket.y + socket.height + 1, 'b', false, OUTSIDE],
-    ['the right part on the top edge', midX, socket.y, 'b', false, OUTSIDE],
-    ['the right part on the left edge', socket.x, midY, 'b', false, OUTSIDE],
+    ['the right part just above the socket', midX, socket.y - 5, 'b', false, WIN],
+    ['the right part just below the socket', midX, socket.y + socket.height + 5, 'b', false, WIN],
+    ['the right part just left of the socket', socket.x - 5, midY, 'b', false, WIN],
+    ['the right part past the margin on the right', right + 45, midY, 'b', false, OUTSIDE],
+    ['the right part past the margin below', midX, socket.y + socket.height + 45, 'b', false, OUTSIDE],
     ['another part on the socket', midX, midY, 'd', false, WRONG],
     ['another part just right of the socket', right + 10, midY, 'd', false, WRONG],
     ['another part outside', 20, 20, 'd', false, OUTSIDE],
+    ['the right part outside after the win', 20, 20, 'b', true, OUTSIDE],
     ['the right part back on the socket after the win', midX, midY, 'b', true, BACK_IN],
     ['another part on the socket after the win', midX, midY, 'd', true, WRONG],
     ['a release cut short (no finger position)', Number.NaN, Number.NaN, 'b', false, OUTSIDE],

@@ -58,13 +58,14 @@ export function newRound(answers: readonly AnswerName[], width: number, height: 
     board: boardOnScreen(width, height, aspectOf(level.figure)),
     socket,
     corner: { x: socket.x, y: socket.y },
-    zone: dropZone(socket, width),
+    zone: dropZone(socket),
     parts,
   };
 }
 
 export type DropOutcome = {
-  sound: 'correct.mp3' | 'incorrect.mp3';
+  /** The sound to play, if any. */
+  sound: 'correct.mp3' | 'incorrect.mp3' | null;
   /** The answer to record, if any. */
   record: 0 | 1 | null;
   /** Where the part springs: into the socket (its new resting place) or back to its resting place. */
@@ -85,11 +86,12 @@ export type Release = {
 };
 
 /**
- * What a release does. Only the first right drop records 1 and wins: the right part taken out of
- * the socket and put back goes in again, but counts nothing more.
+ * What a release does. Only a release on the socket is an answer: anywhere else the part goes back
+ * quietly. Only the first right drop records 1 and wins: the right part taken out of the socket and
+ * put back goes in again, but counts nothing more.
  */
 export function dropOutcome({ zone, finger, letter, lesson, won }: Release): DropOutcome {
-  if (!isInDropZone(zone, finger.x, finger.y)) return { sound: 'incorrect.mp3', record: null, to: 'home', wins: false };
+  if (!isInDropZone(zone, finger.x, finger.y)) return { sound: null, record: null, to: 'home', wins: false };
   if (letter !== lesson) return { sound: 'incorrect.mp3', record: 0, to: 'home', wins: false };
   return won
     ? { sound: 'correct.mp3', record: null, to: 'socket', wins: false }

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { svgDocument, writePng } from '../../../art/render';
 import { textElement } from '../../../art/text';
-import { FOOD_LETTER, FoodPacks, binRect, homePosition, itemSize, landingPoint } from '../../../../src/games/food/levels';
+import { BIN_MOUTH, FOOD_BADGE, FoodPacks, binRect, itemSize, landingCorner, startCorner } from '../../../../src/games/food/levels';
 import { coverBox, embedPicture } from '../fly/files';
 import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH } from './background';
 
@@ -28,18 +28,24 @@ function scene(W: number, H: number, first: number, debug: boolean): string {
     const { width, height } = itemSize(target, W);
     return (
       picture(target.image, x, y, width, height) +
-      textElement(letter, x + width / 2, y + height / 2 + FOOD_LETTER.fontSize * 0.36, { size: FOOD_LETTER.fontSize, weight: 800, anchor: 'middle', attrs: `fill="${FOOD_LETTER.color}" opacity="${FOOD_LETTER.opacity}"` })
+      `<circle cx="${x + width / 2}" cy="${y + height / 2}" r="${FOOD_BADGE.diameter / 2}" fill="rgb(40, 28, 36)" opacity="0.78"/>` +
+      textElement(letter, x + width / 2, y + height / 2 + FOOD_BADGE.fontSize * 0.36, { size: FOOD_BADGE.fontSize, weight: 800, anchor: 'middle', attrs: 'fill="#fff"' })
     );
   };
+  const sizeOf = (index: number) => itemSize(pack.targets[index % pack.targets.length], W);
   pack.startPositions.forEach((start, i) => {
-    const { x, y } = homePosition(start, W, H);
+    const { x, y } = startCorner(start, sizeOf(first + i).width, W, H);
     out += item(first + i, x, y, letters[i]);
   });
-  const landing = landingPoint(W, H);
+  // The bin's front is drawn again over the item inside it, as the game does.
+  const landing = landingCorner(sizeOf(first + 5), bin);
   out += item(first + 5, landing.x, landing.y, 'A');
+  const mouth = BIN_MOUTH * bin.height;
+  out += `<svg x="${bin.x}" y="${bin.y + mouth}" width="${bin.width}" height="${bin.height - mouth}" viewBox="0 ${mouth} ${bin.width} ${bin.height - mouth}" overflow="hidden">${picture(pack.figure.image, 0, 0, bin.width, bin.height)}</svg>`;
   if (debug) {
     out += `<rect x="${bin.x}" y="${bin.y}" width="${bin.width}" height="${bin.height}" fill="none" stroke="#f0f" stroke-width="3"/>`;
     out += `<circle cx="${landing.x}" cy="${landing.y}" r="6" fill="#0ff"/>`;
+    out += `<line x1="${bin.x}" y1="${bin.y + mouth}" x2="${bin.x + bin.width}" y2="${bin.y + mouth}" stroke="#0ff" stroke-width="2"/>`;
   }
   return out;
 }

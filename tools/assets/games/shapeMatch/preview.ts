@@ -29,7 +29,7 @@ function main() {
     for (const [w, h] of SCREENS) {
       const board = boardOnScreen(w, h, aspectOf(level.figure));
       const socket = socketOnScreen(level, w, h);
-      const zone = dropZone(socket, w);
+      const zone = dropZone(socket);
       let body = picture(join(DIR, PlataPacks.background), { x: 0, y: 0, width: w, height: h }, 'preserveAspectRatio="xMidYMid slice"');
       body += picture(join(DIR, level.figure), board);
       for (const [i, place] of PlataPacks.startPositions.entries()) {
