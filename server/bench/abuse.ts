@@ -221,7 +221,8 @@ const BATCHES_PER_SECOND_EACH = 20;
 const CONNECTIONS_EACH = 2;
 // Users per address, so no batch's user passes its own budget (60 a minute).
 const USERS_EACH = 50;
-const ANALYTICS_CAP_MB = 100;
+// A cap the flood fills in seconds, then one it cannot reach in the run (the server's write budget then bounds it).
+const ANALYTICS_CAPS_MB = [100, 100_000];
 
 interface AddressTally {
   statuses: Map<number, number>;
@@ -273,7 +274,11 @@ function pacedAddress(base: string, from: string, seconds: number, body: (user: 
 }
 
 async function manyAddresses(): Promise<void> {
-  const { server, databasePath } = await serve({ ANALYTICS_STORE_MB: String(ANALYTICS_CAP_MB) });
+  for (const capMb of ANALYTICS_CAPS_MB) await manyAddressesUnder(capMb);
+}
+
+async function manyAddressesUnder(capMb: number): Promise<void> {
+  const { server, databasePath } = await serve({ ANALYTICS_STORE_MB: String(capMb) });
   const idle = await sampleCatalogue(server.base, 5);
   // Near the collector's limits: 100 events a batch, each with a 2 KB map, about 220 KB a batch.
   const events = Array.from({ length: 100 }, () => event({ properties: { letter: 'x'.repeat(2000) } }));
@@ -302,13 +307,13 @@ async function manyAddresses(): Promise<void> {
   const tried = by(() => true);
   console.log(
     `many addresses ${FLOOD_ADDRESSES} addresses x ${BATCHES_PER_SECOND_EACH} batches a second of ${kb(body('x').length)} for ${FLOOD_SECONDS} s, ` +
-      `ANALYTICS_STORE_MB=${ANALYTICS_CAP_MB}`,
+      `ANALYTICS_STORE_MB=${capMb}`,
   );
   console.log(
     `  ${tried} batches sent: 2xx ${by((s) => s >= 200 && s < 300)}   429 ${by((s) => s === 429)}   503 ${by((s) => s === 503)}   ` +
       `other ${by((s) => s !== 0 && s !== 429 && s !== 503 && (s < 200 || s >= 300))}   no answer ${by((s) => s === 0)}; ${tally.stored} events stored`,
   );
-  console.log(`  database grew ${grownMb.toFixed(1)} MB (${(grownMb / minutes).toFixed(1)} MB a minute; target: at most the cap, ${ANALYTICS_CAP_MB} MB); server log: ${lines} lines`);
+  console.log(`  database grew ${grownMb.toFixed(1)} MB (${(grownMb / minutes).toFixed(1)} MB a minute; target: at most the cap, ${capMb} MB); server log: ${lines} lines`);
   console.log(
     `  catalogue idle p50 ${idle.p50.toFixed(2)} ms, p99 ${idle.p99.toFixed(2)} ms; during the flood p50 ${busy.p50.toFixed(2)} ms, ` +
       `p99 ${busy.p99.toFixed(2)} ms (${busy.count} reads, ${busy.failed} failed; target: p99 at most 50 ms)`,

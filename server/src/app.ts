@@ -19,6 +19,8 @@ import { requestPath, isUnder } from './http/requestPath';
 import { refuseConnect, routeMethods } from './http/methods';
 import { trustedProxies } from './http/proxies';
 import { refuseCrossSiteWrites } from './http/writeGuard';
+import { createWriteQueue } from './http/writeQueue';
+import { createAnalyticsCap } from './analytics/storeCap';
 import { createRetention } from './retention';
 import { httpsOnlyHeaders, registerSecurityHeaders } from './http/securityHeaders';
 import { analyticsRoutes } from './routes/analytics';
@@ -85,6 +87,11 @@ function otherOrigins(options: ServerOptions): string[] {
   return [...new Set(origins)];
 }
 
+// How soon a server sees the analytics that other servers on its database stored, and retention's deletes.
+const CAP_REFRESH_MS = 5000;
+// Batches of up to 256 KB: two at a time keep the event loop's turns short; a few hundred wait unread.
+const WRITE_QUEUE = { running: 2, waiting: 256 };
+
 // Distinct catalogue URLs kept for answering without the router: far more than the app ever asks for.
 const HOT_URLS = 1000;
 
@@ -128,15 +135,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   capConnections(app.server, limits, app.log, trusted);
   refuseConnect(app);
   const methodsOf = routeMethods(app);
+  const analyticsCap = createAnalyticsCap(db, limits.analyticsStoreMb * 1e6, (error) =>
+    app.log.warn({ err: error }, 'could not read the analytics store size'),
+  );
   const retention = createRetention(db, limits, app.log);
   const following = followImports(catalogue, limits.contentCheckMs, app.log, () => hot?.clear());
   app.addHook('onReady', async () => {
     await retention.purge();
     retention.start();
+    await analyticsCap.refresh();
+    analyticsCap.start(CAP_REFRESH_MS);
     following.start();
   });
   app.addHook('onClose', async () => {
     retention.stop();
+    analyticsCap.stop();
     await following.stop();
     hot?.clear();
     await db.close();
@@ -179,6 +192,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       perAddress: limits.writesPerMinute,
       perUser: limits.userWritesPerMinute,
       newUsersPerAddress: limits.newUsersPerMinute,
+      perServer: limits.serverWritesPerMinute,
     });
     writers.register(usersRoutes, {
       db,
@@ -187,7 +201,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       pushRules: { loopbackEndpoints: options.pushEndpointsOnLoopback ?? false },
     });
     writers.register(feedbackRoutes, { db, limitWrites: budgets.limit(), feedbackPerHour: limits.feedbackPerHour });
-    writers.register(analyticsRoutes, { db, budgets, apiKey: options.analyticsKey });
+    writers.register(analyticsRoutes, { cap: analyticsCap, budgets, queue: createWriteQueue(WRITE_QUEUE), apiKey: options.analyticsKey });
   });
   return app;
 }
