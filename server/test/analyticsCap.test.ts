@@ -70,7 +70,8 @@ describe('the size the analytics store counts', () => {
         }
         const disk = (await analyticsDiskBytes(databasePath)) - diskBefore;
         const counted = (await db.analyticsBytes()) - countedBefore;
-        assert.ok(counted >= disk, `counted ${counted} bytes, the disk took ${disk}`);
+        // The engine's few fixed pages aside (free space and visibility maps, the first pages of an index).
+        assert.ok(counted + 160 * 1024 >= disk, `counted ${counted} bytes, the disk took ${disk}`);
         assert.ok(counted <= 2.5 * disk + 64 * 1024, `counted ${counted} bytes, far above the ${disk} the disk took`);
       } finally {
         await db.close();

@@ -10,13 +10,13 @@ import { LOCKS, checkConnection, createPool, inTransaction, lockArguments, value
 
 /**
  * A row's share of the tables in PostgreSQL's layout: tuples of up to 2 KB share 8 KB pages; a larger
- * one is moved out in 2 KB chunks, four to a page. Compression, which often shrinks such rows, is not
- * counted on.
+ * one is moved out in 2 KB chunks, four to a page. Compression, which often
+ * shrinks such rows, is not counted on.
  */
 export function postgresRowCost(textBytes: number, eventBytes: number): number {
   // The tuple's header and pointer, its numbers and the texts' length words.
   const tuple = textBytes + 80;
-  const heap = tuple <= 2032 ? 8192 / Math.floor(8168 / tuple) : 2048 * Math.ceil(tuple / 1996) + 100;
+  const heap = tuple <= 2032 ? 8192 / Math.floor(8168 / tuple) : 2048 * Math.ceil(tuple / 1996) + 300;
   return Math.ceil(heap) + indexCost(eventBytes);
 }
 
