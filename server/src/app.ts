@@ -9,6 +9,7 @@ import { describeImport, type ImportOutcome } from './content/importPack';
 import type { DataStore } from './stores/dataStore';
 import { openDatabase } from './stores/sqlite/store';
 import { installJsonParser } from './http/jsonBody';
+import { schemaCompiler } from './http/schemaCheck';
 import { refuseNulText } from './http/nulText';
 import { cutSlowBodies } from './http/slowBodies';
 import { defaultLimits, timeoutOptions, type ServerLimits } from './http/limits';
@@ -132,6 +133,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     frameworkErrors: answerFrameworkError,
   });
   log = app.log;
+  app.setValidatorCompiler(schemaCompiler);
   capConnections(app.server, limits, app.log, trusted);
   refuseConnect(app);
   const methodsOf = routeMethods(app);
