@@ -19,11 +19,8 @@ export interface Schema {
 
 const KNOWN = new Set(['type', 'properties', 'required', 'enum', 'minLength', 'maxLength', 'minimum', 'maximum']);
 
-const characters = (text: string) => {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
-};
+// Characters as the validator counted them: a surrogate pair is one.
+const characters = (text: string) => text.length - (text.match(/[\uD800-\uDBFF][\uDC00-\uDFFF]/g)?.length ?? 0);
 
 /** The value as the schema takes it, or the reason it does not. */
 function checkValue(schema: Schema, value: unknown, at: string): { value: unknown } | { error: string } {

@@ -26,7 +26,7 @@ export function analyticsRow(event: AnalyticsEvent, receivedAt: string, costs: R
 }
 
 // The rows the size is spread over; each write adds to one of them at random.
-export const USAGE_SLOTS = 16;
+const USAGE_SLOTS = 16;
 export const usageSlot = () => Math.floor(Math.random() * USAGE_SLOTS);
 
 /** What the entries of the two indexes on analytics_events take, the event's one filled to about two thirds. */
