@@ -58,10 +58,11 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
         async (_request, reply) => {
           reply.header('access-control-allow-origin', '*');
         },
-        budgets.limit(),
+        // A full store refuses before any budget is spent on a batch it cannot keep.
         async (_request, reply) => {
           if (cap.full()) refuseFull(reply, noteFull);
         },
+        budgets.limit(),
         queue,
       ],
     },
