@@ -149,7 +149,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     analyticsCap.start(CAP_REFRESH_MS);
     following.start();
   });
+  // The look at the media after a quick start, if one runs; the store stays open until it is done.
+  let mediaCheck: Promise<void> | undefined;
   app.addHook('onClose', async () => {
+    await mediaCheck;
     retention.stop();
     analyticsCap.stop();
     await following.stop();
@@ -176,10 +179,27 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   // A pack that cannot be imported leaves the stored content serving; the server still starts.
-  const outcome = await catalogue.importPack();
-  if (options.onContentImport) options.onContentImport(outcome);
-  else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
-  else app.log.info(describeImport(outcome));
+  const report = (outcome: ImportOutcome) => {
+    if (options.onContentImport) options.onContentImport(outcome);
+    else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
+    else app.log.info(describeImport(outcome));
+  };
+  // Listing every media file costs a start time that grows with the pack: when the pack's own files
+  // are as last found, the server answers from the stored pack at once and looks at the media just after.
+  const quick = await catalogue.quickCheck();
+  report(quick ?? (await catalogue.importPack()));
+  if (quick) {
+    app.addHook('onReady', async () => {
+      mediaCheck = catalogue.importPack().then(
+        (outcome) => {
+          if (outcome.status === 'unchanged') return;
+          hot?.clear();
+          report(outcome);
+        },
+        (error: unknown) => app.log.error({ err: error }, 'the check of the content pack failed'),
+      );
+    });
+  }
 
   registerSecurityHeaders(app, otherOrigins(options), trusted);
   registerWebApp(app, webRoot);
