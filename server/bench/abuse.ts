@@ -86,7 +86,8 @@ async function badRequests(): Promise<void> {
     while (next < BAD_REQUEST_COUNT) {
       const [, bytes] = BAD_REQUESTS[next++ % BAD_REQUESTS.length];
       const answer = await rawExchange(server.base, bytes);
-      const kind = answer.status === 0 ? 'no answer' : `${String(answer.status)[0]}xx`;
+      // 503 is the server saying it is busy (its write budget over all addresses), apart from its faults.
+      const kind = answer.status === 0 ? 'no answer' : answer.status === 503 ? '503 busy' : `${String(answer.status)[0]}xx`;
       statuses.set(kind, (statuses.get(kind) ?? 0) + 1);
       if (answer.status >= 400 && !/"result"\s*:\s*0/.test(answer.body) && !/Not found/.test(answer.body)) withoutResult++;
     }
@@ -206,7 +207,8 @@ async function flood(): Promise<void> {
   tallies.forEach((t, i) => {
     const by = (test: (s: number) => boolean) => [...t.statuses].filter(([s]) => test(s)).reduce((n, [, c]) => n + c, 0);
     console.log(
-      `  ${names[i].padEnd(12)} ${String(t.tried).padStart(7)} tried   2xx ${by((s) => s >= 200 && s < 300)}   429 ${by((s) => s === 429)}   5xx ${by((s) => s >= 500)}   no answer ${by((s) => s === 0)}`,
+      `  ${names[i].padEnd(12)} ${String(t.tried).padStart(7)} tried   2xx ${by((s) => s >= 200 && s < 300)}   429 ${by((s) => s === 429)}   ` +
+        `503 busy ${by((s) => s === 503)}   other 5xx ${by((s) => s >= 500 && s !== 503)}   no answer ${by((s) => s === 0)}`,
     );
   });
   console.log(`  database grew ${growth.toFixed(1)} MB a minute; server log: ${lines} lines`);
