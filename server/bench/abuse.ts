@@ -23,10 +23,10 @@ const LETTERS = '/api/letters?v=2&language=ru&pronounce=letter&order=alphabet';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zubrano-abuse-'));
 let serial = 0;
 
-async function serve(): Promise<{ server: ChildServer; databasePath: string }> {
+async function serve(env: Record<string, string> = {}): Promise<{ server: ChildServer; databasePath: string }> {
   const databasePath = path.join(work, `abuse-${++serial}.db`);
   const server = await startChildServer(
-    { DATABASE_PATH: databasePath, WEB_ROOT: path.join(work, 'no-web') },
+    { DATABASE_PATH: databasePath, WEB_ROOT: path.join(work, 'no-web'), ...env },
     { fileLimit: FILE_LIMIT },
   );
   return { server, databasePath };
@@ -86,7 +86,8 @@ async function badRequests(): Promise<void> {
     while (next < BAD_REQUEST_COUNT) {
       const [, bytes] = BAD_REQUESTS[next++ % BAD_REQUESTS.length];
       const answer = await rawExchange(server.base, bytes);
-      const kind = answer.status === 0 ? 'no answer' : `${String(answer.status)[0]}xx`;
+      // 503 is the server saying it is busy (its write budget over all addresses), apart from its faults.
+      const kind = answer.status === 0 ? 'no answer' : answer.status === 503 ? '503 busy' : `${String(answer.status)[0]}xx`;
       statuses.set(kind, (statuses.get(kind) ?? 0) + 1);
       if (answer.status >= 400 && !/"result"\s*:\s*0/.test(answer.body) && !/Not found/.test(answer.body)) withoutResult++;
     }
@@ -162,13 +163,13 @@ let failed = 0;
 })();
 `;
 
-function sampleCatalogue(base: string, seconds: number, fresh = false): Promise<{ p90: number; p99: number; count: number; failed: number }> {
+function sampleCatalogue(base: string, seconds: number, fresh = false): Promise<{ p50: number; p90: number; p99: number; count: number; failed: number }> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(SAMPLER, { eval: true, workerData: { url: base + LETTERS, seconds, fresh } });
     worker.once('message', ({ times, failed }: { times: number[]; failed: number }) => {
       const sorted = [...times].sort((a, b) => a - b);
       const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
-      resolve({ p90: at(0.9), p99: at(0.99), count: times.length, failed });
+      resolve({ p50: at(0.5), p90: at(0.9), p99: at(0.99), count: times.length, failed });
     });
     worker.once('error', reject);
   });
@@ -206,11 +207,119 @@ async function flood(): Promise<void> {
   tallies.forEach((t, i) => {
     const by = (test: (s: number) => boolean) => [...t.statuses].filter(([s]) => test(s)).reduce((n, [, c]) => n + c, 0);
     console.log(
-      `  ${names[i].padEnd(12)} ${String(t.tried).padStart(7)} tried   2xx ${by((s) => s >= 200 && s < 300)}   429 ${by((s) => s === 429)}   5xx ${by((s) => s >= 500)}   no answer ${by((s) => s === 0)}`,
+      `  ${names[i].padEnd(12)} ${String(t.tried).padStart(7)} tried   2xx ${by((s) => s >= 200 && s < 300)}   429 ${by((s) => s === 429)}   ` +
+        `503 busy ${by((s) => s === 503)}   other 5xx ${by((s) => s >= 500 && s !== 503)}   no answer ${by((s) => s === 0)}`,
     );
   });
   console.log(`  database grew ${growth.toFixed(1)} MB a minute; server log: ${lines} lines`);
   console.log(`  catalogue p90 ${idle.p90.toFixed(2)} ms idle (${idle.count} reads), ${busy.p90.toFixed(2)} ms during the flood (${busy.count} reads, ${busy.failed} failed)`);
+}
+
+// ---- many addresses, each within its budgets, posting full-size analytics batches ----
+
+const FLOOD_ADDRESSES = 50;
+// Each address's share of its write budget (1200 a minute by default): 20 batches a second.
+const BATCHES_PER_SECOND_EACH = 20;
+const CONNECTIONS_EACH = 2;
+// Users per address, so no batch's user passes its own budget (60 a minute).
+const USERS_EACH = 50;
+// A cap the flood fills in seconds, then one it cannot reach in the run (the server's write budget then bounds it).
+const ANALYTICS_CAPS_MB = [100, 100_000];
+
+interface AddressTally {
+  statuses: Map<number, number>;
+  stored: number;
+}
+
+/** One address's paced writer on its own connections; each batch names one of the address's users. */
+function pacedAddress(base: string, from: string, seconds: number, body: (user: string) => Buffer, tally: AddressTally): Promise<void> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS_EACH, localAddress: from });
+  const { hostname, port } = new URL(base);
+  const period = (1000 * CONNECTIONS_EACH) / BATCHES_PER_SECOND_EACH;
+  const deadline = performance.now() + seconds * 1000;
+  let n = 0;
+  const once = () =>
+    new Promise<void>((resolve) => {
+      const payload = body(`${from}-${n++ % USERS_EACH}`);
+      const headers = { 'content-type': 'application/json', 'content-length': payload.length };
+      const req = http.request({ hostname, port, method: 'POST', path: '/api/analytics', agent, headers }, (res) => {
+        const status = res.statusCode ?? 0;
+        tally.statuses.set(status, (tally.statuses.get(status) ?? 0) + 1);
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          if (status === 200) tally.stored += (JSON.parse(Buffer.concat(chunks).toString()) as { stored: number }).stored;
+          resolve();
+        });
+        res.on('error', () => resolve());
+      });
+      req.on('error', () => {
+        tally.statuses.set(0, (tally.statuses.get(0) ?? 0) + 1);
+        resolve();
+      });
+      req.end(payload);
+    });
+  const loop = async (offset: number) => {
+    await new Promise((resolve) => setTimeout(resolve, offset));
+    let next = performance.now();
+    while (performance.now() < deadline) {
+      await once();
+      next += period;
+      const wait = next - performance.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      else next = performance.now();
+    }
+  };
+  return Promise.all(Array.from({ length: CONNECTIONS_EACH }, (_, i) => loop((i * period) / CONNECTIONS_EACH + Math.random() * 10))).then(() => {
+    agent.destroy();
+  });
+}
+
+async function manyAddresses(): Promise<void> {
+  for (const capMb of ANALYTICS_CAPS_MB) await manyAddressesUnder(capMb);
+}
+
+async function manyAddressesUnder(capMb: number): Promise<void> {
+  const { server, databasePath } = await serve({ ANALYTICS_STORE_MB: String(capMb) });
+  const idle = await sampleCatalogue(server.base, 5);
+  // Near the collector's limits: 100 events a batch, each with a 2 KB map, about 220 KB a batch.
+  const events = Array.from({ length: 100 }, () => event({ properties: { letter: 'x'.repeat(2000) } }));
+  const bodies = new Map<string, Buffer>();
+  const body = (user: string) => {
+    let known = bodies.get(user);
+    if (!known) {
+      known = Buffer.from(batch(events.map((e) => ({ ...e, user_id: user }))));
+      bodies.set(user, known);
+    }
+    return known;
+  };
+  const tally: AddressTally = { statuses: new Map(), stored: 0 };
+  const sizeBefore = databaseSize(databasePath);
+  const started = performance.now();
+  const addresses = Array.from({ length: FLOOD_ADDRESSES }, (_, i) => `127.0.1.${i + 10}`);
+  const [busy] = await Promise.all([
+    sampleCatalogue(server.base, FLOOD_SECONDS),
+    ...addresses.map((from) => pacedAddress(server.base, from, FLOOD_SECONDS, body, tally)),
+  ]);
+  const minutes = (performance.now() - started) / 60_000;
+  const lines = logLines(server);
+  await server.stop();
+  const grownMb = (databaseSize(databasePath) - sizeBefore) / 1e6;
+  const by = (test: (s: number) => boolean) => [...tally.statuses].filter(([s]) => test(s)).reduce((n, [, c]) => n + c, 0);
+  const tried = by(() => true);
+  console.log(
+    `many addresses ${FLOOD_ADDRESSES} addresses x ${BATCHES_PER_SECOND_EACH} batches a second of ${kb(body('x').length)} for ${FLOOD_SECONDS} s, ` +
+      `ANALYTICS_STORE_MB=${capMb}`,
+  );
+  console.log(
+    `  ${tried} batches sent: 2xx ${by((s) => s >= 200 && s < 300)}   429 ${by((s) => s === 429)}   503 ${by((s) => s === 503)}   ` +
+      `other ${by((s) => s !== 0 && s !== 429 && s !== 503 && (s < 200 || s >= 300))}   no answer ${by((s) => s === 0)}; ${tally.stored} events stored`,
+  );
+  console.log(`  database grew ${grownMb.toFixed(1)} MB (${(grownMb / minutes).toFixed(1)} MB a minute; target: at most the cap, ${capMb} MB); server log: ${lines} lines`);
+  console.log(
+    `  catalogue idle p50 ${idle.p50.toFixed(2)} ms, p99 ${idle.p99.toFixed(2)} ms; during the flood p50 ${busy.p50.toFixed(2)} ms, ` +
+      `p99 ${busy.p99.toFixed(2)} ms (${busy.count} reads, ${busy.failed} failed; target: p99 at most 50 ms)`,
+  );
 }
 
 // ---- slow clients: each holds connections that send their headers a byte every 2 s, and reconnects ----
@@ -270,14 +379,17 @@ async function slowClients(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // One part or several by name (`npm run bench:abuse -- addresses`); all of them unless named.
+  const parts: Record<string, () => Promise<void>> = { bad: badRequests, flood, addresses: manyAddresses, slow: slowClients };
+  const named = process.argv.slice(2);
   try {
-    await badRequests();
-    await flood();
-    await slowClients();
+    for (const [name, run] of Object.entries(parts)) if (named.length === 0 || named.includes(name)) await run();
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
+
+const kb = (bytes: number) => `${Math.round(bytes / 1000)} KB`;
 
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);

@@ -233,7 +233,11 @@ async function main(): Promise<void> {
   // The reply the bare server's start is timed to; recorded first, while the connection is fresh.
   const startReply = await recordReplies(server.base, [{ name: 'catalogue', url: LETTERS, acceptEncoding: 'gzip, deflate, br' }], 'start.json');
 
-  if (!has('wrk')) {
+  // `npm run bench:server -- start`: the start figures only.
+  const startOnly = process.argv.includes('start');
+  if (startOnly) {
+    console.log('Start figures only.');
+  } else if (!has('wrk')) {
     console.log('wrk is not installed (apt-get install wrk): no load figures, only the start time.');
   } else {
     const targets: Target[] = [

@@ -55,6 +55,7 @@ async function main() {
     WRITES_PER_MINUTE: '100000000',
     NEW_USERS_PER_MINUTE: '100000000',
     USER_WRITES_PER_MINUTE: '100000000',
+    SERVER_WRITES_PER_MINUTE: '100000000',
     MAX_CONNECTIONS_PER_CLIENT: '1000',
   };
   const cluster = await startCluster({ durable: true });

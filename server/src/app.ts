@@ -9,6 +9,7 @@ import { describeImport, type ImportOutcome } from './content/importPack';
 import type { DataStore } from './stores/dataStore';
 import { openDatabase } from './stores/sqlite/store';
 import { installJsonParser } from './http/jsonBody';
+import { schemaCompiler } from './http/schemaCheck';
 import { refuseNulText } from './http/nulText';
 import { cutSlowBodies } from './http/slowBodies';
 import { defaultLimits, timeoutOptions, type ServerLimits } from './http/limits';
@@ -19,6 +20,8 @@ import { requestPath, isUnder } from './http/requestPath';
 import { refuseConnect, routeMethods } from './http/methods';
 import { trustedProxies } from './http/proxies';
 import { refuseCrossSiteWrites } from './http/writeGuard';
+import { createWriteQueue } from './http/writeQueue';
+import { createAnalyticsCap } from './analytics/storeCap';
 import { createRetention } from './retention';
 import { httpsOnlyHeaders, registerSecurityHeaders } from './http/securityHeaders';
 import { analyticsRoutes } from './routes/analytics';
@@ -85,6 +88,11 @@ function otherOrigins(options: ServerOptions): string[] {
   return [...new Set(origins)];
 }
 
+// How soon a server sees the analytics that other servers on its database stored, and retention's deletes.
+const CAP_REFRESH_MS = 5000;
+// Batches of up to 256 KB: two at a time keep the event loop's turns short; a few hundred wait unread.
+const WRITE_QUEUE = { running: 2, waiting: 256 };
+
 // Distinct catalogue URLs kept for answering without the router: far more than the app ever asks for.
 const HOT_URLS = 1000;
 
@@ -125,18 +133,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     frameworkErrors: answerFrameworkError,
   });
   log = app.log;
+  app.setValidatorCompiler(schemaCompiler);
   capConnections(app.server, limits, app.log, trusted);
   refuseConnect(app);
   const methodsOf = routeMethods(app);
+  const analyticsCap = createAnalyticsCap(db, limits.analyticsStoreMb * 1e6, (error) =>
+    app.log.warn({ err: error }, 'could not read the analytics store size'),
+  );
   const retention = createRetention(db, limits, app.log);
   const following = followImports(catalogue, limits.contentCheckMs, app.log, () => hot?.clear());
   app.addHook('onReady', async () => {
     await retention.purge();
     retention.start();
+    await analyticsCap.refresh();
+    analyticsCap.start(CAP_REFRESH_MS);
     following.start();
   });
+  // The look at the media after a quick start, if one runs; the store stays open until it is done.
+  let mediaCheck: Promise<void> | undefined;
   app.addHook('onClose', async () => {
+    await mediaCheck;
     retention.stop();
+    analyticsCap.stop();
     await following.stop();
     hot?.clear();
     await db.close();
@@ -161,10 +179,27 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   // A pack that cannot be imported leaves the stored content serving; the server still starts.
-  const outcome = await catalogue.importPack();
-  if (options.onContentImport) options.onContentImport(outcome);
-  else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
-  else app.log.info(describeImport(outcome));
+  const report = (outcome: ImportOutcome) => {
+    if (options.onContentImport) options.onContentImport(outcome);
+    else if (outcome.status === 'failed') app.log.error(describeImport(outcome));
+    else app.log.info(describeImport(outcome));
+  };
+  // Listing every media file costs a start time that grows with the pack: when the pack's own files
+  // are as last found, the server answers from the stored pack at once and looks at the media just after.
+  const quick = await catalogue.quickCheck();
+  report(quick ?? (await catalogue.importPack()));
+  if (quick) {
+    app.addHook('onReady', async () => {
+      mediaCheck = catalogue.importPack().then(
+        (outcome) => {
+          if (outcome.status === 'unchanged') return;
+          hot?.clear();
+          report(outcome);
+        },
+        (error: unknown) => app.log.error({ err: error }, 'the check of the content pack failed'),
+      );
+    });
+  }
 
   registerSecurityHeaders(app, otherOrigins(options), trusted);
   registerWebApp(app, webRoot);
@@ -179,6 +214,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       perAddress: limits.writesPerMinute,
       perUser: limits.userWritesPerMinute,
       newUsersPerAddress: limits.newUsersPerMinute,
+      perServer: limits.serverWritesPerMinute,
     });
     writers.register(usersRoutes, {
       db,
@@ -187,7 +223,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       pushRules: { loopbackEndpoints: options.pushEndpointsOnLoopback ?? false },
     });
     writers.register(feedbackRoutes, { db, limitWrites: budgets.limit(), feedbackPerHour: limits.feedbackPerHour });
-    writers.register(analyticsRoutes, { db, budgets, apiKey: options.analyticsKey });
+    writers.register(analyticsRoutes, { cap: analyticsCap, budgets, queue: createWriteQueue(WRITE_QUEUE), apiKey: options.analyticsKey });
   });
   return app;
 }

@@ -7,6 +7,9 @@ const EVERY_MS = 60 * 60 * 1000;
 // Rows per delete: small enough that one delete keeps the event loop busy for milliseconds only.
 const CHUNK = 5000;
 
+// Rows per delete while trimming to the cap: fine enough not to delete far more than needed.
+const TRIM_CHUNK = 200;
+
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export interface Retention {
@@ -18,7 +21,7 @@ export interface Retention {
   stop(): void;
 }
 
-/** Deletes analytics events and feedback messages older than their retention periods. */
+/** Deletes analytics events and feedback messages older than their retention periods, and analytics past the store's cap. */
 export function createRetention(
   db: DataStore,
   limits: ServerLimits,
@@ -45,7 +48,15 @@ export function createRetention(
   async function purge() {
     const analyticsBefore = cutoff(limits.analyticsRetentionDays);
     const feedbackBefore = cutoff(limits.feedbackRetentionDays);
-    const analytics = await deleteAll((n) => db.deleteAnalyticsReceivedBefore(analyticsBefore, n));
+    let analytics = await deleteAll((n) => db.deleteAnalyticsReceivedBefore(analyticsBefore, n));
+    // A cap lowered below what is stored: the oldest events go until the rest fit.
+    const capBytes = limits.analyticsStoreMb * 1e6;
+    while (!stopped && (await db.analyticsBytes()) > capBytes) {
+      const deleted = await db.deleteOldestAnalytics(TRIM_CHUNK);
+      analytics += deleted;
+      if (deleted === 0) break;
+      await nextTurn();
+    }
     const feedback = await deleteAll((n) => db.deleteFeedbackBefore(feedbackBefore, n));
     if (analytics + feedback > 0) log.info({ analytics, feedback }, 'deleted rows past their retention period');
     return { analytics, feedback };

@@ -24,6 +24,8 @@ const LIMIT_SETTINGS: [string, keyof ServerLimits, number][] = [
   ['WRITES_PER_MINUTE', 'writesPerMinute', 1],
   ['USER_WRITES_PER_MINUTE', 'userWritesPerMinute', 1],
   ['NEW_USERS_PER_MINUTE', 'newUsersPerMinute', 1],
+  ['SERVER_WRITES_PER_MINUTE', 'serverWritesPerMinute', 1],
+  ['ANALYTICS_STORE_MB', 'analyticsStoreMb', 1],
   ['PUSH_TOKENS_PER_USER', 'pushTokensPerUser', 1],
   ['FEEDBACK_PER_HOUR', 'feedbackPerHour', 1],
   ['ANALYTICS_RETENTION_DAYS', 'analyticsRetentionDays', 1],

@@ -19,13 +19,14 @@ after(() => fs.rmSync(dir, { recursive: true, force: true }));
 async function startOnce(databasePath: string, contentDir: string) {
   const outcomes: ImportOutcome[] = [];
   const server = await startServer({ databasePath, contentDir, onContentImport: (o) => outcomes.push(o) });
+  let replies;
   try {
-    const letters = await server.getJson('/api/letters', enLetters);
-    const svg = await server.getJson('/api/letter_svg', { letter: 'a_en_us' });
-    return { outcome: outcomes[0], letters, svg };
+    replies = { letters: await server.getJson('/api/letters', enLetters), svg: await server.getJson('/api/letter_svg', { letter: 'a_en_us' }) };
   } finally {
     await server.close();
   }
+  // The last outcome: a quick start's later look at the media reports what it imported.
+  return { outcome: outcomes.at(-1)!, ...replies };
 }
 
 describe('importing the content pack at start', () => {
@@ -80,6 +81,27 @@ describe('importing the content pack at start', () => {
     fs.utimesSync(picture, mtime, new Date(mtime.getTime() + 5000));
     assert.equal((await startOnce(db, pack)).outcome.status, 'imported');
     assert.equal((await startOnce(db, pack)).outcome.status, 'unchanged');
+  });
+
+  test('a start whose pack files are unchanged answers at once, then finds a changed medium and serves it', async () => {
+    const work = fs.mkdtempSync(path.join(dir, 'quick-'));
+    const pack = copyPack(work);
+    const db = path.join(work, 'z.db');
+    assert.equal((await startOnce(db, pack)).outcome.status, 'imported');
+    const picture = path.join(pack, 'media', 'pictures', 'ball.svg');
+    const changed = fs.readFileSync(picture, 'utf8').replace('<svg', '<svg data-changed="1"');
+    fs.writeFileSync(picture, changed);
+
+    const outcomes: ImportOutcome[] = [];
+    const server = await startServer({ databasePath: db, contentDir: pack, onContentImport: (o) => outcomes.push(o) });
+    try {
+      assert.equal(outcomes[0].status, 'unchanged', 'the start did not wait for the media');
+      for (let i = 0; i < 100 && outcomes.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.equal(outcomes[1]?.status, 'imported');
+      assert.equal(await (await server.get('/media/pictures/ball.svg')).text(), changed);
+    } finally {
+      await server.close();
+    }
   });
 
   test('without a listener, the outcome is one log line with the time taken', async () => {

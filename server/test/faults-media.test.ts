@@ -16,11 +16,15 @@ const picture = 'pictures/apple.png';
 const video = 'videos/ant.mp4';
 const enLetters = { v: '2', language: 'en_us', pronounce: 'letter', order: 'alphabet' };
 
-/** Starts a server on the database and pack, fetches the named media files, and stops it. */
-async function serveOnce(databasePath: string, contentDir: string, files: string[]) {
+/**
+ * Starts a server on the database and pack, fetches the named media files, and stops it. With
+ * `imported`, fetches them once the start (or its look at the media just after) has imported the pack.
+ */
+async function serveOnce(databasePath: string, contentDir: string, files: string[], { imported = false } = {}) {
   const outcomes: ImportOutcome[] = [];
   const server = await startServer({ databasePath, contentDir, onContentImport: (o) => outcomes.push(o) });
   try {
+    for (let i = 0; imported && i < 100 && !outcomes.some((o) => o.status === 'imported'); i++) await new Promise((resolve) => setTimeout(resolve, 50));
     const letters = await server.getJson('/api/letters', enLetters);
     const media = await Promise.all(
       files.map(async (file) => {
@@ -28,7 +32,7 @@ async function serveOnce(databasePath: string, contentDir: string, files: string
         return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
       }),
     );
-    return { outcome: outcomes[0], letters, media };
+    return { outcome: outcomes.at(-1)!, letters, media };
   } finally {
     await server.close();
   }
@@ -63,12 +67,12 @@ describe('the media of a pack', () => {
     const first = await serveOnce(databasePath, pack, [picture]);
 
     fs.writeFileSync(path.join(pack, 'media', picture), 'a new picture');
-    const second = await serveOnce(databasePath, pack, [picture]);
+    const second = await serveOnce(databasePath, pack, [picture], { imported: true });
     assert.equal(second.outcome.status, 'imported');
     assert.notEqual((second.outcome as { version: string }).version, (first.outcome as { version: string }).version);
     assert.deepEqual(second.media[0].bytes, Buffer.from('a new picture'));
-    // Beside the one version's folder, only the hashes of the source files as last read.
-    assert.deepEqual(fs.readdirSync(`${databasePath}-media`).sort(), [(second.outcome as { version: string }).version, 'sources.json'].sort());
+    // Beside the one version's folder, only the hashes of the source files as last read and the last check.
+    assert.deepEqual(fs.readdirSync(`${databasePath}-media`).sort(), [(second.outcome as { version: string }).version, 'checked.json', 'sources.json'].sort());
 
     const third = await serveOnce(databasePath, pack, [picture]);
     assert.equal(third.outcome.status, 'unchanged');

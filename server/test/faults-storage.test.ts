@@ -124,6 +124,7 @@ describe('kill -9 during writes', { skip: sqliteOnly }, () => {
       WRITES_PER_MINUTE: '1000000',
       NEW_USERS_PER_MINUTE: '1000000',
       USER_WRITES_PER_MINUTE: '1000000',
+      SERVER_WRITES_PER_MINUTE: '1000000',
       MAX_CONNECTIONS_PER_CLIENT: '1000',
     };
     const server = await startChildServer(env);

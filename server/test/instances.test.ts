@@ -27,6 +27,7 @@ async function serverEnv(databasePath: string, contentDir: string, name: string)
     WRITES_PER_MINUTE: '1000000',
     NEW_USERS_PER_MINUTE: '1000000',
     USER_WRITES_PER_MINUTE: '1000000',
+    SERVER_WRITES_PER_MINUTE: '1000000',
     MAX_CONNECTIONS_PER_CLIENT: '1000',
   };
 }

@@ -7,10 +7,10 @@ import { flagSetting, limitSettings, originsSetting, proxiesSetting } from '../s
 import { StartError } from '../src/startError';
 
 test('limit settings: whole numbers are taken, unset and empty ones keep the defaults', () => {
-  assert.deepEqual(limitSettings({ WRITES_PER_MINUTE: '600', MAX_CONNECTIONS: '', FEEDBACK_RETENTION_DAYS: ' 30 ' }), {
-    writesPerMinute: 600,
-    feedbackRetentionDays: 30,
-  });
+  assert.deepEqual(
+    limitSettings({ WRITES_PER_MINUTE: '600', MAX_CONNECTIONS: '', FEEDBACK_RETENTION_DAYS: ' 30 ', ANALYTICS_STORE_MB: '50', SERVER_WRITES_PER_MINUTE: '3000' }),
+    { writesPerMinute: 600, feedbackRetentionDays: 30, analyticsStoreMb: 50, serverWritesPerMinute: 3000 },
+  );
   assert.deepEqual(limitSettings({}), {});
 });
 
@@ -20,6 +20,7 @@ for (const [name, value] of [
   ['REQUEST_TIMEOUT_MS', '1.5'],
   ['ANALYTICS_RETENTION_DAYS', '-1'],
   ['PUSH_TOKENS_PER_USER', '1e3'],
+  ['ANALYTICS_STORE_MB', '0'],
 ]) {
   test(`${name}="${value}" stops the server with one line naming the setting`, () => {
     assert.throws(

@@ -1,6 +1,6 @@
 import { prepareBody, type PreparedBody } from '../http/preparedReply';
 import type { ContentStore } from '../stores/content';
-import { importPack, mediaForImported, type ImportOutcome } from './importPack';
+import { importPack, mediaForImported, quickCheck, type ImportOutcome } from './importPack';
 import { createMediaStore } from './mediaStore';
 import {
   NO_RESULT,
@@ -29,6 +29,8 @@ export type ContentChange =
 export interface Catalogue {
   /** Imports the pack if it changed, and forgets every reply built from the old one. */
   importPack(): Promise<ImportOutcome>;
+  /** 'unchanged' when the pack's own files are as last found, without listing its media (importPack looks at those later); undefined otherwise. */
+  quickCheck(): Promise<ImportOutcome | undefined>;
   /** Follows an import made by another server on the same database, forgetting the old replies. */
   checkForChange(): Promise<ContentChange>;
   /** The folder of the imported pack's media; undefined while there is no content. */
@@ -98,11 +100,13 @@ export async function createCatalogue(store: ContentStore, contentDir: string, m
       return outcome;
     },
 
+    quickCheck: () => quickCheck(store, contentDir, media),
+
     async checkForChange() {
       const held = await store.contentVersion();
       if (held === served) return { status: 'same' };
       served = held;
-      const folder = held === undefined ? undefined : mediaForImported(held, contentDir, media);
+      const folder = held === undefined ? undefined : await mediaForImported(held, contentDir, media);
       if (folder) mediaFolder = folder;
       forget();
       return { status: 'changed', version: held, mediaKept: !folder };

@@ -21,7 +21,7 @@ export async function importPack(store: ContentStore, contentDir: string, media:
   try {
     return await store.withImportLock(async () => {
       const files = readPackFiles(contentDir);
-      const mediaFiles = listMediaFiles(contentDir);
+      const mediaFiles = await listMediaFiles(contentDir);
       const held = await store.contentVersion();
       // Imported already, by this server or another on the database, which leaves this one only its media to copy.
       if (
@@ -30,6 +30,7 @@ export async function importPack(store: ContentStore, contentDir: string, media:
         (media.folderOf(held) || copyMediaOf(held, files, mediaFiles, media))
       ) {
         media.prune(held);
+        media.noteCheck(held, filesPrint(files));
         return { status: 'unchanged', version: held, ms: ms() } as const;
       }
       // The version is that of the bytes copied, whatever changes in the pack meanwhile.
@@ -39,6 +40,7 @@ export async function importPack(store: ContentStore, contentDir: string, media:
       media.keep(copy.folder, version);
       await store.replaceContent(version, pack);
       media.prune(version);
+      media.noteCheck(version, filesPrint(files));
       const locales = Object.values(pack.locales);
       return {
         status: 'imported',
@@ -57,6 +59,27 @@ export async function importPack(store: ContentStore, contentDir: string, media:
   }
 }
 
+/** The pack's own files, apart from its media. */
+const filesPrint = (files: PackFiles) => packVersion(files, '');
+
+/**
+ * 'unchanged' without listing the media, when the database holds the version this server last found
+ * in contentDir, its media are in the store and the pack's own files are those it had then; undefined
+ * when a full look is needed first. A change to the media alone is then found by importPack afterwards.
+ */
+export async function quickCheck(store: ContentStore, contentDir: string, media: MediaStore): Promise<ImportOutcome | undefined> {
+  const started = performance.now();
+  try {
+    const held = await store.contentVersion();
+    const last = media.lastCheck();
+    if (held === undefined || last?.version !== held || !media.folderOf(held)) return undefined;
+    if (filesPrint(readPackFiles(contentDir)) !== last.files) return undefined;
+    return { status: 'unchanged', version: held, ms: Math.round(performance.now() - started) };
+  } catch {
+    return undefined;
+  }
+}
+
 /** Copies the pack's media in as the version's when the bytes copied are that version's; false, keeping nothing, when not. */
 function copyMediaOf(version: string, files: PackFiles, mediaFiles: readonly MediaFile[], media: MediaStore): boolean {
   const copy = media.copyIn(mediaFiles);
@@ -70,14 +93,15 @@ function copyMediaOf(version: string, files: PackFiles, mediaFiles: readonly Med
  * contentDir when that holds the same pack; undefined when it holds another (it is not imported here,
  * so servers with different packs do not undo each other's imports).
  */
-export function mediaForImported(version: string, contentDir: string, media: MediaStore): string | undefined {
+export async function mediaForImported(version: string, contentDir: string, media: MediaStore): Promise<string | undefined> {
   const folder = media.folderOf(version);
   if (folder) return folder;
   try {
     const files = readPackFiles(contentDir);
-    const mediaFiles = listMediaFiles(contentDir);
+    const mediaFiles = await listMediaFiles(contentDir);
     if (packVersion(files, media.digestOf(mediaFiles)) !== version || !copyMediaOf(version, files, mediaFiles, media)) return undefined;
     media.prune(version);
+    media.noteCheck(version, filesPrint(files));
     return media.folderOf(version);
   } catch {
     return undefined;

@@ -18,11 +18,15 @@ export interface MediaStore {
   keep(folder: string, version: string): void;
   /** Deletes every folder but the version's, such as those of older packs and unfinished copies. */
   prune(version: string | undefined): void;
+  /** The version last found to be the content folder's pack, with a print of the pack's own files then. */
+  lastCheck(): { version: string; files: string } | undefined;
+  noteCheck(version: string, files: string): void;
 }
 
 const INCOMING = '.incoming-';
 // Beside the versions' folders: each source file's size, time and hash, as last read.
 const KNOWN_SOURCES = 'sources.json';
+const LAST_CHECK = 'checked.json';
 
 /** One line per file, name and content, so any change to either gives another digest. */
 class MediaDigest {
@@ -134,8 +138,27 @@ export function createMediaStore(root: string): MediaStore {
     prune(version) {
       if (!fs.existsSync(root)) return;
       for (const name of fs.readdirSync(root)) {
-        if (name !== version && name !== KNOWN_SOURCES) fs.rmSync(path.join(root, name), { recursive: true, force: true });
+        if (name !== version && name !== KNOWN_SOURCES && name !== LAST_CHECK) fs.rmSync(path.join(root, name), { recursive: true, force: true });
       }
+    },
+
+    lastCheck() {
+      try {
+        const last = JSON.parse(fs.readFileSync(path.join(root, LAST_CHECK), 'utf8')) as { version?: unknown; files?: unknown };
+        return typeof last.version === 'string' && typeof last.files === 'string' ? { version: last.version, files: last.files } : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+
+    noteCheck(version, files) {
+      const last = this.lastCheck();
+      if (last?.version === version && last.files === files) return;
+      fs.mkdirSync(root, { recursive: true });
+      const file = path.join(root, LAST_CHECK);
+      const temporary = `${file}.${randomBytes(4).toString('hex')}`;
+      fs.writeFileSync(temporary, JSON.stringify({ version, files }));
+      fs.renameSync(temporary, file);
     },
   };
 }

@@ -25,43 +25,45 @@ export interface MediaFile {
   mtimeMs: number;
 }
 
-/**
- * Every file under the pack's media folder that a media path can name, in a stable order. Others
- * (hidden files, odd names) can never be served, so they are not part of the pack. Links are followed
- * only while they stay inside the media folder.
- */
-function realPathOf(file: string, inner: string): string {
+async function realPathOf(file: string, inner: string): Promise<string> {
   try {
-    return fs.realpathSync(file);
+    return await fs.promises.realpath(file);
   } catch {
     throw new PackError(`media/${inner} is a link to nothing`);
   }
 }
 
-export function listMediaFiles(contentDir: string): MediaFile[] {
+/**
+ * Every file under the pack's media folder that a media path can name, in a stable order. Others
+ * (hidden files, odd names) can never be served, so they are not part of the pack. Links are followed
+ * only while they stay inside the media folder. The file system's calls are awaited one by one, so a
+ * large pack never holds up requests for long.
+ */
+export async function listMediaFiles(contentDir: string): Promise<MediaFile[]> {
   const root = mediaFolder(contentDir);
   if (!fs.existsSync(root)) return [];
-  const realRoot = fs.realpathSync(root);
+  const realRoot = await fs.promises.realpath(root);
   const files: MediaFile[] = [];
   // `realFolder` is where `folder` really is: only links need resolving, the rest lie where they are listed.
-  const walk = (folder: string, realFolder: string, relative: string, above: ReadonlySet<string>) => {
-    for (const entry of fs.readdirSync(folder, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+  const walk = async (folder: string, realFolder: string, relative: string, above: ReadonlySet<string>) => {
+    const entries = (await fs.promises.readdir(folder, { withFileTypes: true })).sort((a, b) => (a.name < b.name ? -1 : 1));
+    for (const entry of entries) {
       const inner = relative ? `${relative}/${entry.name}` : entry.name;
       if (!isMediaPath(inner)) continue;
       const source = path.join(folder, entry.name);
       const link = entry.isSymbolicLink();
-      const real = link ? realPathOf(source, inner) : path.join(realFolder, entry.name);
+      const real = link ? await realPathOf(source, inner) : path.join(realFolder, entry.name);
       if (link && real !== realRoot && !real.startsWith(realRoot + path.sep)) {
         throw new PackError(`media/${inner} is a link that leaves the media folder`);
       }
-      const stat = fs.statSync(real);
+      const stat = await fs.promises.stat(real);
       if (stat.isDirectory()) {
         if (above.has(real)) throw new PackError(`media/${inner} is a link to a folder that holds it`);
-        walk(source, real, inner, new Set([...above, real]));
+        await walk(source, real, inner, new Set([...above, real]));
       } else if (stat.isFile()) files.push({ relative: inner, source: real, size: stat.size, mtimeMs: stat.mtimeMs });
     }
   };
-  walk(root, realRoot, '', new Set([realRoot]));
+  await walk(root, realRoot, '', new Set([realRoot]));
   return files;
 }
 

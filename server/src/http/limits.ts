@@ -31,6 +31,10 @@ export interface ServerLimits {
   userWritesPerMinute: number;
   /** New users per minute from one client address, a budget of their own. */
   newUsersPerMinute: number;
+  /** Requests per minute to the routes that write from all addresses together (new users apart). */
+  serverWritesPerMinute: number;
+  /** The most the stored analytics events may take, in MB; past it batches get 503. */
+  analyticsStoreMb: number;
   /** Push tokens kept per user; a new one beyond them drops the longest unused. */
   pushTokensPerUser: number;
   /** Feedback messages one user may send in an hour. */
@@ -57,6 +61,10 @@ export const defaultLimits: ServerLimits = {
   userWritesPerMinute: 60,
   // A school's tablets all starting at once.
   newUsersPerMinute: 120,
+  // Ten schools writing at their addresses' full budgets, or about a thousand devices in lessons.
+  serverWritesPerMinute: 12_000,
+  // About three million events of the app's usual size (300 to 400 bytes as stored).
+  analyticsStoreMb: 1024,
   // One install has one token at a time; a few more cover rotations between sends.
   pushTokensPerUser: 5,
   feedbackPerHour: 5,

@@ -1,13 +1,16 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, onRequestAsyncHookHandler } from 'fastify';
 import type { AnalyticsReply, FailureReply } from '../../../contract';
 import { checkBatch } from '../analytics/batch';
-import type { DataStore } from '../stores/dataStore';
+import type { AnalyticsCap } from '../analytics/storeCap';
+import { throttledLog } from '../http/throttledLog';
 import type { WriteBudgets } from './writeLimit';
 
 export interface AnalyticsRoutesOptions {
-  db: DataStore;
+  cap: AnalyticsCap;
   budgets: WriteBudgets;
+  /** Taken before the body is read: only a few batches are parsed and stored at once. */
+  queue: onRequestAsyncHookHandler;
   /** When set, batches must carry this key; unset, every batch is taken. */
   apiKey?: string;
 }
@@ -22,12 +25,24 @@ const CORS_HEADERS = {
   'access-control-max-age': '86400',
 };
 
+// The store stays full until retention (hourly) deletes old events or the cap is raised.
+const FULL_RETRY_AFTER_S = 900;
+const refuseFull = (reply: FastifyReply, note: () => void) => {
+  note();
+  return reply
+    .code(503)
+    .header('retry-after', String(FULL_RETRY_AFTER_S))
+    .send({ result: 0, error: 'the analytics store is full; try again later' } satisfies FailureReply);
+};
+
 const digest = (key: string) => createHash('sha256').update(key, 'utf8').digest();
 
 /** Collects the app's usage events, one row per event. */
-export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async (app, { db, budgets, apiKey }) => {
+export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async (app, { cap, budgets, queue, apiKey }) => {
   const expected = apiKey ? digest(apiKey) : undefined;
   const keyAccepted = (key: string) => !expected || timingSafeEqual(digest(key), expected);
+  const logFull = throttledLog(app.log, 'warn', 'the analytics store has reached ANALYTICS_STORE_MB: answering 503');
+  const noteFull = () => logFull({});
 
   app.options('/api/analytics', async (_request, reply) => reply.code(204).headers(CORS_HEADERS).send());
 
@@ -43,7 +58,12 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
         async (_request, reply) => {
           reply.header('access-control-allow-origin', '*');
         },
+        // A full store refuses before any budget is spent on a batch it cannot keep.
+        async (_request, reply) => {
+          if (cap.full()) refuseFull(reply, noteFull);
+        },
         budgets.limit(),
+        queue,
       ],
     },
     async (request, reply) => {
@@ -57,7 +77,9 @@ export const analyticsRoutes: FastifyPluginAsync<AnalyticsRoutesOptions> = async
       if (events.length === 0 && refused.length > 0) {
         return reply.code(400).send({ result: 0, error: 'no event of the batch can be stored', stored: 0, refused });
       }
-      return { result: 1, stored: await db.saveAnalyticsEvents(events), refused } satisfies AnalyticsReply;
+      const stored = await cap.save(events);
+      if (stored === undefined) return refuseFull(reply, noteFull);
+      return { result: 1, stored, refused } satisfies AnalyticsReply;
     },
   );
 };

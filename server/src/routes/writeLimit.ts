@@ -12,10 +12,12 @@ export interface WriteBudgetSizes {
   perUser: number;
   /** New users per minute from one address; a budget of its own, so analytics never starve it. */
   newUsersPerAddress: number;
+  /** Writes per minute from every address together, new users apart: what this server's database takes. */
+  perServer: number;
 }
 
 export interface WriteBudgets {
-  /** The address's budget and, when the query names the user's token in `tokenParam`, the user's. */
+  /** The address's and the server's budgets and, when the query names the user's token in `tokenParam`, the user's. */
   limit(tokenParam?: string): WriteLimit;
   /** For create_anonymous_user: its own budget per address only. */
   newUser: WriteLimit;
@@ -30,28 +32,36 @@ export const WRITE_BUDGET_KEYS = 50_000;
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
 /**
- * Fixed-window write budgets by address and by user (@fastify/rate-limit's counters). A request is
+ * Fixed-window write budgets by address, by user and for the whole server (@fastify/rate-limit's
+ * counters; the server's counted by the second, so a minute's budget is not spent in its first seconds). A request is
  * counted against every budget it falls under only when none of them is spent, so a refused request
  * costs no budget, and 429 carries Retry-After for the longest wait.
  */
 export function createWriteBudgets(app: FastifyInstance, sizes: WriteBudgetSizes): WriteBudgets {
   const userKeys = new WeakMap<FastifyRequest, string>();
-  const limiter = (max: number, name: string, key: (request: FastifyRequest) => string) =>
-    app.createRateLimit({ max, timeWindow: MINUTE_MS, keyGenerator: (request) => `${name}:${key(request)}` });
+  const limiter = (max: number, name: string, key: (request: FastifyRequest) => string, timeWindow = MINUTE_MS) =>
+    app.createRateLimit({ max, timeWindow, keyGenerator: (request) => `${name}:${key(request)}` });
   const byAddress = limiter(sizes.perAddress, 'address', (request) => clientKey(request.ip));
   const newUsers = limiter(sizes.newUsersPerAddress, 'new-user', (request) => clientKey(request.ip));
   const byUser = limiter(sizes.perUser, 'user', (request) => userKeys.get(request) ?? '');
+  const all = limiter(Math.ceil(sizes.perServer / 60), 'server', () => 'all', 1000);
 
   async function spend(request: FastifyRequest, reply: FastifyReply, limiters: Limiter[]): Promise<boolean> {
     // Counted first and given back on refusal, so requests arriving together cannot pass a budget.
     let waitS = 0;
+    let clientsOwn = false;
     for (const check of limiters) {
       const state = await check(request);
-      if (!state.isAllowed && state.isExceeded) waitS = Math.max(waitS, state.ttlInSeconds);
+      if (!state.isAllowed && state.isExceeded) {
+        waitS = Math.max(waitS, state.ttlInSeconds);
+        if (check !== all) clientsOwn = true;
+      }
     }
     if (waitS === 0) return true;
     for (const check of limiters) await check(request, { refund: true });
-    reply.code(429).header('retry-after', String(waitS)).send({ result: 0, error: `too many writes; try again in ${waitS} s` });
+    // Past only the server's budget, the client did nothing wrong: the server is busy.
+    const [status, error] = clientsOwn ? [429, 'too many writes'] : [503, 'the server takes no more writes for now'];
+    reply.code(status).header('retry-after', String(waitS)).send({ result: 0, error: `${error}; try again in ${waitS} s` });
     return false;
   }
 
@@ -66,7 +76,7 @@ export function createWriteBudgets(app: FastifyInstance, sizes: WriteBudgetSizes
         const token = tokenParam && queryText(request, tokenParam);
         // Only the token's hash is kept, as in the database.
         if (token) userKeys.set(request, `token:${hashToken(token)}`);
-        await spend(request, reply, token ? [byAddress, byUser] : [byAddress]);
+        await spend(request, reply, token ? [byAddress, byUser, all] : [byAddress, all]);
       };
     },
     newUser: async (request, reply) => {

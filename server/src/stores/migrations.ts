@@ -33,6 +33,10 @@ export const postgresTypes: ColumnTypes = {
   double: 'DOUBLE PRECISION',
 };
 
+// Roughly what an analytics row kept before the count began costs besides its texts; new rows are
+// counted by their engine's own rule (rowCost).
+const ANALYTICS_ROW_OVERHEAD = 200;
+
 export const migrations: readonly Migration[] = [
   {
     version: 1,
@@ -177,6 +181,22 @@ export const migrations: readonly Migration[] = [
     version: 7,
     sql: () => `
       ALTER TABLE letters ADD COLUMN tile_word TEXT NOT NULL DEFAULT '';
+    `,
+  },
+  {
+    // The analytics store's size, kept as it changes so that a cap can be checked without a scan: each
+    // event's bytes beside it, and their sum spread over a few rows so that servers adding at once
+    // rarely wait for one another's row. Events kept before are counted once here.
+    version: 8,
+    sql: (t) => `
+      ALTER TABLE analytics_events ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
+      UPDATE analytics_events SET size = ${ANALYTICS_ROW_OVERHEAD} + 2 * (length(event) + length(properties)
+        + coalesce(length(user_id), 0) + length(user_properties) + length(platform) + length(received_at));
+      CREATE TABLE analytics_usage (
+        slot INTEGER PRIMARY KEY,
+        bytes ${t.bigint} NOT NULL
+      );
+      INSERT INTO analytics_usage (slot, bytes) SELECT 0, coalesce(sum(size), 0) FROM analytics_events;
     `,
   },
 ];

@@ -4,8 +4,26 @@ import { userFromRow, type UserRow } from '../users';
 import { migrations as allMigrations, postgresTypes, type Migration } from '../migrations';
 import { CONTENT_TABLES, PACK_COLUMNS, packRows, storedLetters, type LetterRow, type StoredVideo } from '../content';
 import { hashToken } from '../../tokens';
+import { indexCost, usageSlot } from '../analytics';
 import { pushTargetStore } from './pushTargets';
 import { LOCKS, checkConnection, createPool, inTransaction, lockArguments, valueGroups, type PoolOptions } from './pool';
+
+/**
+ * A row's share of the tables in PostgreSQL's layout: tuples of up to 2 KB share 8 KB pages; a larger
+ * one is moved out in 2 KB chunks, four to a page. Compression, which often
+ * shrinks such rows, is not counted on.
+ */
+export function postgresRowCost(textBytes: number, eventBytes: number): number {
+  // The tuple's header and pointer, its numbers and the texts' length words.
+  const tuple = textBytes + 80;
+  const heap = tuple <= 2032 ? 8192 / Math.floor(8168 / tuple) : 2048 * Math.ceil(tuple / 1996) + 300;
+  return Math.ceil(heap) + indexCost(eventBytes);
+}
+
+const ADD_USAGE = `
+  INSERT INTO analytics_usage (slot, bytes) VALUES ($1, $2)
+  ON CONFLICT (slot) DO UPDATE SET bytes = analytics_usage.bytes + excluded.bytes
+`;
 
 // Keeps each statement's parameters well below PostgreSQL's limit of 65535.
 const ROWS_PER_INSERT = 500;
@@ -51,8 +69,17 @@ export async function openPostgres(url: string, options: PoolOptions): Promise<D
   const snapshot = <T>(work: (client: pg.PoolClient) => Promise<T>) =>
     inTransaction(pool, work, 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY');
 
+  // Only the server whose delete took a row takes its bytes off, so servers purging together count each once.
+  const deleteAnalytics = (selection: string, params: unknown[]) =>
+    inTransaction(pool, async (client) => {
+      const { rows } = await client.query<{ size: number }>(`DELETE FROM analytics_events WHERE id IN (${selection}) RETURNING size`, params);
+      if (rows.length > 0) await client.query(ADD_USAGE, [usageSlot(), -rows.reduce((sum, row) => sum + row.size, 0)]);
+      return rows.length;
+    });
+
   return {
     ...pushTargetStore(pool),
+    rowCosts: { analytics: postgresRowCost },
 
     async contentVersion() {
       return (await one<{ hash: string }>('SELECT hash FROM content_version WHERE id = 1', []))?.hash;
@@ -202,28 +229,32 @@ export async function openPostgres(url: string, options: PoolOptions): Promise<D
       return result.rowCount ?? 0;
     },
 
-    async saveAnalyticsEvents(events) {
-      if (events.length === 0) return 0;
-      const receivedAt = now();
-      const values = events.flatMap((e) => [
-        e.event, JSON.stringify(e.properties), e.user_id, JSON.stringify(e.user_properties), e.time, e.platform, receivedAt,
+    async saveAnalyticsEvents(rows, receivedAt) {
+      if (rows.length === 0) return 0;
+      const values = rows.flatMap(({ event: e, properties, userProperties, size }) => [
+        e.event, properties, e.user_id, userProperties, e.time, e.platform, receivedAt, size,
       ]);
-      // One statement: the batch is stored whole or not at all.
-      await pool.query(
-        `INSERT INTO analytics_events (event, properties, user_id, user_properties, event_time, platform, received_at)
-         VALUES ${valueGroups(events.length, 7)}`,
-        values,
-      );
-      return events.length;
+      const bytes = rows.reduce((sum, row) => sum + row.size, 0);
+      // The batch and its size together, or neither.
+      await inTransaction(pool, async (client) => {
+        await client.query(
+          `INSERT INTO analytics_events (event, properties, user_id, user_properties, event_time, platform, received_at, size)
+           VALUES ${valueGroups(rows.length, 8)}`,
+          values,
+        );
+        await client.query(ADD_USAGE, [usageSlot(), bytes]);
+      });
+      return rows.length;
     },
 
-    async deleteAnalyticsReceivedBefore(time, count) {
-      const result = await pool.query(
-        'DELETE FROM analytics_events WHERE id IN (SELECT id FROM analytics_events WHERE received_at < $1 LIMIT $2)',
-        [time, count],
-      );
-      return result.rowCount ?? 0;
+    async analyticsBytes() {
+      return (await one<{ bytes: number }>('SELECT coalesce(sum(bytes), 0)::bigint AS bytes FROM analytics_usage', []))!.bytes;
     },
+
+    deleteAnalyticsReceivedBefore: (time, count) =>
+      deleteAnalytics('SELECT id FROM analytics_events WHERE received_at < $1 LIMIT $2', [time, count]),
+
+    deleteOldestAnalytics: (count) => deleteAnalytics('SELECT id FROM analytics_events ORDER BY id LIMIT $1', [count]),
 
     close: () => pool.end(),
   };
