@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { findAsset } from '@assets/registry';
 import { useLocale } from '@/state/useLocale';
+import { askReplyAhead, takeReply } from '@/data/aheadReplies';
 import { requests } from '@/data/contentServer';
 import { logEvent } from '@/platform/analytics';
-import { httpGet } from '@/platform/http';
 import { useAppActive } from '@/hooks/useAppActive';
-import type { GameProps } from '@/cards';
+import type { GameProps, QuestionCard } from '@/cards';
 import { AssetImage, BackgroundVideo } from '@/ui';
 import {
   draggable,
@@ -35,6 +35,11 @@ const BACK: BackButtonStyle = { feedback: 'tap', to: 'back', opacity: 1, aboveOv
 
 const NO_OUTLINE: Outline = { svg: '', points: [], paths: [] };
 
+/** Asks for the outline while the card before this game plays. */
+export function ahead({ question }: QuestionCard): void {
+  askReplyAhead(requests.letterSvg(question.slug)).catch(() => {});
+}
+
 // The child paints the lesson letter with a finger; every checkpoint crossed wins. Nothing is recorded.
 export default function DrawLetter({ card, navigation, next }: GameProps) {
   const { question } = card;
@@ -60,8 +65,8 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
 
   useEffect(() => {
     // A failed or unreadable request leaves the game on its busy indicator, with the back button.
-    httpGet(requests.letterSvg(question.slug))
-      .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error(`status ${reply.status}`))))
+    takeReply(requests.letterSvg(question.slug))
+      .then((reply) => (reply.ok ? reply.body : Promise.reject(new Error(`status ${reply.status}`))))
       .then(
         (body) => {
           if (!open.current) return;
