@@ -328,7 +328,12 @@ function watchSounds(cdp) {
     if (response.fromDiskCache || response.fromServiceWorker || response.fromPrefetchCache) return;
     fetched.push(response.url);
   });
-  return () => ({ fetched: fetched.length, distinct: new Set(fetched).size });
+  return () => {
+    const counts = new Map();
+    for (const url of fetched) counts.set(url, (counts.get(url) ?? 0) + 1);
+    const most = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([url, count]) => `${url.split('/').pop().replace(/\.[0-9a-f]{32}/, '')} ${count}`);
+    return { fetched: fetched.length, distinct: counts.size, most: most.join(', ') };
+  };
 }
 
 async function throttled(context, page, network) {
@@ -356,10 +361,12 @@ async function cardGaps(browser, base) {
       for (const kind of GAME_KINDS) await playToGame(page, kind, schedule);
       const gaps = await page.evaluate(() => window.__gapProbe.gaps());
       const intoGames = gaps.filter(({ to }) => to.startsWith('game-'));
-      const { fetched, distinct } = sounds();
+      const { fetched, distinct, most } = sounds();
+      const slowest = [...gaps].sort((a, b) => b.gap - a.gap).slice(0, 4);
       console.log(`card to card, ${pass} cache, 4x CPU, ${gaps.length} card changes: ${figures(gaps.map(({ gap }) => gap))}`);
+      console.log(`  slowest: ${slowest.map(({ from, to, gap }) => `${from}->${to} ${gap.toFixed(0)}`).join(', ')}`);
       console.log(`  into a game (${intoGames.length}): ${intoGames.map(({ from, to, gap }) => `${from}->${to} ${gap.toFixed(0)}`).join(', ')}`);
-      console.log(`  sounds over the wire: ${fetched} fetches of ${distinct} distinct files over ${GAME_KINDS.length} lessons`);
+      console.log(`  sounds over the wire: ${fetched} fetches of ${distinct} distinct files over ${GAME_KINDS.length} lessons (most: ${most})`);
       await cdp.detach();
     }
   } finally {
@@ -382,11 +389,11 @@ async function slowLine(browser, base) {
       wordReady: window.__gapProbe.wordReady(),
       gaps: window.__gapProbe.gaps(),
     }));
-    const { fetched, distinct } = sounds();
+    const { fetched, distinct, most } = sounds();
     console.log(`slow 4G, 4x CPU, cold: clip moving after its card shows: ${clipStarts.map((ms) => `${(ms / 1000).toFixed(2)} s`).join(', ')}`);
     console.log(`  playable word game (its pictures drawn) after the card before it ended: ${wordReady.map((ms) => `${(ms / 1000).toFixed(2)} s`).join(', ') || 'never'}`);
     console.log(`  card to card: ${gaps.map(({ from, to, gap }) => `${from}->${to} ${gap.toFixed(0)}`).join(', ')}`);
-    console.log(`  sounds over the wire: ${fetched} fetches of ${distinct} distinct files`);
+    console.log(`  sounds over the wire: ${fetched} fetches of ${distinct} distinct files (most: ${most})`);
   } finally {
     await context.close();
   }
