@@ -36,6 +36,19 @@ describe('loads asked ahead', () => {
     await expect(cache.take('a')).resolves.toBe('reply a');
   });
 
+  it('give a load that has come in at once, once, and nothing before it has', async () => {
+    const { started, settle, load } = loads();
+    const cache = new AheadCache(load, 4);
+    const asked = cache.ask('a');
+    expect(cache.takeArrived('a')).toBeUndefined();
+    settle.get('a')!.resolve('reply a');
+    await asked;
+    expect(cache.takeArrived('a')).toBe('reply a');
+    expect(cache.takeArrived('a')).toBeUndefined();
+    void cache.take('a');
+    expect(started).toEqual(['a', 'a']);
+  });
+
   it('forget a failed load, so the next ask starts again', async () => {
     const { started, settle, load } = loads();
     const cache = new AheadCache(load, 4);

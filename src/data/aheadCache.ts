@@ -5,6 +5,8 @@
  */
 export class AheadCache<T> {
   private readonly kept = new Map<string, Promise<T>>();
+  // The kept loads that have come in, so a screen can draw with one at once.
+  private readonly arrived = new Map<string, T>();
 
   constructor(
     private readonly load: (key: string) => Promise<T>,
@@ -17,18 +19,36 @@ export class AheadCache<T> {
     if (kept !== undefined) return kept;
     const started = this.start(key);
     this.kept.set(key, started);
-    started.catch(() => {
-      if (this.kept.get(key) === started) this.kept.delete(key);
-    });
-    while (this.kept.size > this.limit) this.kept.delete(this.kept.keys().next().value as string);
+    started.then(
+      (value) => {
+        if (this.kept.get(key) === started) this.arrived.set(key, value);
+      },
+      () => {
+        if (this.kept.get(key) === started) this.kept.delete(key);
+      },
+    );
+    while (this.kept.size > this.limit) this.forget(this.kept.keys().next().value as string);
     return started;
+  }
+
+  /** The load asked for ahead if it has already come in, given once; undefined otherwise. */
+  takeArrived(key: string): T | undefined {
+    if (!this.arrived.has(key)) return undefined;
+    const value = this.arrived.get(key);
+    this.forget(key);
+    return value;
   }
 
   /** The load asked for ahead, given once; a fresh load when there was none. */
   take(key: string): Promise<T> {
     const kept = this.kept.get(key);
-    this.kept.delete(key);
+    this.forget(key);
     return kept ?? this.start(key);
+  }
+
+  private forget(key: string): void {
+    this.kept.delete(key);
+    this.arrived.delete(key);
   }
 
   private start(key: string): Promise<T> {

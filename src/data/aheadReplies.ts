@@ -18,3 +18,6 @@ export const askReplyAhead = (url: string): Promise<ReadReply> => replies.ask(ur
 
 /** The reply asked for ahead, or the request sent now. A failed request or unreadable body rejects. */
 export const takeReply = (url: string): Promise<ReadReply> => replies.take(url);
+
+/** The reply asked for ahead if it is already in, given once, so a screen can draw with it at once. */
+export const takeArrivedReply = (url: string): ReadReply | undefined => replies.takeArrived(url);

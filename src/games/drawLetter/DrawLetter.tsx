@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { findAsset } from '@assets/registry';
 import { useLocale } from '@/state/useLocale';
-import { askReplyAhead, takeReply } from '@/data/aheadReplies';
+import { askReplyAhead, takeArrivedReply, takeReply } from '@/data/aheadReplies';
 import { requests } from '@/data/contentServer';
 import { logEvent } from '@/platform/analytics';
 import { useAppActive } from '@/hooks/useAppActive';
@@ -48,7 +48,9 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   const sounds = useSoundSet();
   const timers = useTimers();
   const active = useAppActive();
-  const [outline, setOutline] = useState<Outline | null>(null);
+  // An outline fetched while the card before played draws with the first frame.
+  const [arrived] = useState(() => takeArrivedReply(requests.letterSvg(question.slug)));
+  const [outline, setOutline] = useState<Outline | null>(() => (arrived?.ok ? parseOutlineReply(arrived.body) : null));
   useTaskVoice({ sounds, timers, locale }, 'draw', question, { delayMs: TASK_DELAY_MS });
   const praise = usePraise(timers);
   const hint = useHandHint(outline?.paths ?? NO_OUTLINE.paths);
@@ -64,8 +66,9 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   }, []);
 
   useEffect(() => {
+    if (outline !== null) return;
     // A failed or unreadable request leaves the game on its busy indicator, with the back button.
-    takeReply(requests.letterSvg(question.slug))
+    Promise.resolve(arrived ?? takeReply(requests.letterSvg(question.slug)))
       .then((reply) => (reply.ok ? reply.body : Promise.reject(new Error(`status ${reply.status}`))))
       .then(
         (body) => {
@@ -77,7 +80,9 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
         },
         () => {},
       );
-  }, [question.slug]);
+    // One outline per card: a new card opens a new game.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const startHint = hint.start;
   useEffect(() => {
