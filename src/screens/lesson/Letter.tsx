@@ -22,7 +22,7 @@ function CardScreen({ card, navigation, moves }: { card: Card; navigation: CardN
     case 'letter':
       return <LetterVideo card={card} navigation={navigation} next={next} prev={prev} />;
     default:
-      return <GameScreen {...{ card: card.card, navigation, next, prev }} />;
+      return <GameScreen card={card.card} navigation={navigation} next={next} prev={prev} />;
   }
 }
 
