@@ -8,6 +8,8 @@ import type * as autoplayGateWeb from '@/platform/autoplayGate.web';
 import type * as arrowKeysWeb from '@/platform/arrowKeys.web';
 import type * as buildSettings from '@/platform/buildSettings';
 import type * as buildSettingsWeb from '@/platform/buildSettings.web';
+import type * as clipAhead from '@/platform/clipAhead';
+import type * as clipAheadWeb from '@/platform/clipAhead.web';
 import type * as crashReports from '@/platform/crashReports';
 import type * as crashReportsWeb from '@/platform/crashReports.web';
 import type * as device from '@/platform/device';
@@ -47,6 +49,7 @@ export type PlatformTwins = [
   Twin<typeof arrowKeys, typeof arrowKeysWeb>,
   Twin<typeof autoplayGate, typeof autoplayGateWeb>,
   Twin<typeof buildSettings, typeof buildSettingsWeb>,
+  Twin<typeof clipAhead, typeof clipAheadWeb>,
   Twin<typeof crashReports, typeof crashReportsWeb>,
   Twin<typeof device, typeof deviceWeb>,
   Twin<typeof dragClicks, typeof dragClicksWeb>,

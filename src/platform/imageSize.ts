@@ -21,3 +21,8 @@ export function getImageSize(uri: string): Promise<{ width: number; height: numb
     );
   });
 }
+
+/** Starts fetching a picture, so it draws at once when it is shown; a failure is left to the showing. */
+export function preloadPicture(uri: string): void {
+  Image.prefetch(uri).catch(() => {});
+}

@@ -1,6 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
 
-import { createSound, setPlaybackCategory, type SoundPlayer } from './sound';
+import { createSound, holdSounds, loadSoundAhead, setPlaybackCategory, type SoundPlayer } from './sound';
 
 jest.unmock('./sound');
 
@@ -261,4 +261,72 @@ test('the playback category is set once, however often it is asked for', () => {
   setPlaybackCategory();
   expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
   expect(setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
+});
+
+describe('players kept across cards', () => {
+  const voice = { uri: 'http://localhost/media/voices/b.mp3' };
+  const loadedSound = async (source: typeof voice) => {
+    const onLoad = jest.fn();
+    const sound = createSound(source, onLoad);
+    lastStub().load();
+    await flush();
+    return { sound, onLoad, stub: lastStub() };
+  };
+
+  test('while held, the same file is played by the released player, loaded at once, silent and at its start', async () => {
+    const release = holdSounds();
+    const first = await loadedSound(voice);
+    first.sound.setVolume(0.2);
+    first.sound.setLooping(true);
+    first.sound.release();
+    expect(first.stub.remove).not.toHaveBeenCalled();
+
+    const onLoad = jest.fn();
+    const again = createSound(voice, onLoad);
+    await flush();
+    expect(MockPlayer.created).toHaveLength(1);
+    expect(onLoad.mock.calls).toEqual([[null]]);
+    expect(first.stub).toEqual(expect.objectContaining({ volume: 1, loop: false }));
+    expect(first.stub.seekTo).toHaveBeenCalledWith(0);
+    // The earlier owner hears nothing more of it.
+    again.play();
+    expect(first.stub.play).toHaveBeenCalledTimes(1);
+    release();
+    again.release();
+    expect(first.stub.remove).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['with no hold', false, false],
+    ['a player that never loaded', true, true],
+  ])('%s is removed on release, not kept', async (_case, held, failing) => {
+    const release = held ? holdSounds() : () => {};
+    const sound = createSound(voice, jest.fn());
+    if (failing) lastStub().emit({ isLoaded: false, error: 'Playback error (code 4)' });
+    else lastStub().load();
+    await flush();
+    sound.release();
+    expect(lastStub().remove).toHaveBeenCalledTimes(1);
+    release();
+  });
+
+  test('a file loaded ahead is the one the next card plays, and goes when the hold ends', async () => {
+    const release = holdSounds();
+    loadSoundAhead(voice);
+    loadSoundAhead(voice);
+    expect(MockPlayer.created).toHaveLength(1);
+    const ahead = lastStub();
+    ahead.isLoaded = true;
+    const onLoad = jest.fn();
+    createSound(voice, onLoad);
+    await flush();
+    expect(MockPlayer.created).toHaveLength(1);
+    expect(onLoad.mock.calls).toEqual([[null]]);
+    loadSoundAhead({ uri: 'http://localhost/media/voices/c.mp3' });
+    release();
+    expect(lastStub().remove).toHaveBeenCalledTimes(1);
+    // Without a hold, nothing is fetched ahead.
+    loadSoundAhead({ uri: 'http://localhost/media/voices/d.mp3' });
+    expect(MockPlayer.created).toHaveLength(2);
+  });
 });

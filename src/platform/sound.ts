@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { holdUntilInput } from './autoplayGate';
 import { ignoreInterruptedPlays } from './playInterruptions';
+import { SoundPool } from './soundPool';
 import { startSound } from './soundStart';
 
 // A bundled asset from require() (a module number on phones, an address string in a browser),
@@ -33,6 +34,35 @@ const isSoundSource = (source: unknown): source is SoundSource =>
     typeof (source as { uri?: unknown }).uri === 'string' &&
     (source as { uri: string }).uri.length > 0);
 
+// A lesson plays the same voices and clicks on card after card: while it holds the pool, a released
+// player is kept, loaded, for the next card that asks for the same file (a few dozen at most).
+const pool = new SoundPool<AudioPlayer>((player) => removePlayer(player), 24);
+
+function removePlayer(player: AudioPlayer): void {
+  try {
+    player.remove();
+  } catch (error) {
+    console.log('sound release error', error);
+  }
+}
+
+const keyOf = (source: SoundSource): string => (typeof source === 'object' ? source.uri : String(source));
+
+const newPlayer = (source: SoundSource): AudioPlayer => createAudioPlayer(typeof source === 'string' ? { uri: source } : source);
+
+/** Keeps released players for reuse until the returned release is called, which ends those kept. */
+export const holdSounds = (): (() => void) => pool.hold();
+
+/** Loads a file the next card will play into the kept players, while something holds them. */
+export function loadSoundAhead(source: SoundSource): void {
+  if (!pool.holding || !isSoundSource(source) || pool.has(keyOf(source))) return;
+  try {
+    pool.give(keyOf(source), newPlayer(source));
+  } catch (error) {
+    console.log('sound ahead error', error);
+  }
+}
+
 class ExpoSoundPlayer implements SoundPlayer {
   private player: AudioPlayer | null = null;
   private subscription: { remove(): void } | null = null;
@@ -40,6 +70,7 @@ class ExpoSoundPlayer implements SoundPlayer {
   private onEnd: EndCallback | undefined;
   private isLoaded = false;
   private isReleased = false;
+  private key = '';
   private failed = false;
   // expo-audio stays at the end after finishing; the next play starts over.
   private atEnd = false;
@@ -53,7 +84,8 @@ class ExpoSoundPlayer implements SoundPlayer {
       return;
     }
     try {
-      const player = createAudioPlayer(typeof source === 'string' ? { uri: source } : source);
+      this.key = keyOf(source);
+      const player = pool.take(this.key) ?? newPlayer(source);
       this.player = player;
       this.subscription = player.addListener('playbackStatusUpdate', this.handleStatus);
       if (player.isLoaded) queueMicrotask(() => this.markLoaded());
@@ -135,10 +167,21 @@ class ExpoSoundPlayer implements SoundPlayer {
     this.subscription = null;
     const player = this.player;
     this.player = null;
+    if (!player) return;
+    // Only a loaded, working player is worth keeping; it goes back silent and at its start.
+    if (!this.isLoaded || this.failed) {
+      removePlayer(player);
+      return;
+    }
     try {
-      player?.remove();
+      player.pause();
+      player.loop = false;
+      player.volume = 1;
+      this.seekStart(player);
+      pool.give(this.key, player);
     } catch (error) {
       console.log('sound release error', error);
+      removePlayer(player);
     }
   }
 

@@ -8,7 +8,9 @@ export const fakeImageSize = {
   defaultSize: { width: 100, height: 100 } as Size | null,
   neverAnswer: new Set<string>(),
   requests: [] as string[],
+  preloaded: [] as string[],
   reset(): void {
+    fakeImageSize.preloaded = [];
     fakeImageSize.sizes = new Map();
     fakeImageSize.defaultSize = { width: 100, height: 100 };
     fakeImageSize.neverAnswer = new Set();
@@ -22,5 +24,8 @@ export const imageSizeModule: typeof ImageSize = {
     if (fakeImageSize.neverAnswer.has(uri)) return new Promise(() => {});
     const size = fakeImageSize.sizes.get(uri) ?? fakeImageSize.defaultSize;
     return size ? Promise.resolve({ ...size }) : Promise.reject(new Error(`image size error: ${uri}`));
+  },
+  preloadPicture: (uri) => {
+    fakeImageSize.preloaded.push(uri);
   },
 };

@@ -123,6 +123,8 @@ export const fakeSounds = {
   // Playback lengths in ms by uri or module number: such a sound ends by itself.
   durations: new Map<unknown, number>(),
   spans: [] as PlaySpan[],
+  // Files asked to be loaded ahead of the card that plays them.
+  ahead: [] as SoundSource[],
   // The latest player of a source (a bundled module number or a uri).
   find(source: SoundSource | string): FakeSoundPlayer | undefined {
     const key = keyOf(source);
@@ -142,6 +144,7 @@ export const fakeSounds = {
     fakeSounds.playbackCategorySet = false;
     fakeSounds.durations = new Map();
     fakeSounds.spans = [];
+    fakeSounds.ahead = [];
   },
 };
 
@@ -157,5 +160,11 @@ export const soundModule: typeof Sound = {
   },
   setPlaybackCategory() {
     fakeSounds.playbackCategorySet = true;
+  },
+  holdSounds() {
+    return () => {};
+  },
+  loadSoundAhead(source) {
+    fakeSounds.ahead.push(source);
   },
 };

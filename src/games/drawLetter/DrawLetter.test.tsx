@@ -7,7 +7,7 @@ import { flush, openGameScreen, swipe, wait } from '@test/gameHarness';
 import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { QuestionCard } from '@/cards';
-import DrawLetter from './DrawLetter';
+import DrawLetter, { ahead } from './DrawLetter';
 
 const card: QuestionCard = {
   numType: 0,
@@ -73,6 +73,22 @@ test('opening: the outline request, the busy indicator with the back button, the
   stroke([10, 10]);
   expect(handShown()).toBe(false);
   expect(fakeVideos.current()!.props).toMatchObject({ muted: true, loop: true, contentFit: 'cover' });
+});
+
+test('an outline fetched while the card before played draws with the first frame, with no request of its own', async () => {
+  fakeHttp.answer('/api/letter_svg', outlineReply());
+  ahead(card);
+  await flush();
+  open();
+  expect(screen.queryByTestId('game-loading')).toBeNull();
+  expect(screen.getByTestId('draw-box')).toBeTruthy();
+  await flush();
+  expect(fakeHttp.paths()).toEqual(['/api/letter_svg']);
+  // Taken once: the next tracing card asks again.
+  screen.unmount();
+  open();
+  await flush();
+  expect(fakeHttp.paths()).toEqual(['/api/letter_svg', '/api/letter_svg']);
 });
 
 test('the hint shows each stroke in turn, once, and the hand again after a touch', async () => {

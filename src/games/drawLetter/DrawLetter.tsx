@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { findAsset } from '@assets/registry';
 import { useLocale } from '@/state/useLocale';
+import { askReplyAhead, takeArrivedReply, takeReply } from '@/data/aheadReplies';
 import { requests } from '@/data/contentServer';
 import { logEvent } from '@/platform/analytics';
-import { httpGet } from '@/platform/http';
 import { useAppActive } from '@/hooks/useAppActive';
-import type { GameProps } from '@/cards';
+import type { GameProps, QuestionCard } from '@/cards';
 import { AssetImage, BackgroundVideo } from '@/ui';
 import {
   draggable,
@@ -35,6 +35,11 @@ const BACK: BackButtonStyle = { feedback: 'tap', to: 'back', opacity: 1, aboveOv
 
 const NO_OUTLINE: Outline = { svg: '', points: [], paths: [] };
 
+/** Asks for the outline while the card before this game plays. */
+export function ahead({ question }: QuestionCard): void {
+  askReplyAhead(requests.letterSvg(question.slug)).catch(() => {});
+}
+
 // The child paints the lesson letter with a finger; every checkpoint crossed wins. Nothing is recorded.
 export default function DrawLetter({ card, navigation, next }: GameProps) {
   const { question } = card;
@@ -43,7 +48,9 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   const sounds = useSoundSet();
   const timers = useTimers();
   const active = useAppActive();
-  const [outline, setOutline] = useState<Outline | null>(null);
+  // An outline fetched while the card before played draws with the first frame.
+  const [arrived] = useState(() => takeArrivedReply(requests.letterSvg(question.slug)));
+  const [outline, setOutline] = useState<Outline | null>(() => (arrived?.ok ? parseOutlineReply(arrived.body) : null));
   useTaskVoice({ sounds, timers, locale }, 'draw', question, { delayMs: TASK_DELAY_MS });
   const praise = usePraise(timers);
   const hint = useHandHint(outline?.paths ?? NO_OUTLINE.paths);
@@ -59,9 +66,10 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   }, []);
 
   useEffect(() => {
+    if (outline !== null) return;
     // A failed or unreadable request leaves the game on its busy indicator, with the back button.
-    httpGet(requests.letterSvg(question.slug))
-      .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error(`status ${reply.status}`))))
+    Promise.resolve(arrived ?? takeReply(requests.letterSvg(question.slug)))
+      .then((reply) => (reply.ok ? reply.body : Promise.reject(new Error(`status ${reply.status}`))))
       .then(
         (body) => {
           if (!open.current) return;
@@ -72,7 +80,9 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
         },
         () => {},
       );
-  }, [question.slug]);
+    // One outline per card: a new card opens a new game.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const startHint = hint.start;
   useEffect(() => {

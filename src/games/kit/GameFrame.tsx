@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
+import { useLateBusy } from '@/hooks/useLateBusy';
 import type { CardNavigation } from '@/cards';
 import { t } from '@/i18n';
 import { AssetImage, colours, Tappable } from '@/ui';
@@ -24,7 +25,8 @@ type Props = {
   testID: string;
   navigation: CardNavigation;
   back: BackButtonStyle;
-  // Until the game has what it needs to draw, a busy indicator; the back button is there throughout.
+  // Until the game has what it needs to draw, a busy indicator once the wait is long; the back button is
+  // there throughout.
   loading: boolean;
   // The praise overlay is shown; it calls `next` once.
   done: boolean;
@@ -38,6 +40,7 @@ type Props = {
 // Every game's frame: its playing area, the done overlay over it, and the back button.
 export function GameFrame({ testID, navigation, back, loading, done, next, background, onTouch, children }: Props) {
   const { _clickRespond, _clickSound } = useClickFeedback(clickFileName(false));
+  const late = useLateBusy(loading);
   const leave = () => {
     if (back.feedback === 'tap') _clickRespond();
     else _clickSound();
@@ -49,6 +52,7 @@ export function GameFrame({ testID, navigation, back, loading, done, next, backg
   return (
     <View
       testID={testID}
+      aria-busy={loading}
       style={[styles.root, background !== undefined && { backgroundColor: background }]}
       onStartShouldSetResponderCapture={() => {
         onTouch?.();
@@ -57,7 +61,7 @@ export function GameFrame({ testID, navigation, back, loading, done, next, backg
     >
       {loading ? (
         <View testID="game-loading" style={styles.loading}>
-          <ActivityIndicator accessibilityLabel={t('Labels.loading')} size="large" color={colours.spinner} />
+          {late && <ActivityIndicator accessibilityLabel={t('Labels.loading')} size="large" color={colours.spinner} />}
         </View>
       ) : (
         children

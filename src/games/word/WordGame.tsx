@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { mediaUrl } from '@/data/contentServer';
-import type { GameProps } from '@/cards';
+import type { GameProps, QuestionCard } from '@/cards';
 import { colours, Tappable, Text } from '@/ui';
 import {
   GameFrame,
@@ -19,7 +19,7 @@ import {
   type Random,
 } from '../kit';
 import { HELP_SIZE, pictureLimits, pictureTop } from './layout';
-import { requestWords, sizeWords, type ShownWord } from './loadWords';
+import { requestWords, sizeWords, wordsAhead, type ShownWord } from './loadWords';
 import { BOB_DOWN_MS, bobStartMs, bobUpMs, TASK_DELAY_MS, tapOutcome, WIN_DELAY_MS } from './wordRules';
 import { WordPanel } from './WordPanel';
 
@@ -27,6 +27,9 @@ import { WordPanel } from './WordPanel';
 const BACK: BackButtonStyle = { feedback: 'click', to: 'index', opacity: 0.7, aboveOverlay: false };
 
 type Props = GameProps & { random?: Random };
+
+/** Fetches the word pair and its pictures while the card before this game plays. */
+export const ahead = ({ question }: QuestionCard): void => void wordsAhead(question.slug);
 
 // What the game holds outside rendering: its players.
 type Round = {

@@ -1,16 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
+import { useLateBusy } from '@/hooks/useLateBusy';
 import { AssetImage, colours } from '@/ui';
 import { ConnectionLostPanel } from '@/screens/home/ConnectionLost';
 import { CardArrow, CardBackButton } from './CardControls';
 
 // Shown while no card is: the schedules or the row are on their way, or, once they could not be
 // had, what went wrong with a retry. The back button is always there, since the web and iOS have no
-// system back.
+// system back; the busy indicator only once the wait is long.
 export function LessonWaiting({ back, failed = false, retry }: { back(): void; failed?: boolean; retry?(): void }) {
+  const late = useLateBusy(!failed);
   return (
     <View testID={failed ? 'lesson-failed' : 'lesson-loading'} style={styles.root}>
-      {failed && retry ? <LessonFailed retry={retry} /> : <ActivityIndicator accessibilityLabel={t('Labels.loading')} size="large" color={colours.spinner} />}
+      {failed && retry ? <LessonFailed retry={retry} /> : late && <ActivityIndicator accessibilityLabel={t('Labels.loading')} size="large" color={colours.spinner} />}
       <CardBackButton onPress={back} />
     </View>
   );

@@ -31,7 +31,7 @@ jest.mock('./LetterVideo', () => mockStubCard('video'));
 // Every game kind, built or not, is the one stand-in.
 jest.mock('./cardScreens', () => {
   const StubGame = mockStubCard('game');
-  return { gameScreenFor: () => StubGame };
+  return { gameScreenFor: () => StubGame, gameAhead: () => {} };
 });
 
 const letter = (name: string, videos: number): LetterInfo => ({

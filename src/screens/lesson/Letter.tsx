@@ -1,16 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, useCallback } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import type { MainRoutes } from '@/navigation/routes';
 import { colours } from '@/ui';
-import type { Card, CardNavigation } from '@/cards';
+import type { Card, CardNavigation, GameProps } from '@/cards';
 import type { CardMoves } from './useLesson';
 import { gameScreenFor } from './cardScreens';
 import LetterScreen from './LetterScreen';
 import LetterVideo from './LetterVideo';
 import { BrokenCard, LessonWaiting } from './LessonWaiting';
 import { TapToStart } from './TapToStart';
+import { useCardsAhead } from './useCardsAhead';
 import { useLesson } from './useLesson';
 import { useLessonMusic } from './useLessonMusic';
 
@@ -21,18 +22,23 @@ function CardScreen({ card, navigation, moves }: { card: Card; navigation: CardN
       return <LetterScreen card={card} navigation={navigation} next={next} prev={prev} />;
     case 'letter':
       return <LetterVideo card={card} navigation={navigation} next={next} prev={prev} />;
-    default: {
-      const Game = gameScreenFor(card.card.numType);
-      return <Game card={card.card} navigation={navigation} next={next} prev={prev} />;
-    }
+    default:
+      return <GameScreen card={card.card} navigation={navigation} next={next} prev={prev} />;
   }
+}
+
+// The game's screen is picked once per card, so a chunk that arrives meanwhile never swaps it mid-game.
+function GameScreen(props: GameProps) {
+  const [Game] = useState(() => gameScreenFor(props.card.numType));
+  return <Game {...props} />;
 }
 
 // A letter lesson: one card at a time, each a fresh screen, going on from letter to letter.
 export default function Letter({ route, navigation }: NativeStackScreenProps<MainRoutes, 'Letter'>) {
   const { letter, num } = route.params;
   const { setMusicVolume } = useLessonMusic();
-  const { card, showing, moves, failed, retry } = useLesson(num, letter, setMusicVolume);
+  const { card, after, showing, moves, failed, retry } = useLesson(num, letter, setMusicVolume);
+  useCardsAhead(after, showing);
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const waiting = <LessonWaiting back={back} />;
 

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useLocale } from '@/state/useLocale';
 import { mediaUrl, soundUrl } from '@/data/contentServer';
 import { t } from '@/i18n';
+import { clipAddress } from '@/platform/clipAhead';
 import { platformName } from '@/platform/platformName';
 import { BackgroundVideo, colours, IconButton, Tappable, Text } from '@/ui';
 import { CardArrow, CardBackButton } from './CardControls';
@@ -39,6 +40,8 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
   const shown = useLetterVideo({ card, navigation, next });
   const { wordVoice, tapVoice } = shown;
 
+  // Picked once: a clip fetched ahead plays from memory; a reload after an error asks the server.
+  const [aheadClip] = useState(() => clipAddress(mediaUrl(video.video)));
   const tiles = useMemo(() => wordTiles(video.word, letter.name, locale), [video.word, letter.name, locale]);
 
   return (
@@ -47,7 +50,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
         <BackgroundVideo
           key={shown.videoNum}
           ref={shown.player}
-          source={{ uri: mediaUrl(video.video) }}
+          source={{ uri: shown.videoNum === 0 ? aheadClip : mediaUrl(video.video) }}
           loop={platformName === 'ios'}
           playing={shown.active}
           onLoad={shown.onVideoLoad}

@@ -152,5 +152,13 @@ export function useLesson(num: number, slug: string | undefined, setMusicVolume:
     return { next: once(_nextCard), prev: once(_prevCard) };
   }, [view.showing, _nextCard, _prevCard]);
 
-  return { card: view.cards[view.cardNum] as Card | undefined, showing: view.showing, moves, failed, retry };
+  return {
+    card: view.cards[view.cardNum] as Card | undefined,
+    // The card that follows in this row, if any: its content is fetched while this one plays.
+    after: view.cards[view.cardNum + 1] as Card | undefined,
+    showing: view.showing,
+    moves,
+    failed,
+    retry,
+  };
 }
