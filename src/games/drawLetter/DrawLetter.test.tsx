@@ -7,6 +7,7 @@ import { flush, openGameScreen, swipe, wait } from '@test/gameHarness';
 import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { QuestionCard } from '@/cards';
+import { IDLE_HINT_MS } from '../kit';
 import DrawLetter from './DrawLetter';
 
 const card: QuestionCard = {
@@ -238,13 +239,13 @@ describe('helping the child', () => {
     expect(handShown()).toBe(false);
     expect(taskPlays()).toBe(1);
 
-    await wait(8000 - 4100 - 1);
+    await wait(IDLE_HINT_MS - 4100 - 1);
     expect(taskPlays()).toBe(1);
     await wait(1);
     expect(taskPlays()).toBe(2);
     await wait(20);
     expect(handShown()).toBe(true);
-    await wait(8000);
+    await wait(IDLE_HINT_MS);
     expect(taskPlays()).toBe(3);
     await wait(30_000);
     expect(taskPlays()).toBe(3);
@@ -253,7 +254,7 @@ describe('helping the child', () => {
     touchGame();
     await wait(6000);
     touchGame();
-    await wait(7999);
+    await wait(IDLE_HINT_MS - 1);
     expect(taskPlays()).toBe(3);
     await wait(1);
     expect(taskPlays()).toBe(4);
