@@ -14,7 +14,7 @@ import { wordTiles, type LetterTile } from './wordTiles';
 
 const LETTER_VOICE_DELAY_MS = 800;
 // Each side of a tile's touch area past its drawn edge: the gap between tiles.
-const TILE_SLOP = 4;
+const TILE_SLOP = 5;
 
 // The tile as drawn, inside a touch area that takes the gaps beside it, so a small tile is no smaller
 // a target than a finger (a browser knows no hit slop).
