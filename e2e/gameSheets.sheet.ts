@@ -98,7 +98,7 @@ test('tracing', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(box.x + 60, box.y + box.height - 40, { steps: 8 });
   await page.mouse.up();
-  await shots.take('wrong: a stroke beside the letter leaves no paint and wins nothing', 200);
+  await shots.take('wrong: a stroke beside the letter paints nothing', 200);
   const strokes = await strokesOf(page, SLUG);
   await trace(page, strokes.slice(0, 1));
   await shots.take('right: the first stroke painted', 200);
