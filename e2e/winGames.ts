@@ -202,11 +202,23 @@ export async function dodge(page: Page, letter: string, done: () => Promise<bool
   const game = await holdFinger(page);
   const catchX = 1.5 * game.width - 0.8 * (1.5 * game.width + 100);
   const started = Date.now();
-  while (!(await done()) && Date.now() - started < withinMs) {
-    const target = nextToCatch(await flyingLetters(page), (label) => label === letter, catchX, game.width);
+  let checked = started;
+  let fingerY = game.height / 2;
+  while (Date.now() - started < withinMs) {
+    // Asking whether it is over costs a round trip: once a second is enough.
+    if (Date.now() - checked > 1000) {
+      if (await done()) break;
+      checked = Date.now();
+    }
+    // Switched as soon as a letter is past the catch point, so a slow round trip still comes in time.
+    const target = nextToCatch(await flyingLetters(page), (label) => label === letter, catchX + 15, game.width);
     // A lane in the lower half is missed with Mobble at the top, any other with Mobble at the bottom.
-    if (target) await page.mouse.move(game.width / 2, target.lane > game.height / 2 ? 1 : game.height - 1, { steps: 2 });
-    await page.waitForTimeout(50);
+    const wanted = target === undefined ? fingerY : target.lane > game.height / 2 ? 1 : game.height - 1;
+    if (wanted !== fingerY) {
+      fingerY = wanted;
+      await page.mouse.move(game.width / 2, fingerY);
+    }
+    await page.waitForTimeout(30);
   }
   await page.mouse.up();
 }
