@@ -42,10 +42,12 @@ function frameProbe() {
   };
 }
 
-function report(what, { gaps, tasks }) {
-  const slow = gaps.filter((gap) => gap > 20).length;
+// `slowGoal`: the share of frames over 20 ms (%) the run should stay within, said beside the figure.
+function report(what, { gaps, tasks }, slowGoal) {
+  const slow = (100 * gaps.filter((gap) => gap > 20).length) / Math.max(1, gaps.length);
+  const goal = slowGoal === undefined ? '' : ` (goal: at most ${slowGoal} %, ${slow <= slowGoal ? 'met' : 'missed'})`;
   console.log(
-    `${what}: ${gaps.length} frames, ${((100 * slow) / Math.max(1, gaps.length)).toFixed(2)} % over 20 ms, ` +
+    `${what}: ${gaps.length} frames, ${slow.toFixed(2)} % over 20 ms${goal}, ` +
       `95th percentile ${percentile(gaps, 0.95).toFixed(1)} ms, longest frame ${Math.max(...gaps).toFixed(1)} ms; ` +
       `${tasks.length} long tasks, longest ${tasks.length ? Math.max(...tasks).toFixed(0) : 0} ms`,
   );
@@ -159,12 +161,12 @@ await withBrowserOnWebApp(PORT, 'games', async (browser, base, webRoot) => {
   const games = [
     { kind: 4, piece: 'plata-part-0', what: 'shape match, dragging a chip for 2 s', run: (page) => dragPiece(page, 'plata-part-0', 2000) },
     { kind: 5, piece: 'food-item-0', what: 'food, dragging an item for 5 s among wobbling items', run: (page) => dragPiece(page, 'food-item-0', 5000) },
-    { kind: 7, piece: 'fly-mobble', what: 'fly, 30 s of steering', run: (page) => steer(page, 30_000) },
+    { kind: 7, piece: 'fly-mobble', what: 'fly, 30 s of steering', run: (page) => steer(page, 30_000), slowGoal: 1 },
   ];
-  for (const { kind, piece, what, run } of games) {
+  for (const { kind, piece, what, run, slowGoal } of games) {
     const { context, page } = await openLesson(browser, base, { kind, skipTracing: true });
     await toGame(page, piece);
-    report(what, await run(page));
+    report(what, await run(page), slowGoal);
     await context.close();
   }
 });

@@ -18,6 +18,11 @@ test('the opening tracing card: the letter traced by mouse along its strokes win
   await expect.poll(() => soundsPlayed(page), SHOWN).toContainEqual(expect.stringContaining('trace_letter_en_us'));
 
   const strokes = await strokesOf(page, 'b_en_us');
+  // Where to begin is marked: the start of the first stroke.
+  const box = (await page.getByTestId('draw-box').boundingBox())!;
+  const mark = (await page.getByTestId('draw-start').boundingBox())!;
+  expect(mark.x + mark.width / 2 - box.x).toBeCloseTo(2.2 * strokes[0].x1, 0);
+  expect(mark.y + mark.height / 2 - box.y).toBeCloseTo(2.2 * strokes[0].y1, 0);
   // Half the letter is not enough.
   await trace(page, strokes.slice(0, 1));
   await page.waitForTimeout(1000);

@@ -165,9 +165,9 @@ const flyingLetters = (page: Page) =>
     }),
   );
 
-// The lesson letter coming next to Mobble: in flight on the screen and not yet past the catch point.
-const nextToCatch = (letters: Flying[], lesson: string, catchX: number, width: number) =>
-  letters.filter(({ label, x }) => label === lesson && x > catchX - 20 && x < 1.4 * width).sort((a, b) => a.x - b.x)[0];
+// The letter to catch coming next to Mobble: in flight on the screen and not yet past the catch point.
+const nextToCatch = (letters: Flying[], wanted: (label: string) => boolean, catchX: number, width: number) =>
+  letters.filter(({ label, x }) => wanted(label) && x > catchX - 20 && x < 1.4 * width).sort((a, b) => a.x - b.x)[0];
 
 export const fillOf = (page: Page) =>
   page.getByTestId('fly-progress-fill').evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
@@ -180,19 +180,52 @@ export async function holdFinger(page: Page) {
   return game;
 }
 
-/** Holds the finger down and follows the lesson letters' lanes until the bar is full. */
-export async function steerToCatch(page: Page, letter: string, withinMs: number) {
+/** Holds the finger down and follows the lanes of the letters `wanted` picks until `done` says so. */
+export async function steerOnto(page: Page, wanted: (label: string) => boolean, done: () => Promise<boolean>, withinMs: number) {
   const game = await holdFinger(page);
   // The catch point: a letter's left edge at flight value 0.8.
   const catchX = 1.5 * game.width - 0.8 * (1.5 * game.width + 100);
   const started = Date.now();
-  while ((await fillOf(page)) < 0.99 && Date.now() - started < withinMs) {
-    const target = nextToCatch(await flyingLetters(page), letter, catchX, game.width);
+  while (!(await done()) && Date.now() - started < withinMs) {
+    const target = nextToCatch(await flyingLetters(page), wanted, catchX, game.width);
     if (target) await page.mouse.move(game.width / 2, target.lane + FINGER_BELOW_LANE, { steps: 4 });
     await page.waitForTimeout(50);
   }
   await page.mouse.up();
 }
+
+/**
+ * Holds the finger down and keeps Mobble, which stays on the screen, at the edge away from the lane
+ * of each `letter` coming next, until `done` says so.
+ */
+export async function dodge(page: Page, letter: string, done: () => Promise<boolean>, withinMs: number) {
+  const game = await holdFinger(page);
+  const catchX = 1.5 * game.width - 0.8 * (1.5 * game.width + 100);
+  const started = Date.now();
+  let checked = started;
+  let fingerY = game.height / 2;
+  while (Date.now() - started < withinMs) {
+    // Asking whether it is over costs a round trip: once a second is enough.
+    if (Date.now() - checked > 1000) {
+      if (await done()) break;
+      checked = Date.now();
+    }
+    // Switched as soon as a letter is past the catch point, so a slow round trip still comes in time.
+    const target = nextToCatch(await flyingLetters(page), (label) => label === letter, catchX + 15, game.width);
+    // A lane in the lower half is missed with Mobble at the top, any other with Mobble at the bottom.
+    const wanted = target === undefined ? fingerY : target.lane > game.height / 2 ? 1 : game.height - 1;
+    if (wanted !== fingerY) {
+      fingerY = wanted;
+      await page.mouse.move(game.width / 2, fingerY);
+    }
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+}
+
+/** Holds the finger down and follows the lesson letters' lanes until the bar is full. */
+export const steerToCatch = (page: Page, letter: string, withinMs: number) =>
+  steerOnto(page, (label) => label === letter, async () => (await fillOf(page)) >= 0.99, withinMs);
 
 // One winner per game root, for a lesson letter's name.
 export type LessonContext = { slug: string; words(): WordsReply | undefined };

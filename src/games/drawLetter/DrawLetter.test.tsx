@@ -7,6 +7,7 @@ import { flush, openGameScreen, swipe, wait } from '@test/gameHarness';
 import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import type { QuestionCard } from '@/cards';
+import { IDLE_HINT_MS } from '../kit';
 import DrawLetter, { ahead } from './DrawLetter';
 
 const card: QuestionCard = {
@@ -215,4 +216,73 @@ test('closing right after the win: no overlay, no next, nothing played, logged o
   expect(fakeSounds.players.every((player) => player.released)).toBe(true);
   expect(fakeSounds.events.slice(events.sounds).filter(([action]) => action === 'play')).toEqual([]);
   expect(fakeAnalytics.events).toHaveLength(events.analytics);
+});
+
+describe('helping the child', () => {
+  // A touch anywhere in the game, as the frame sees it before the drawing box takes it.
+  const touchGame = () => act(() => void screen.getByTestId('game-draw').props.onStartShouldSetResponderCapture());
+  const taskPlays = () => fakeSounds.played().filter((source) => source === findAsset('trace_letter_en_us.mp3')).length;
+
+  test('the start of the first stroke is marked on the letter', async () => {
+    fakeHttp.answer('/api/letter_svg', outlineReply());
+    open();
+    await flush();
+    expect(screen.getByTestId('draw-start').props).toMatchObject({ cx: expect.closeTo(110), cy: expect.closeTo(110) });
+  });
+
+  test('the win silences the rest of the task voice: no letter voice over the praise', async () => {
+    fakeHttp.answer('/api/letter_svg', outlineReply());
+    open();
+    await flush();
+    await wait(1100);
+    const task = fakeSounds.find(findAsset('trace_letter_en_us.mp3')!)!;
+    expect(fakeSounds.played()).toEqual([task.source]);
+    stroke([60, 110], [250, 110]);
+    expect(successes()).toBe(1);
+    act(() => task.finish());
+    await wait(5000);
+    expect(fakeSounds.played()).not.toContainEqual({ uri: soundUrl('/media/voices/b.mp3') });
+  });
+
+  test('after 8 s with no touch the task and the hand once more, after another 8 s again, then quiet; a touch restarts the count', async () => {
+    fakeDevice.platformName = 'web';
+    fakeHttp.answer('/api/letter_svg', outlineReply());
+    open();
+    await flush();
+    await wait(1100);
+    act(() => fakeSounds.find(findAsset('trace_letter_en_us.mp3')!)!.finish());
+    await wait(3000);
+    expect(handShown()).toBe(false);
+    expect(taskPlays()).toBe(1);
+
+    await wait(IDLE_HINT_MS - 4100 - 1);
+    expect(taskPlays()).toBe(1);
+    await wait(1);
+    expect(taskPlays()).toBe(2);
+    await wait(20);
+    expect(handShown()).toBe(true);
+    await wait(IDLE_HINT_MS);
+    expect(taskPlays()).toBe(3);
+    await wait(30_000);
+    expect(taskPlays()).toBe(3);
+
+    // A touch starts the count afresh; touches keep putting the help off.
+    touchGame();
+    await wait(6000);
+    touchGame();
+    await wait(IDLE_HINT_MS - 1);
+    expect(taskPlays()).toBe(3);
+    await wait(1);
+    expect(taskPlays()).toBe(4);
+    expect(fakeStore.data.has('@letter_stats')).toBe(false);
+  });
+
+  test('no help once the letter is won', async () => {
+    fakeHttp.answer('/api/letter_svg', outlineReply());
+    open();
+    await flush();
+    stroke([60, 110], [250, 110]);
+    await wait(30_000);
+    expect(taskPlays()).toBe(1);
+  });
 });

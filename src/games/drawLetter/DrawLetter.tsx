@@ -12,6 +12,7 @@ import {
   draggable,
   GameFrame,
   useGameStart,
+  useIdleHint,
   usePraise,
   useSoundSet,
   useTaskVoice,
@@ -20,7 +21,7 @@ import {
   type Point,
 } from '../kit';
 import { CurrentStroke, LetterBase } from './Ink';
-import { BOX_SIZE, parseOutlineReply, type Outline } from './outline';
+import { BOX_SIZE, firstStrokeStart, parseOutlineReply, type Outline } from './outline';
 import { Pen } from './pen';
 import { Tracing } from './tracing';
 import { useHandHint } from './useHandHint';
@@ -51,9 +52,20 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
   // An outline fetched while the card before played draws with the first frame.
   const [arrived] = useState(() => takeArrivedReply(requests.letterSvg(question.slug)));
   const [outline, setOutline] = useState<Outline | null>(() => (arrived?.ok ? parseOutlineReply(arrived.body) : null));
-  useTaskVoice({ sounds, timers, locale }, 'draw', question, { delayMs: TASK_DELAY_MS });
-  const praise = usePraise(timers);
+  const voice = useTaskVoice({ sounds, timers, locale }, 'draw', question, { delayMs: TASK_DELAY_MS });
+  // The letter's voice must not come over the praise.
+  const praise = usePraise(timers, { voice });
   const hint = useHandHint(outline?.paths ?? NO_OUTLINE.paths);
+  const [won, setWon] = useState(false);
+  // A child who does nothing hears the task again and sees the hand again; nothing is recorded.
+  const idle = useIdleHint(
+    timers,
+    () => {
+      voice.restart();
+      hint.start();
+    },
+    !won,
+  );
   const open = useRef(true);
   const latestNext = useRef(next);
   latestNext.current = next;
@@ -120,6 +132,7 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
       if (result?.won) {
         logEvent('game_draw_success');
         praise.win(WIN_DELAY_MS);
+        setWon(true);
       }
     };
     return PanResponder.create({
@@ -138,8 +151,17 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
 
   const video = findAsset('images/space_video');
   const shown = outline ?? NO_OUTLINE;
+  const start = useMemo(() => firstStrokeStart(shown), [shown]);
   return (
-    <GameFrame testID="game-draw" navigation={navigation} back={BACK} loading={outline === null} done={praise.shown} next={next}>
+    <GameFrame
+      testID="game-draw"
+      navigation={navigation}
+      back={BACK}
+      loading={outline === null}
+      done={praise.shown}
+      next={next}
+      onTouch={() => idle.touched()}
+    >
       {video !== undefined && (
         <BackgroundVideo
           source={video}
@@ -161,7 +183,7 @@ export default function DrawLetter({ card, navigation, next }: GameProps) {
           onLayout={measure}
           {...panHandlers}
         >
-          <LetterBase svg={shown.svg} checkpoints={shown.points} pen={pen} />
+          <LetterBase svg={shown.svg} checkpoints={shown.points} start={start} pen={pen} />
           <Animated.View
             testID="draw-hand"
             pointerEvents="none"

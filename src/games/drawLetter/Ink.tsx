@@ -9,6 +9,10 @@ const OUTLINE_FILL = '#d3d3d3';
 const OUTLINE_OPACITY = 0.5;
 const CHECKPOINT_FILL = '#808080';
 const INK = '#ffffff';
+// The mark where the first stroke starts: bright on the grey letter, and painted over by the ink.
+const START_FILL = '#2fb344';
+const START_RING = '#ffffff';
+const START_RADIUS = 11;
 const VIEW_BOX = `0 0 ${BOX_SIZE} ${BOX_SIZE}`;
 
 // Paint shows only inside the letter; the letter's holes are outside it.
@@ -39,10 +43,10 @@ function FinishedStrokes({ pen }: { pen: Pen }) {
   );
 }
 
-type BaseProps = { svg: string; checkpoints: readonly Point[]; pen: Pen };
+type BaseProps = { svg: string; checkpoints: readonly Point[]; start: Point | undefined; pen: Pen };
 
-/** The letter, its invisible checkpoints and the strokes the child has finished. */
-export const LetterBase = memo(function LetterBase({ svg, checkpoints, pen }: BaseProps) {
+/** The letter, its invisible checkpoints, the mark where to begin and the strokes the child has finished. */
+export const LetterBase = memo(function LetterBase({ svg, checkpoints, start, pen }: BaseProps) {
   return (
     <Svg width={BOX_SIZE} height={BOX_SIZE} viewBox={VIEW_BOX} style={StyleSheet.absoluteFill}>
       <LetterClip id="draw-letter-clip" svg={svg} />
@@ -50,6 +54,9 @@ export const LetterBase = memo(function LetterBase({ svg, checkpoints, pen }: Ba
       {checkpoints.map(({ x, y }, index) => (
         <Circle key={index} cx={x} cy={y} r={CHECKPOINT_RADIUS} fill={CHECKPOINT_FILL} fillOpacity={0} />
       ))}
+      {start !== undefined && (
+        <Circle testID="draw-start" cx={start.x} cy={start.y} r={START_RADIUS} fill={START_FILL} stroke={START_RING} strokeWidth={3} />
+      )}
       <G clipPath="url(#draw-letter-clip)">
         <FinishedStrokes pen={pen} />
       </G>

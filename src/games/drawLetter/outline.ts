@@ -50,3 +50,9 @@ export function parseOutlineReply(reply: unknown): Outline | null {
   const parsed = parsePoints(letter.svg_points);
   return parsed && { svg: letter.svg, ...parsed };
 }
+
+/** Where the child should put the finger down first: the first stroke's start, else the first checkpoint. */
+export function firstStrokeStart({ paths, points }: Pick<Outline, 'paths' | 'points'>): Point | undefined {
+  const first = paths[0];
+  return first === undefined ? points[0] : { x: first.x1, y: first.y1 };
+}

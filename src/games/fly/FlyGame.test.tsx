@@ -2,15 +2,17 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakeAnalytics, fakeAppState, fakeDevice, fakeSounds } from '@test/fakes';
 import { namedAsset as asset } from '@test/fakes/namedAssets';
-import { flush, openGameScreen, recordedAnswers, swipe, wait as advance } from '@test/gameHarness';
+import { flush, openGameScreen, recordedAnswers, swipe, touchEvent, wait as advance } from '@test/gameHarness';
+import { drawnAbove } from '@test/stacking';
 import { soundUrl } from '@/data/contentServer';
 import { AFTER_LETTER_MS } from '@/cards';
+import { IDLE_HINT_MS } from '../kit';
 import { praisePhrases } from '../kit/praise';
 import { seededSource } from '../kit/random';
 import FlyGame from './FlyGame';
 import { APPROACH_MS } from './flightPlan';
 import { letterLeft, MOBBLE } from './levels';
-import { letterStream, type StreamLetter } from './stream';
+import { letterStream, underWay, type StreamLetter } from './stream';
 
 jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
 
@@ -20,7 +22,7 @@ const H = 414;
 const SEED = [0.25, 0.5, 0.75];
 const question = { name: 'b', slug: 'b_en_us', weight: 2, sound: '/media/voices/b.mp3' };
 const answers = [{ name: 'b' }, { name: 'a' }, { name: 'c' }, { name: 'd' }];
-const stream = letterStream('b', answers, H, seededSource(SEED));
+const stream = underWay(letterStream('b', answers, H, seededSource(SEED)), W);
 const lessonLetters = stream.flatMap((letter, i) => (letter.name === 'b' ? [i] : []));
 const otherLetters = stream.flatMap((letter, i) => (letter.name === 'b' ? [] : [i]));
 const LAST = stream.length - 1;
@@ -64,7 +66,8 @@ const wait = async (ms: number) => {
   await advance(ms);
   now += ms;
 };
-const until = (ms: number) => wait(ms - now);
+// A moment already past is not waited for.
+const until = (ms: number) => wait(Math.max(0, ms - now));
 
 /** Plays letters from..to: 300 ms before each one's catch point Mobble goes to its lane or away. */
 async function play(catches: (i: number) => boolean, from = 0, to = LAST) {
@@ -77,6 +80,8 @@ async function play(catches: (i: number) => boolean, from = 0, to = LAST) {
 
 /** The n-th lesson letter's index (0 = first). */
 const nthLesson = (n: number) => lessonLetters[n];
+/** The first lesson letter that is not yet under way at the opening. */
+const firstWaiting = lessonLetters.find((i) => stream[i].startMs > 0)!;
 
 const transformOf = (testID: string) =>
   Object.assign({}, ...(StyleSheet.flatten(screen.getByTestId(testID).props.style).transform as object[])) as Record<string, number | string>;
@@ -95,14 +100,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('opening', () => {
-  test('one event, Mobble, and every letter of the stream waiting beyond the right edge with its name', async () => {
+  test('one event, Mobble, every letter of the stream with its name, the first already on the screen and the later ones waiting beyond the right edge', async () => {
     open();
     await flush();
     expect(fakeAnalytics.names()).toEqual(['game_fly']);
     expect(screen.getByTestId('fly-mobble')).toBeTruthy();
     expect(stream.map((_, i) => screen.getByTestId(`fly-letter-${i}`).props.accessibilityLabel)).toEqual(stream.map(({ name }) => name));
     expect(screen.getAllByText('B')).toHaveLength(16);
-    expect(letterX(0)).toBeCloseTo(letterLeft(0, W));
+    // The sky is not empty as the game shows: the first letter just inside the right edge, on its way.
+    expect(letterX(0)).toBeCloseTo(0.9 * W, 0);
+    await wait(500);
+    expect(letterX(0)).toBeLessThan(0.9 * W - 30);
+    expect(letterX(firstWaiting)).toBeCloseTo(letterLeft(0, W));
     expect(transformOf('fly-progress-fill').scaleX).toBe(0);
     expect(opacityOf('fly-light')).toBe(0);
   });
@@ -126,10 +135,11 @@ describe('opening', () => {
   test('a letter waits beyond the right edge until its start time, then flies at the pace that brings it to the catch point in 6 s', async () => {
     open();
     await flush();
-    await until(stream[0].startMs - 20);
-    expect(letterX(0)).toBeCloseTo(letterLeft(0, W));
-    await until(stream[0].startMs + 3000);
-    expect(letterX(0)).toBeCloseTo(letterLeft(0.4, W), -1);
+    const later = firstWaiting;
+    await until(stream[later].startMs - 20);
+    expect(letterX(later)).toBeCloseTo(letterLeft(0, W));
+    await until(stream[later].startMs + 3000);
+    expect(letterX(later)).toBeCloseTo(letterLeft(0.4, W), -1);
     const waiting = stream.findIndex(({ startMs }) => startMs > now);
     expect(letterX(waiting)).toBeCloseTo(letterLeft(0, W));
   });
@@ -189,7 +199,7 @@ describe('catching', () => {
     // Mobble in the middle, grown; then off the right edge.
     expect(transformOf('fly-mobble')).toMatchObject({ translateX: W / 2 - 90, translateY: 150, scale: 1.3 });
     await until(end + 4600);
-    expect(transformOf('fly-mobble')).toMatchObject({ translateX: W + 190, translateY: 50 });
+    expect(transformOf('fly-mobble')).toMatchObject({ translateX: W + 190, translateY: expect.closeTo(50) });
 
     await until(end + 5150);
     expect(next).not.toHaveBeenCalled();
@@ -253,11 +263,13 @@ describe('catching', () => {
   ])("Mobble's top %s", async (_, above, catches) => {
     open();
     await flush();
-    const first = nthLesson(0);
+    // A lane low enough that Mobble 90 points above it is still on the screen.
+    const first = lessonLetters.find((i) => stream[i].lane >= 90 && stream[i].startMs > 0)!;
     await until(catchPointOf(first) - 300);
+    const before = plays(correct);
     putMobbleAt(stream[first].lane - above);
     await until(catchPointOf(first) + 100);
-    expect(plays(correct)).toBe(catches);
+    expect(plays(correct) - before).toBe(catches);
   });
 
   test('the catch point is the only moment: a letter passing Mobble earlier or later is not caught', async () => {
@@ -294,18 +306,105 @@ describe('catching', () => {
   });
 });
 
+describe('steering', () => {
+  const top = () => transformOf('fly-mobble').translateY as number;
+
+  test.each([
+    ['far below the screen', H + 200, H - MOBBLE.height],
+    ['far above it', -200, 0],
+  ])('a finger %s keeps Mobble whole on the screen, also while its touch-down spring overshoots', async (_, fingerY, edge) => {
+    open();
+    await flush();
+    const finger = { x: W / 2, y: fingerY };
+    act(() => void sky().props.onResponderGrant(touchEvent(finger, finger, true)));
+    const seen: number[] = [];
+    for (let step = 0; step < 60; step += 1) {
+      await wait(16);
+      seen.push(top());
+    }
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(H - MOBBLE.height);
+    expect(top()).toBeCloseTo(edge);
+    putMobbleAt(fingerY - MOBBLE.fingerOffset);
+    expect(top()).toBe(edge);
+  });
+
+  test('the catch takes Mobble where it is drawn: a touch-down spring just begun is not yet at the lane', async () => {
+    open();
+    await flush();
+    const far = lessonLetters.find((i) => stream[i].startMs > 0 && Math.abs(stream[i].lane - MOBBLE.startY) > 140)!;
+    await until(catchPointOf(far) - 30);
+    const before = plays(correct);
+    const finger = { x: W / 2, y: onLane(stream[far]) + MOBBLE.fingerOffset };
+    act(() => void sky().props.onResponderGrant(touchEvent(finger, finger, true)));
+    await until(catchPointOf(far) + 50);
+    expect(plays(correct)).toBe(before);
+  });
+});
+
+describe('drawing order', () => {
+  test('the clouds pass behind the letters and behind Mobble', async () => {
+    open();
+    await flush();
+    const tree = screen.toJSON();
+    expect(drawnAbove(tree, 'fly-letter-0', 'fly-clouds')).toBe(true);
+    expect(drawnAbove(tree, 'fly-mobble', 'fly-clouds')).toBe(true);
+  });
+});
+
+describe('a child who does nothing', () => {
+  const taskPlays = () => plays(task('en_us'));
+  const swollen = () => Number(transformOf(`fly-letter-${firstWaiting}`).scale ?? 1);
+
+  test('after 8 s with no touch hears the task again as the lesson letters swell, after another 8 s again, then nothing; steering puts it off', async () => {
+    open();
+    await flush();
+    // Mobble low, under most lanes, so the game is not won meanwhile.
+    putMobbleAt(250);
+    await wait(900);
+    act(() => fakeSounds.find(task('en_us'))!.finish());
+    act(() => fakeSounds.find(letterVoice)?.finish());
+    expect(taskPlays()).toBe(1);
+    await until(IDLE_HINT_MS - 1);
+    expect(taskPlays()).toBe(1);
+    await until(IDLE_HINT_MS);
+    expect(taskPlays()).toBe(2);
+    await wait(300);
+    expect(swollen()).toBeGreaterThan(1.2);
+    await wait(1000);
+    expect(swollen()).toBeCloseTo(1);
+    await until(2 * IDLE_HINT_MS);
+    expect(taskPlays()).toBe(3);
+    await wait(10_000);
+    expect(taskPlays()).toBe(3);
+
+    // A finger down, then held and moved for longer than the wait (below the lesson letters' lanes): no help while it steers.
+    act(() => void screen.getByTestId('game-fly').props.onStartShouldSetResponderCapture());
+    for (let step = 0; step < 10; step += 1) {
+      putMobbleAt(250 + step);
+      await wait(1000);
+    }
+    expect(taskPlays()).toBe(3);
+    await wait(7000);
+    expect(taskPlays()).toBe(4);
+    expect(await answersRecorded()).toEqual([]);
+  });
+});
+
 describe('away from the app', () => {
   test('no letter starts or flies while the app is in the background; on return each goes on from where it was', async () => {
     open();
     await flush();
-    const first = nthLesson(0);
+    const first = firstWaiting;
     await until(stream[first].startMs + 2000);
     const x = letterX(first);
+    const caught = plays(correct);
+    const cries = plays(oy);
     act(() => fakeAppState.emit('background'));
     await wait(120_000);
     expect(letterX(first)).toBeCloseTo(x);
     expect(letterX(first + 1)).toBeCloseTo(letterLeft(0, W));
-    expect(plays(correct) + plays(oy)).toBe(0);
+    expect([plays(correct), plays(oy)]).toEqual([caught, cries]);
 
     act(() => fakeAppState.emit('active'));
     putMobbleAt(onLane(stream[first]));
@@ -317,9 +416,9 @@ describe('away from the app', () => {
     expect(letterX(first + 1)).toBeLessThan(letterLeft(0, W));
     // The paused letter needs the rest of its approach, 4 s, to reach the catch point.
     await wait(4000 - 150 - 100);
-    expect(plays(correct)).toBe(0);
+    expect(plays(correct)).toBe(caught);
     await wait(200);
-    expect(plays(correct)).toBe(1);
+    expect(plays(correct)).toBe(caught + 1);
   });
 });
 

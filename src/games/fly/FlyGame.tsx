@@ -13,6 +13,7 @@ import {
   timing,
   useGameClock,
   useGameSession,
+  useIdleHint,
   useTaskVoice,
   type GameSound,
   type Random,
@@ -26,7 +27,7 @@ import { MobbleSprite } from './MobbleSprite';
 import { ANSWER_OF, FIRST_ROUND, atCatchPoint, failSound, praisePhrase, type Ending } from './rules';
 import { SCENE_COLOURS } from './scene';
 import { SpacePicture, useSpaceScroll } from './Space';
-import { letterStream } from './stream';
+import { letterStream, underWay } from './stream';
 import { useMobble } from './useMobble';
 import { useSteering } from './useSteering';
 
@@ -38,6 +39,8 @@ export const LIGHT_FLASH = { upMs: 220, downMs: 190 } as const;
 export const JINGLE_AFTER_MS = 1000;
 export const JINGLE_VOLUME = 0.8;
 export const PRAISE_AFTER_MS = 2000;
+/** Each half of one swell of the idle hint. */
+const NUDGE_MS = 300;
 
 type Props = GameProps & { random?: Random };
 
@@ -46,18 +49,21 @@ type Props = GameProps & { random?: Random };
 export default function FlyGame({ card, navigation, next, random = Math.random }: Props) {
   const session = useGameSession(card.question, 'game_fly');
   const { area: { width: W, height: H }, locale, sounds, timers, animations, record } = session;
-  const mobble = useMobble(animations, W);
+  const mobble = useMobble(animations, W, H);
   const space = useSpaceScroll(animations);
 
   const round = useRef(FIRST_ROUND);
   const [mayGoOn] = useState(() => () => !round.current.done);
   // Away from the app, letters neither start nor fly; they go on from where they were on return.
   const clock = useGameClock(timers, (paused) => flights.forEach((flight) => (paused ? flight.pause() : flight.resume())));
-  const [stream] = useState(() => letterStream(card.question.name, card.answers, H, random));
+  const [stream] = useState(() => underWay(letterStream(card.question.name, card.answers, H, random), W));
   const atCatch = useRef<(index: number) => void>(() => {});
   const [flights] = useState(() => stream.map((_, i) => new LetterFlight(animations, clock, () => atCatch.current(i))));
   const [progress] = useState(() => new Animated.Value(0));
   const [light] = useState(() => new Animated.Value(0));
+  // The idle hint's swell of the lesson letters (0 at rest).
+  const [nudge] = useState(() => new Animated.Value(0));
+  const [playing, setPlaying] = useState(true);
   const correct = useRef<GameSound | undefined>(undefined);
   const cry = useRef<GameSound | undefined>(undefined);
   const latestNext = useRef(next);
@@ -66,16 +72,29 @@ export default function FlyGame({ card, navigation, next, random = Math.random }
   useEffect(() => {
     space.start(mayGoOn);
     mobble.rock();
-    stream.forEach((letter, i) =>
-      clock.after(letter.startMs, () => {
-        if (!round.current.done) flights[i].start();
-      }),
-    );
+    stream.forEach((letter, i) => {
+      // The first letters are already on their way as the game shows.
+      if (letter.startMs <= 0) flights[i].start(-letter.startMs);
+      else
+        clock.after(letter.startMs, () => {
+          if (!round.current.done) flights[i].start();
+        });
+    });
     correct.current = sounds.app('correct.mp3');
     // eslint-disable-next-line react-hooks/exhaustive-deps -- One game per card: its stream and sounds are set up once.
   }, []);
   // The game never stops its voice early.
-  useTaskVoice(session, 'fly', card.question, { delayMs: TASK_DELAY_MS });
+  const voice = useTaskVoice(session, 'fly', card.question, { delayMs: TASK_DELAY_MS });
+  // A child who does nothing hears the task again while the lesson letters swell; nothing is recorded.
+  const idle = useIdleHint(
+    timers,
+    () => {
+      voice.restart();
+      const swell = () => [timing(nudge, 1, NUDGE_MS, easeInOut), timing(nudge, 0, NUDGE_MS, easeInOut)];
+      animations.start(Animated.sequence([...swell(), ...swell()]));
+    },
+    playing,
+  );
 
   // One cry at a time: a new bad catch releases the cry before it, and each is released when it ends.
   const _failedMobble = () => {
@@ -114,6 +133,7 @@ export default function FlyGame({ card, navigation, next, random = Math.random }
   };
 
   const _finish = (ending: Ending) => {
+    setPlaying(false);
     mobble.flyOff(() => space.stop());
     record(ANSWER_OF[ending]);
     if (ending === 'won') {
@@ -147,11 +167,13 @@ export default function FlyGame({ card, navigation, next, random = Math.random }
     if (outcome.ending !== null) _finish(outcome.ending);
   };
 
+  // Steering is touching: a finger held and moved keeps the help away as a new touch does.
   const steering = useSteering({
     down: (fingerY) => {
       if (!round.current.done) mobble.springTo(fingerY - MOBBLE.fingerOffset);
     },
     move: (fingerY) => {
+      idle.touched();
       if (!round.current.done) mobble.steerTo(fingerY - MOBBLE.fingerOffset);
     },
   });
@@ -165,19 +187,31 @@ export default function FlyGame({ card, navigation, next, random = Math.random }
       done={false}
       next={next}
       background={SCENE_COLOURS.ground}
+      onTouch={() => idle.touched()}
     >
       {/* One layer for the whole scene, so no cloud rises above the back button. */}
       <View style={[styles.layer, draggable]} {...steering}>
         {SPACE.images.map((image, j) => (
           <SpacePicture key={image} image={image} scroll={space.scroll[j]} H={H} />
         ))}
+        {/* The clouds pass behind the letters and Mobble; their layers order them among themselves. */}
+        <View testID="fly-clouds" style={styles.clouds}>
+          {CLOUDS.map((cloud, c) => (
+            <Cloud key={cloud.image} index={c} W={W} H={H} animations={animations} timers={timers} random={random} mayPass={mayGoOn} />
+          ))}
+        </View>
         {stream.map((letter, i) => (
-          <FlyingLetter key={i} index={i} letter={letter} flight={flights[i].flight} tilt={flights[i].tilt} W={W} />
+          <FlyingLetter
+            key={i}
+            index={i}
+            letter={letter}
+            flight={flights[i].flight}
+            tilt={flights[i].tilt}
+            nudge={letter.name === card.question.name ? nudge : undefined}
+            W={W}
+          />
         ))}
         <CatchLight light={light} W={W} />
-        {CLOUDS.map((cloud, c) => (
-          <Cloud key={cloud.image} index={c} W={W} H={H} animations={animations} timers={timers} random={random} mayPass={mayGoOn} />
-        ))}
         <MobbleSprite mobble={mobble} />
         <CatchBar progress={progress} W={W} />
       </View>
@@ -187,4 +221,5 @@ export default function FlyGame({ card, navigation, next, random = Math.random }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 0 },
+  clouds: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

@@ -9,7 +9,7 @@ import type { Mobble } from './useMobble';
 export const MobbleSprite = memo(function MobbleSprite({ mobble }: { mobble: Mobble }) {
   const [transform] = useState(() => [
     { translateX: mobble.position.x },
-    { translateY: mobble.position.y },
+    { translateY: mobble.top },
     { rotate: mobble.rotation.interpolate({ inputRange: [-1, 1], outputRange: ['-360deg', '360deg'] }) },
     { scale: mobble.scale.interpolate({ inputRange: [0, 1], outputRange: [1, 1.3] }) },
   ]);

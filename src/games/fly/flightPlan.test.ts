@@ -1,4 +1,4 @@
-import { APPROACH_MS, LEAVE_MS, approachSteps, leaveSteps, type Step } from './flightPlan';
+import { APPROACH_MS, LEAVE_MS, approachSteps, approachValuesAt, leaveSteps, type Step } from './flightPlan';
 
 const total = (steps: Step[]) => steps.reduce((sum, { ms }) => sum + ms, 0);
 
@@ -28,4 +28,14 @@ describe('what is left of a flight', () => {
     expect(leaveSteps(elapsed)).toEqual({ flight: [{ to: 1, ms }], tilt: [] });
     expect(ms).toBeLessThanOrEqual(LEAVE_MS);
   });
+});
+
+test.each([
+  [0, { flight: 0, tilt: 0.5 }],
+  [2000, { flight: 0.8 / 3, tilt: 0.75 }],
+  [4000, { flight: 0.8 * (2 / 3), tilt: 1 }],
+  [5000, { flight: 0.8 * (5 / 6), tilt: 0.5 }],
+  [6000, { flight: 0.8, tilt: 0 }],
+])('%p ms into the approach the values stand where its steps would have brought them', (elapsed, values) => {
+  expect(approachValuesAt(elapsed)).toEqual({ flight: expect.closeTo(values.flight), tilt: expect.closeTo(values.tilt) });
 });

@@ -1,3 +1,5 @@
+import { CATCH_FLIGHT, letterFlightAt } from './levels';
+
 // A letter's flight as steps of its two values, from any moment of it: a flight paused with the app
 // goes on from where it stood when the app comes back.
 
@@ -12,6 +14,16 @@ export const TILT_FORWARD_MS = 4000;
 export const LEAVE_MS = 1400;
 
 const left = (total: number, elapsed: number) => Math.max(0, total - elapsed);
+
+/** How far into its approach a letter's left edge reaches x on a screen W wide. */
+export const approachMsTo = (x: number, W: number): number => (letterFlightAt(x, W) / CATCH_FLIGHT) * APPROACH_MS;
+
+/** The flight and tilt values `elapsed` ms into the approach. */
+export function approachValuesAt(elapsed: number): { flight: number; tilt: number } {
+  const t = Math.min(Math.max(elapsed, 0), APPROACH_MS);
+  const tilt = t < TILT_FORWARD_MS ? 0.5 + (0.5 * t) / TILT_FORWARD_MS : 1 - (t - TILT_FORWARD_MS) / (APPROACH_MS - TILT_FORWARD_MS);
+  return { flight: (CATCH_FLIGHT * t) / APPROACH_MS, tilt };
+}
 
 /** What is left of the approach `elapsed` ms after it began. */
 export function approachSteps(elapsed: number): FlightSteps {

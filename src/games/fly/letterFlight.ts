@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 import { linear, type Animations, type GameClock } from '../kit';
-import { approachSteps, leaveSteps, type Step } from './flightPlan';
+import { approachSteps, approachValuesAt, leaveSteps, type Step } from './flightPlan';
 
 type Phase = 'waiting' | 'approach' | 'atCatchPoint' | 'leaving' | 'gone';
 
@@ -22,8 +22,15 @@ export class LetterFlight {
     private readonly reachesCatchPoint: () => void,
   ) {}
 
-  start(): void {
-    if (this.phase === 'waiting') this.enter('approach');
+  /** Sets off, or `elapsed` ms into the approach already (a letter under way at the opening). */
+  start(elapsed = 0): void {
+    if (this.phase !== 'waiting') return;
+    if (elapsed > 0) {
+      const at = approachValuesAt(elapsed);
+      this.flight.setValue(at.flight);
+      this.tilt.setValue(at.tilt);
+    }
+    this.enter('approach', elapsed);
   }
 
   /** Past the catch point and off the screen. */
@@ -46,9 +53,9 @@ export class LetterFlight {
     if (this.running === undefined && (this.phase === 'approach' || this.phase === 'leaving')) this.run();
   }
 
-  private enter(phase: 'approach' | 'leaving'): void {
+  private enter(phase: 'approach' | 'leaving', elapsed = 0): void {
     this.phase = phase;
-    this.phaseStart = this.clock.now();
+    this.phaseStart = this.clock.now() - elapsed;
     if (!this.clock.paused) this.run();
   }
 

@@ -1,4 +1,19 @@
-import { CATCH_FLIGHT, CLOUD_SIZE, LANE_PERCENTS, LETTER_FONT_SIZE, MOBBLE, SPACE, cloudLeft, isCaught, laneTop, letterLeft, mobbleX, spaceShift } from './levels';
+import {
+  CATCH_FLIGHT,
+  CLOUD_SIZE,
+  LANE_PERCENTS,
+  LETTER_FONT_SIZE,
+  MOBBLE,
+  SPACE,
+  cloudLeft,
+  isCaught,
+  laneTop,
+  letterFlightAt,
+  letterLeft,
+  mobbleTopOnScreen,
+  mobbleX,
+  spaceShift,
+} from './levels';
 
 // Landscape screens in points, from small phones to large tablets.
 const SCREENS = [
@@ -8,6 +23,21 @@ const SCREENS = [
   { name: '1024x768', W: 1024, H: 768 },
   { name: '1366x1024', W: 1366, H: 1024 },
 ];
+
+test.each([
+  [-200, 414, 0],
+  [0, 414, 0],
+  [150.5, 414, 150.5],
+  [322, 414, 322],
+  [400, 414, 322],
+  [400, 320, 228],
+])('Mobble asked to y %p on a screen %p high stays whole on it at %p', (y, H, top) => {
+  expect(mobbleTopOnScreen(y, H)).toBe(top);
+});
+
+test.each(SCREENS)('the flight value at a left edge undoes the left edge of a flight value on $name', ({ W }) => {
+  for (const f of [0, 0.3, 0.8, 1]) expect(letterFlightAt(letterLeft(f, W), W)).toBeCloseTo(f);
+});
 
 describe('catch test', () => {
   test.each([
@@ -23,10 +53,12 @@ describe('catch test', () => {
     expect(isCaught(lane, y)).toBe(caught);
   });
 
-  test.each(SCREENS)('every lane can be reached with a finger on the screen of $name', ({ H }) => {
+  test.each(SCREENS)('every lane can be reached with a finger on the screen of $name, Mobble kept on it', ({ H }) => {
     for (const p of LANE_PERCENTS) {
       const lane = laneTop(p, H);
-      const reachable = Array.from({ length: H + 1 }, (_, finger) => finger).some((finger) => isCaught(lane, finger - MOBBLE.fingerOffset));
+      const reachable = Array.from({ length: H + 1 }, (_, finger) => finger).some((finger) =>
+        isCaught(lane, mobbleTopOnScreen(finger - MOBBLE.fingerOffset, H)),
+      );
       expect(reachable).toBe(true);
     }
   });

@@ -77,6 +77,16 @@ export function letterLeft(flight: number, W: number): number {
   return 1.5 * W - flight * (1.5 * W + 100);
 }
 
+/** The flight value at which a letter's left edge is at x: the inverse of letterLeft. */
+export function letterFlightAt(x: number, W: number): number {
+  return (1.5 * W - x) / (1.5 * W + 100);
+}
+
+/** Mobble's top edge kept so that the whole sprite stays on a screen H high. */
+export function mobbleTopOnScreen(y: number, H: number): number {
+  return Math.min(Math.max(y, 0), H - MOBBLE.height);
+}
+
 /** The catch test for a letter on `lane` with Mobble's top edge at y (strict bounds). */
 export function isCaught(lane: number, mobbleY: number): boolean {
   return Math.trunc(mobbleY - CATCH_WINDOW.above) < lane && lane < Math.trunc(mobbleY + CATCH_WINDOW.below);

@@ -1,6 +1,7 @@
 import { seededSource } from '../kit/random';
-import { LANE_PERCENTS, LETTER_COLOURS, laneTop } from './levels';
-import { START_EVERY_MS, letterStream, streamNames } from './stream';
+import { approachValuesAt } from './flightPlan';
+import { LANE_PERCENTS, LETTER_COLOURS, laneTop, letterLeft } from './levels';
+import { FIRST_LETTER_AT, START_EVERY_MS, letterStream, streamNames, underWay } from './stream';
 
 const answers = [{ name: 'b' }, { name: 'a' }, { name: 'c' }, { name: 'd' }];
 const count = (names: string[]) => names.reduce<Record<string, number>>((all, name) => ({ ...all, [name]: (all[name] ?? 0) + 1 }), {});
@@ -60,4 +61,13 @@ test.each([
   [0.999999, 1800],
 ])('a source stuck at %p starts each letter %p ms into its slot', (u, offset) => {
   letterStream('b', answers, 414, seededSource([u])).forEach((letter, i) => expect(letter.startMs).toBe(i * START_EVERY_MS + offset));
+});
+
+test.each([896, 640, 1280])('under way on a %p wide screen: the first letter just inside the right edge at the opening, the spacing kept', (W) => {
+  const slots = letterStream('b', answers, 414, seededSource([0.3, 0.8]));
+  const shown = underWay(slots, W);
+  const elapsed = -shown[0].startMs;
+  expect(letterLeft(approachValuesAt(elapsed).flight, W)).toBeCloseTo(FIRST_LETTER_AT * W, 0);
+  expect(letterLeft(approachValuesAt(elapsed).flight, W)).toBeLessThan(W);
+  shown.forEach((letter, i) => expect(letter.startMs - shown[0].startMs).toBe(slots[i].startMs - slots[0].startMs));
 });

@@ -1,7 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { linear, repeatCycles, spring, type Animations, type Loop } from '../kit';
-import { MOBBLE, mobbleX } from './levels';
+import { MOBBLE, mobbleTopOnScreen, mobbleX } from './levels';
 
 /** The rocking swings the rotation value (× 360°) between these, this long each way. */
 export const ROCK = { to: 0.02, ms: 3000 } as const;
@@ -22,13 +22,15 @@ export const ENDING = {
 
 export type Mobble = {
   position: Animated.ValueXY;
+  /** The top edge as drawn: a spring's overshoot never takes Mobble past the screen's edge. */
+  top: Animated.AnimatedInterpolation<number>;
   rotation: Animated.Value;
   scale: Animated.Value;
-  /** Mobble's top edge as the catch test reads it. */
+  /** Mobble's top edge where it is drawn now, as the catch test reads it. */
   y(): number;
-  /** Follows the finger at once. */
+  /** Follows the finger at once, kept whole on the screen. */
   steerTo(y: number): void;
-  /** Springs to y (touch-down). */
+  /** Springs to y (touch-down), kept whole on the screen. */
   springTo(y: number): void;
   rock(): void;
   /** A full turn backwards; a new spin starts from where the last one is. */
@@ -37,14 +39,23 @@ export type Mobble = {
   flyOff(onEnd: () => void): void;
 };
 
-// Mobble's place, turn and size, driven by the game: the gesture sets its y directly and keeps the
-// same y in a ref for the catch test, so a move costs no render and the test reads no animated value.
-export function useMobble(animations: Animations, W: number): Mobble {
+// Mobble's place, turn and size, driven by the game: the gesture sets its y directly, and a listener
+// keeps the y being drawn (a spring on its way included) in a ref for the catch test, so a move
+// costs no render. The whole sprite stays on the screen.
+export function useMobble(animations: Animations, W: number, H: number): Mobble {
   const [position] = useState(() => new Animated.ValueXY({ x: mobbleX(W), y: MOBBLE.startY }));
+  const [top] = useState(() =>
+    position.y.interpolate({ inputRange: [0, H - MOBBLE.height], outputRange: [0, H - MOBBLE.height], extrapolate: 'clamp' }),
+  );
   const [rotation] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0));
-  // During the touch-down spring this is where Mobble is heading: where the child has put it.
   const y = useRef<number>(MOBBLE.startY);
+  useEffect(() => {
+    const id = position.y.addListener(({ value }) => {
+      y.current = value;
+    });
+    return () => position.y.removeListener(id);
+  }, [position]);
   const spinning = useRef(false);
   const spins = useRef(0);
   const rocking = useRef<Loop | undefined>(undefined);
@@ -60,16 +71,15 @@ export function useMobble(animations: Animations, W: number): Mobble {
     };
     return {
       position,
+      top,
       rotation,
       scale,
-      y: () => y.current,
+      y: () => mobbleTopOnScreen(y.current, H),
       steerTo(to) {
-        y.current = to;
-        position.y.setValue(to);
+        position.y.setValue(mobbleTopOnScreen(to, H));
       },
       springTo(to) {
-        y.current = to;
-        animations.start(spring(position.y, to, { bounciness: STEER_BOUNCINESS }));
+        animations.start(spring(position.y, mobbleTopOnScreen(to, H), { bounciness: STEER_BOUNCINESS }));
       },
       rock,
       spin() {
@@ -100,5 +110,5 @@ export function useMobble(animations: Animations, W: number): Mobble {
         });
       },
     };
-  }, [W, animations, position, rotation, scale]);
+  }, [W, H, animations, position, top, rotation, scale]);
 }

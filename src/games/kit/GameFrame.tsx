@@ -73,9 +73,14 @@ export function GameFrame({ testID, navigation, back, loading, done, next, backg
 
 type BackButtonProps = { opacity: number; place?: BackButtonStyle['place']; onPress(): void };
 
+// Drawn 30 points square at its place; its touch area reaches this far past the picture on every
+// side (padding drawn back by as much margin), as a browser knows no hit slop.
+const BACK_ICON = 30;
+const BACK_SLOP = 14;
+
 function BackButton({ opacity, place, onPress }: BackButtonProps) {
   return (
-    <Tappable testID="game-back" accessibilityLabel={t('Labels.back')} onPress={onPress} hitSlop={14} style={[styles.back, place, { opacity }]}>
+    <Tappable testID="game-back" accessibilityLabel={t('Labels.back')} onPress={onPress} style={[styles.back, place, { opacity }]}>
       <AssetImage name="images/icons/back.png" style={styles.backIcon} resizeMode="contain" />
     </Tappable>
   );
@@ -84,6 +89,6 @@ function BackButton({ opacity, place, onPress }: BackButtonProps) {
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 22, left: 22, width: 30, height: 30 },
-  backIcon: { width: '100%', height: '100%' },
+  back: { position: 'absolute', top: 22, left: 22, margin: -BACK_SLOP, padding: BACK_SLOP },
+  backIcon: { width: BACK_ICON, height: BACK_ICON },
 });

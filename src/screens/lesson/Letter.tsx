@@ -5,6 +5,7 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import type { MainRoutes } from '@/navigation/routes';
 import { colours } from '@/ui';
 import type { Card, CardNavigation, GameProps } from '@/cards';
+import { ArrowPaceProvider } from './CardControls';
 import type { CardMoves } from './useLesson';
 import { gameScreenFor } from './cardScreens';
 import LetterScreen from './LetterScreen';
@@ -44,16 +45,18 @@ export default function Letter({ route, navigation }: NativeStackScreenProps<Mai
 
   return (
     <View testID="screen-Letter" style={styles.root}>
-      {card === undefined ? (
-        <LessonWaiting back={back} failed={failed} retry={retry} />
-      ) : (
-        // One broken card, or a game whose code cannot be loaded, is skipped past instead of blanking the lesson.
-        <ErrorBoundary key={showing} fallback={<BrokenCard back={back} next={moves.next} />}>
-          <Suspense fallback={waiting}>
-            <CardScreen card={card} navigation={navigation} moves={moves} />
-          </Suspense>
-        </ErrorBoundary>
-      )}
+      <ArrowPaceProvider>
+        {card === undefined ? (
+          <LessonWaiting back={back} failed={failed} retry={retry} />
+        ) : (
+          // One broken card, or a game whose code cannot be loaded, is skipped past instead of blanking the lesson.
+          <ErrorBoundary key={showing} fallback={<BrokenCard back={back} next={moves.next} />}>
+            <Suspense fallback={waiting}>
+              <CardScreen card={card} navigation={navigation} moves={moves} />
+            </Suspense>
+          </ErrorBoundary>
+        )}
+      </ArrowPaceProvider>
       {/* One control for every card, over whichever card's sound the browser holds back. */}
       <TapToStart />
     </View>

@@ -15,18 +15,25 @@ import { tileSize } from './videoCard';
 import { wordTiles, type LetterTile } from './wordTiles';
 
 const LETTER_VOICE_DELAY_MS = 800;
+// Each side of a tile's touch area past its drawn edge: the gap between tiles.
+const TILE_SLOP = 5;
 
+// The tile as drawn, inside a touch area that takes the gaps beside it, so a small tile is no smaller
+// a target than a finger (a browser knows no hit slop).
 function Tile({ tile, width, onPress }: { tile: LetterTile; width: number; onPress(): void }) {
+  const size = tileSize(tile.large, width);
   return (
     <Tappable
       testID={`video-tile-${tile.index}`}
       accessibilityLabel={tile.shown}
       onPress={onPress}
-      style={[styles.tile, tileSize(tile.large, width), tile.large ? styles.largeTile : styles.smallTile]}
+      style={[styles.tileArea, { width: size.width + 2 * TILE_SLOP, height: size.height }]}
     >
-      <Text style={tile.large ? styles.largeText : styles.smallText} numberOfLines={1} adjustsFontSizeToFit>
-        {tile.shown}
-      </Text>
+      <View style={[styles.tile, tile.large ? styles.largeTile : styles.smallTile]}>
+        <Text style={tile.large ? styles.largeText : styles.smallText} numberOfLines={1} adjustsFontSizeToFit>
+          {tile.shown}
+        </Text>
+      </View>
     </Tappable>
   );
 }
@@ -128,7 +135,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   soundIcon: { width: 38, height: 38 },
-  tile: { flexShrink: 1, marginHorizontal: 3, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.panel },
+  tileArea: { flexShrink: 1, paddingHorizontal: TILE_SLOP },
+  tile: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.panel },
   largeTile: { opacity: 1 },
   smallTile: { opacity: 0.85 },
   gap: { width: 18 },
