@@ -1,6 +1,6 @@
-// Bundles the server into build/server/main.js for plain node, so a start loads one file instead of
-// compiling TypeScript. Packages stay in node_modules (better-sqlite3 is native). Run as a script, or
-// import buildServerBundle.
+// Bundles the server and its packages into build/server/main.js for plain node, so a start loads one
+// file instead of compiling TypeScript and resolving hundreds of modules; the native and optional
+// database drivers stay in node_modules. Run as a script, or import buildServerBundle.
 import { renameSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,16 +17,27 @@ export async function buildServerBundle() {
     platform: 'node',
     format: 'cjs',
     target: 'node20',
-    packages: 'external',
-    sourcemap: 'inline',
+    // Packages are bundled too, so a start reads one file instead of resolving hundreds; native ones and
+    // those that load optional parts by name stay in node_modules.
+    external: ['better-sqlite3', 'pg', 'pg-native'],
+    // A start parses the whole file: no blanks, and the map beside it (node --enable-source-maps reads it).
+    sourcemap: 'linked',
+    outfile: serverBundle,
+    minifyWhitespace: true,
+    minifySyntax: true,
+    keepNames: true,
     write: false,
     logLevel: 'warning',
   });
   // Test files build at the same time; a reader must never see half a file.
   mkdirSync(path.dirname(serverBundle), { recursive: true });
-  const partial = `${serverBundle}.${process.pid}.tmp`;
-  writeFileSync(partial, result.outputFiles[0].contents);
-  renameSync(partial, serverBundle);
+  // The map first, so a bundle never names a map that is not there yet.
+  const outputs = [...result.outputFiles].sort((a, b) => Number(b.path.endsWith('.map')) - Number(a.path.endsWith('.map')));
+  for (const output of outputs) {
+    const partial = `${output.path}.${process.pid}.tmp`;
+    writeFileSync(partial, output.contents);
+    renameSync(partial, output.path);
+  }
   return serverBundle;
 }
 

@@ -12,7 +12,7 @@ import {
   shownLetter,
   timing,
   useGameSession,
-  useIdleHint,
+  useStuckHelp,
   useNudges,
   usePraise,
   useTaskVoice,
@@ -72,16 +72,14 @@ export default function ButtonsGame({ card, navigation, next, random = Math.rand
   const praise = usePraise(timers, { voice });
   const nudges = useNudges(animations, firstBoard.letters.length);
   // A child who does nothing hears the task again and sees the right buttons still to press wobble.
-  const idle = useIdleHint(
-    timers,
-    () => {
-      if (praise.isWon()) return;
-      voice.restart();
+  const idle = useStuckHelp(timers, {
+    voice,
+    praise,
+    show: () => {
       const { letters, checked, lesson } = board.current;
       nudges.wobble(letters.flatMap((letter, j) => (letter === lesson && !checked[j] ? [j] : [])));
     },
-    !praise.shown,
-  );
+  });
 
   const show = (latest: Board) => {
     board.current = latest;

@@ -9,7 +9,7 @@ import {
   replay,
   timing,
   useGameSession,
-  useIdleHint,
+  useStuckHelp,
   useNudges,
   usePraise,
   useTaskVoice,
@@ -69,15 +69,7 @@ export default function ContainersGame({ card, navigation, next, random = Math.r
   const voice = useTaskVoice(session, 'containers', card.question, { delayMs: VOICE_DELAY_MS });
   const praise = usePraise(timers);
   // A child who does nothing hears the task again and sees the containers to find hop.
-  const idle = useIdleHint(
-    timers,
-    () => {
-      if (praise.isWon()) return;
-      voice.restart();
-      nudges.wobble(yard.unfound());
-    },
-    !praise.shown,
-  );
+  const idle = useStuckHelp(timers, { voice, praise, show: () => nudges.wobble(yard.unfound()) });
 
   const lift = (index: number) => {
     setCraneAt(layout.cranes[index]);

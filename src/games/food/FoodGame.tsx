@@ -8,7 +8,7 @@ import {
   rectStyle,
   replySounds,
   useGameSession,
-  useIdleHint,
+  useStuckHelp,
   usePieceNudge,
   usePraise,
   useTaskVoice,
@@ -60,15 +60,7 @@ export default function FoodGame({ card, navigation, next, random = Math.random 
 
   // A stuck child hears the task again and sees the right items still out of the bin wobble.
   const nudge = usePieceNudge(animations);
-  const idle = useIdleHint(
-    timers,
-    () => {
-      if (praise.isWon()) return;
-      voice.restart();
-      nudge.play();
-    },
-    !praise.shown,
-  );
+  const idle = useStuckHelp(timers, { voice, praise, show: () => nudge.play() });
 
   const { bin } = scene;
   const binPicture = FOLDER + FoodPacks[0].figure.image;

@@ -8,7 +8,7 @@ import {
   rectStyle,
   replySounds,
   useGameSession,
-  useIdleHint,
+  useStuckHelp,
   usePieceNudge,
   usePraise,
   useTaskVoice,
@@ -52,15 +52,7 @@ export default function IceCreamGame({ card, navigation, next, random = Math.ran
 
   // A stuck child hears the task again and sees the right scoop wobble; a hint records nothing.
   const nudge = usePieceNudge(animations);
-  const idle = useIdleHint(
-    timers,
-    () => {
-      if (praise.isWon()) return;
-      voice.restart();
-      nudge.play();
-    },
-    !praise.shown,
-  );
+  const idle = useStuckHelp(timers, { voice, praise, show: () => nudge.play() });
 
   const { cone } = scene;
   const coneBox = rectStyle(cone);

@@ -80,3 +80,26 @@ export function useIdleHint(timers: Timers, hint: () => void, active = true): Id
   // Bound, so the frame can be handed `touched` as it is.
   return useMemo(() => ({ touched: () => help.touched() }), [help]);
 }
+
+type Stuck = {
+  /** The task voice, said again. */
+  voice: { restart(): void };
+  praise: { readonly shown: boolean; isWon(): boolean };
+  /** The game's own visual hint: its right pieces move, its hint shows. */
+  show(): void;
+  /** False while the game has not yet drawn what it asks about. */
+  ready?: boolean;
+};
+
+// The usual help for a stuck child: the task again and the game's visual hint, never once it is won.
+export function useStuckHelp(timers: Timers, { voice, praise, show, ready = true }: Stuck): IdleHint {
+  return useIdleHint(
+    timers,
+    () => {
+      if (praise.isWon()) return;
+      voice.restart();
+      show();
+    },
+    ready && !praise.shown,
+  );
+}

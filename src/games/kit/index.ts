@@ -4,7 +4,7 @@ export { BACK_TO_INDEX, GameFrame, type BackButtonStyle } from './GameFrame';
 export { GameClock, useGameClock } from './gameClock';
 export type { Point, Rect, Size } from './geometry';
 export { easeInOut, linear, repeatCycles, spring, timing, type Loop } from './motion';
-export { IDLE_HINT_MS, useIdleHint } from './idleHint';
+export { IDLE_HINT_MS, useIdleHint, useStuckHelp } from './idleHint';
 export { LetterBadge } from './LetterBadge';
 export { popScale, shakeShift, useNudges, wobbleHop, wobbleTurn, type Nudge } from './nudges';
 export { nudgeTransform, usePieceNudge, usePieceWobble, wobbleTransform } from './pieceWobble';

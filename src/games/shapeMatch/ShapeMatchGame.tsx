@@ -8,7 +8,7 @@ import {
   rectStyle,
   replySounds,
   useGameSession,
-  useIdleHint,
+  useStuckHelp,
   usePraise,
   useTaskVoice,
   type Point,
@@ -38,15 +38,7 @@ export default function ShapeMatchGame({ card, navigation, next, random = Math.r
   const praise = usePraise(timers, { voice });
   // A stuck child hears the task again and sees the socket glow; a hint records nothing.
   const [idleBlinks, setIdleBlinks] = useState(0);
-  const idle = useIdleHint(
-    timers,
-    () => {
-      if (praise.isWon()) return;
-      voice.restart();
-      setIdleBlinks((n) => n + 1);
-    },
-    !praise.shown,
-  );
+  const idle = useStuckHelp(timers, { voice, praise, show: () => setIdleBlinks((n) => n + 1) });
 
   const release = (letter: string, finger: Point): DropOutcome => {
     const outcome = dropOutcome({ zone: round.zone, finger, letter, lesson: card.question.name, won: praise.isWon() });

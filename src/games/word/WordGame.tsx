@@ -10,7 +10,7 @@ import {
   shuffled,
   timing,
   useGameSession,
-  useIdleHint,
+  useStuckHelp,
   useNudges,
   usePraise,
   useTaskVoice,
@@ -55,15 +55,12 @@ export default function WordGame({ card, navigation, next, random = Math.random 
   // One per panel: a wrong tap shakes its panel's picture and word, a right one bounces its picture.
   const nudges = useNudges(animations, 2);
   // A child who does nothing hears the task again and sees the right picture wobble.
-  const idle = useIdleHint(
-    timers,
-    () => {
-      if (praise.isWon() || words === null) return;
-      voice.restart();
-      nudges.wobble(words.flatMap((word, position) => (word.slug === question.slug ? [position] : [])));
-    },
-    words !== null && !praise.shown,
-  );
+  const idle = useStuckHelp(timers, {
+    voice,
+    praise,
+    show: () => nudges.wobble((words ?? []).flatMap((word, position) => (word.slug === question.slug ? [position] : []))),
+    ready: words !== null,
+  });
   const latestNext = useRef(next);
   latestNext.current = next;
 
