@@ -38,3 +38,13 @@ export async function openSettings(page: Page) {
 }
 
 export const pathname = (page: Page) => new URL(page.url()).pathname;
+
+/** Every catalogue request the page makes from now on, in order. */
+export function catalogueRequests(page: Page): URL[] {
+  const asked: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/letters') asked.push(url);
+  });
+  return asked;
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { letterTiles, SHOWN } from './journeys';
+import { catalogueRequests, letterTiles, SHOWN } from './journeys';
 
 // The screens the page has shown, in order of first appearance.
 async function recordScreens(page: Page) {
@@ -19,11 +19,7 @@ const screensSeen = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 test('a first run goes from the splash through both choices to the home screen, whose catalogue follows them; the next start skips the choices', async ({ page }) => {
   await recordScreens(page);
-  const catalogue: URL[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/letters') catalogue.push(url);
-  });
+  const catalogue = catalogueRequests(page);
 
   await page.goto('/');
   await expect(page.getByTestId('screen-Onboarding')).toBeVisible(SHOWN);
@@ -85,11 +81,7 @@ test('a swipe with the mouse turns the page, and a page swiped back keeps its ch
 });
 
 test('a parent who goes on without a tap gets the choices shown as marked', async ({ page }) => {
-  const catalogue: URL[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/letters') catalogue.push(url);
-  });
+  const catalogue = catalogueRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('screen-Onboarding')).toBeVisible(SHOWN);
   const marked = async (prefix: string) =>

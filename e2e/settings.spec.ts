@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { letterTiles, openSettings, returningUser, SHOWN } from './journeys';
+import { catalogueRequests, letterTiles, openSettings, returningUser, SHOWN } from './journeys';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -13,11 +13,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the order and voiceover chosen in the settings change the home tiles and their voices on return', async ({ page }) => {
-  const catalogue: URL[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/letters') catalogue.push(url);
-  });
+  const catalogue = catalogueRequests(page);
   await page.goto('/');
   await expect(letterTiles(page).first()).toBeVisible(SHOWN);
   await expect(letterTiles(page).nth(1)).toHaveAttribute('data-testid', 'letter-tile-b_en_us');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { letterTiles, SHOWN } from './journeys';
+import { catalogueRequests, letterTiles, SHOWN } from './journeys';
 
 // Browsers that keep nothing: a full localStorage refuses every write, a denied one throws on any use.
 const faults = {
@@ -20,11 +20,7 @@ const faults = {
 for (const [name, fault] of Object.entries(faults)) {
   test(`with a ${name} localStorage the first run's choices still count and the home screen tells the parent`, async ({ page }) => {
     await page.addInitScript(fault);
-    const catalogue: URL[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname === '/api/letters') catalogue.push(url);
-    });
+    const catalogue = catalogueRequests(page);
 
     await page.goto('/');
     await expect(page.getByTestId('screen-Onboarding')).toBeVisible(SHOWN);
