@@ -19,9 +19,10 @@ export async function buildServerBundle() {
     platform: 'node',
     format: 'cjs',
     target: 'node20',
-    // Packages are bundled too, so a start reads one file instead of resolving hundreds; native ones and
-    // those that load optional parts by name stay in node_modules.
-    external: ['better-sqlite3', 'pg', 'pg-native'],
+    // Packages are bundled too, so a start reads one file instead of resolving hundreds; those that
+    // load optional parts by name stay in node_modules. better-sqlite3's code is bundled, and its
+    // native addon loaded by path (stores/sqlite/file.ts).
+    external: ['pg', 'pg-native', '*.node'],
     // A start parses the whole file: no blanks, and the map beside it (node --enable-source-maps reads it).
     sourcemap: 'linked',
     outfile: path.join(folder, 'bundle.js'),

@@ -9,7 +9,7 @@ import { describeImport, type ImportOutcome } from './content/importPack';
 import type { DataStore } from './stores/dataStore';
 import { openDatabase } from './stores/sqlite/store';
 import { installJsonParser } from './http/jsonBody';
-import { schemaCompiler } from './http/schemaCheck';
+import { schemaCompilers } from './http/schemaCheck';
 import { refuseNulText } from './http/nulText';
 import { cutSlowBodies } from './http/slowBodies';
 import { defaultLimits, timeoutOptions, type ServerLimits } from './http/limits';
@@ -131,9 +131,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     routerOptions: { ignoreDuplicateSlashes: true },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
+    schemaController: { compilersFactory: schemaCompilers },
   });
   log = app.log;
-  app.setValidatorCompiler(schemaCompiler);
   capConnections(app.server, limits, app.log, trusted);
   refuseConnect(app);
   const methodsOf = routeMethods(app);

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Server, Socket } from 'node:net';
+import { isIPv4, type Server, type Socket } from 'node:net';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ServerLimits } from './limits';
@@ -7,7 +7,11 @@ import type { TrustedProxy } from './proxies';
 import { throttledLog } from './throttledLog';
 
 /** One address, as the rate limits count clients: IPv4-mapped addresses as IPv4, IPv6 by its /64. */
-export const clientKey = (address: string | undefined): string => (address ? normalizeIP(address) : 'unknown');
+export const clientKey = (address: string | undefined): string => {
+  if (!address) return 'unknown';
+  // IPv4 as it is: the IPv6 check's first runs cost a start's first connection milliseconds.
+  return isIPv4(address) ? address : normalizeIP(address);
+};
 
 /**
  * Caps the connections held at once, in all and per client, so that clients holding many (slow
