@@ -37,7 +37,8 @@ interface Window {
 
 /** `max` requests per key in a fixed window, which the key's first request opens. */
 function fixedWindows(max: number, windowMs: number, keyOf: (request: FastifyRequest) => string) {
-  const windows = new LRUCache<string, Window>({ max: BUDGET_KEYS });
+  // Bounded by size, one a key, rather than by `max`, which would lay out room for every key at start.
+  const windows = new LRUCache<string, Window>({ maxSize: BUDGET_KEYS, sizeCalculation: () => 1 });
   const open = (key: string, now: number) => {
     const window = windows.get(key);
     return window && window.startedMs + windowMs > now ? window : undefined;
