@@ -1,5 +1,4 @@
 import path from 'node:path';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { capConnections } from './http/connections';
 import { createCatalogue, type Catalogue } from './content/catalogue';
@@ -9,7 +8,7 @@ import { describeImport, type ImportOutcome } from './content/importPack';
 import type { DataStore } from './stores/dataStore';
 import { openDatabase } from './stores/sqlite/store';
 import { installJsonParser } from './http/jsonBody';
-import { schemaCompiler } from './http/schemaCheck';
+import { schemaCompilers } from './http/schemaCheck';
 import { refuseNulText } from './http/nulText';
 import { cutSlowBodies } from './http/slowBodies';
 import { defaultLimits, timeoutOptions, type ServerLimits } from './http/limits';
@@ -29,7 +28,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { feedbackRoutes } from './routes/feedback';
 import { mediaRoutes } from './routes/media';
 import { usersRoutes } from './routes/users';
-import { WRITE_BUDGET_KEYS, createWriteBudgets } from './routes/writeLimit';
+import { createWriteBudgets } from './routes/writeLimit';
 import { registerWebApp, sendWebApp, wantsWebApp } from './webApp';
 
 export interface ServerOptions {
@@ -131,9 +130,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     routerOptions: { ignoreDuplicateSlashes: true },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
+    schemaController: { compilersFactory: schemaCompilers },
   });
   log = app.log;
-  app.setValidatorCompiler(schemaCompiler);
   capConnections(app.server, limits, app.log, trusted);
   refuseConnect(app);
   const methodsOf = routeMethods(app);
@@ -205,12 +204,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWebApp(app, webRoot);
   app.register(mediaRoutes, { folder: catalogue.mediaFolder, memoryBytes: limits.mediaCacheMb * 1024 * 1024, hot });
   app.register(catalogueRoutes, { catalogue, hot, webPushKey: options.webPushKey });
-  // Only the routes that write are limited, by the budgets of writeLimit.ts.
-  app.register(rateLimit, { global: false, cache: WRITE_BUDGET_KEYS });
   app.register(async (writers) => {
     writers.addHook('onRequest', refuseCrossSiteWrites(otherOrigins(options)));
     // Spent before the body is read, so refusing costs little and reads stay fast.
-    const budgets = createWriteBudgets(writers, {
+    // Only the routes that write are limited.
+    const budgets = createWriteBudgets({
       perAddress: limits.writesPerMinute,
       perUser: limits.userWritesPerMinute,
       newUsersPerAddress: limits.newUsersPerMinute,

@@ -1,7 +1,8 @@
 // The routes' query and form checks: what they take, what they make of it, and what they refuse.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { compileSchema, type Schema } from '../src/http/schemaCheck';
+import Fastify from 'fastify';
+import { compileSchema, schemaCompilers, type Schema } from '../src/http/schemaCheck';
 
 const schema: Schema = {
   type: 'object',
@@ -52,4 +53,18 @@ test('refuses with a 400 what the schema does not allow, naming the field', () =
 test('a schema word it does not check stops the start instead of being ignored', () => {
   assert.throws(() => compileSchema({ type: 'object', properties: { a: { type: 'string', pattern: 'x' } as Schema } }, 'querystring'), /"pattern"/);
   assert.throws(() => compileSchema({ type: 'string' }, 'body'), /only object schemas/);
+});
+
+test('a server made with these compilers checks queries with them, and a reply schema stops its start', async () => {
+  const app = Fastify({ schemaController: { compilersFactory: schemaCompilers } });
+  app.get('/q', { schema: { querystring: schema } }, async (request) => request.query);
+  const refused = await app.inject('/q?os=mac&offset=0');
+  assert.equal(refused.statusCode, 400);
+  assert.match(refused.json().message, /querystring\/os must be equal to one of the allowed values/);
+  assert.deepEqual((await app.inject('/q?os=web&offset=7')).json(), { os: 'web', offset: 7 });
+  await app.close();
+
+  const withReply = Fastify({ schemaController: { compilersFactory: schemaCompilers } });
+  withReply.get('/r', { schema: { response: { 200: { type: 'object' } } } }, async () => ({}));
+  await assert.rejects(async () => withReply.ready(), /reply schemas are not supported/);
 });

@@ -1,13 +1,38 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Server, Socket } from 'node:net';
-import { normalizeIP } from '@fastify/rate-limit';
+import { isIPv4, isIPv6, type Server, type Socket } from 'node:net';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ServerLimits } from './limits';
 import type { TrustedProxy } from './proxies';
 import { throttledLog } from './throttledLog';
 
-/** One address, as the rate limits count clients: IPv4-mapped addresses as IPv4, IPv6 by its /64. */
-export const clientKey = (address: string | undefined): string => (address ? normalizeIP(address) : 'unknown');
+/** One address, as the budgets and caps count clients: IPv4-mapped addresses as IPv4, IPv6 by its /64. */
+export function clientKey(address: string | undefined): string {
+  if (!address) return 'unknown';
+  // IPv4 first: the IPv6 check's first runs cost a start's first connection milliseconds.
+  if (isIPv4(address)) return address;
+  if (!isIPv6(address)) return address.toLowerCase();
+  const groups = ipv6Groups(address);
+  if (groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff) {
+    return [groups[6] >> 8, groups[6] & 0xff, groups[7] >> 8, groups[7] & 0xff].join('.');
+  }
+  return `${groups.slice(0, 4).map((group) => group.toString(16)).join(':')}::/64`;
+}
+
+/** The eight 16-bit groups of a valid IPv6 address: "::" filled in, a dotted IPv4 end read, a zone ignored. */
+function ipv6Groups(address: string): number[] {
+  const groupsOf = (text: string) =>
+    text === ''
+      ? []
+      : text.split(':').flatMap((part) => {
+          if (!part.includes('.')) return [parseInt(part, 16)];
+          const [a, b, c, d] = part.split('.').map(Number);
+          return [(a << 8) | b, (c << 8) | d];
+        });
+  const [head, tail] = address.split('%')[0].split('::');
+  const front = groupsOf(head);
+  const back = tail === undefined ? [] : groupsOf(tail);
+  return [...front, ...new Array<number>(8 - front.length - back.length).fill(0), ...back];
+}
 
 /**
  * Caps the connections held at once, in all and per client, so that clients holding many (slow

@@ -27,6 +27,9 @@ export interface ReplyKeeper {
 // Below this a body fits in one packet either way, so compressing it gains nothing.
 const COMPRESS_FROM = 1024;
 const ENCODINGS = ['br', 'gzip'];
+// Built on the event loop while a request waits: the best quality (11) took 30 ms for one catalogue
+// reply and 0.8 s for the pack's 29; this one takes a millisecond for about a tenth more bytes.
+const BROTLI_QUALITY = 6;
 
 export function prepareBody(bytes: Buffer): PreparedBody {
   const tag = createHash('sha256').update(bytes).digest('base64url').slice(0, 22);
@@ -34,7 +37,7 @@ export function prepareBody(bytes: Buffer): PreparedBody {
   if (bytes.length < COMPRESS_FROM) return { identity };
   const br = brotliCompressSync(bytes, {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
       [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
     },

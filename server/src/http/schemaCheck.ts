@@ -1,4 +1,4 @@
-import type { FastifySchemaCompiler } from 'fastify';
+import type { FastifySchemaCompiler, FastifyServerOptions } from 'fastify';
 
 /**
  * The few JSON Schema words the routes' query and form schemas use (object, required, string and
@@ -77,3 +77,18 @@ export function compileSchema(schema: Schema, part: string): (data: unknown) => 
 
 /** Fastify's validator compiler for the routes' schemas. */
 export const schemaCompiler: FastifySchemaCompiler<Schema> = ({ schema, httpPart }) => compileSchema(schema, httpPart ?? 'data');
+
+/**
+ * Fastify's compilers, given when it is made so it does not load its default ones (the general
+ * validator and the reply serializer's compiler) only to have them replaced. No route has a reply
+ * schema: one that got one would stop the start here rather than be sent unchecked.
+ */
+type Compilers = NonNullable<NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']>;
+
+export const schemaCompilers: Compilers = {
+  // Typed for ajv's compilers; Fastify calls any compiler the same way.
+  buildValidator: (() => schemaCompiler) as unknown as Compilers['buildValidator'],
+  buildSerializer: () => () => {
+    throw new Error('reply schemas are not supported: replies are sent as JSON.stringify makes them');
+  },
+};

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import { LRUCache } from 'lru-cache';
 import { clientKey } from '../http/connections';
 import { hashToken } from '../tokens';
 
@@ -26,39 +27,69 @@ export interface WriteBudgets {
 }
 
 const MINUTE_MS = 60_000;
-/** Counters kept by @fastify/rate-limit; the least recently used go first, so a flood of new keys costs bounded memory. */
-export const WRITE_BUDGET_KEYS = 50_000;
+/** Counters kept per budget; the least recently used go first, so a flood of new keys costs bounded memory. */
+const BUDGET_KEYS = 50_000;
 
-type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+interface Window {
+  count: number;
+  startedMs: number;
+}
+
+/** `max` requests per key in a fixed window, which the key's first request opens. */
+function fixedWindows(max: number, windowMs: number, keyOf: (request: FastifyRequest) => string) {
+  // Bounded by size, one a key, rather than by `max`, which would lay out room for every key at start.
+  const windows = new LRUCache<string, Window>({ maxSize: BUDGET_KEYS, sizeCalculation: () => 1 });
+  const open = (key: string, now: number) => {
+    const window = windows.get(key);
+    return window && window.startedMs + windowMs > now ? window : undefined;
+  };
+  return {
+    keyOf,
+    /** Counts the request; the seconds until its window ends when that passes the budget, 0 otherwise. */
+    spend(key: string, now: number): number {
+      let window = open(key, now);
+      if (!window) {
+        window = { count: 0, startedMs: now };
+        windows.set(key, window);
+      }
+      window.count++;
+      return window.count > max ? Math.ceil((window.startedMs + windowMs - now) / 1000) : 0;
+    },
+    refund(key: string, now: number): void {
+      const window = open(key, now);
+      if (window && window.count > 0) window.count--;
+    },
+  };
+}
+
+type Budget = ReturnType<typeof fixedWindows>;
 
 /**
- * Fixed-window write budgets by address, by user and for the whole server (@fastify/rate-limit's
- * counters; the server's counted by the second, so a minute's budget is not spent in its first seconds). A request is
- * counted against every budget it falls under only when none of them is spent, so a refused request
- * costs no budget, and 429 carries Retry-After for the longest wait.
+ * Fixed-window write budgets by address, by user and for the whole server (the server's counted by
+ * the second, so a minute's budget is not spent in its first seconds). A request is counted against
+ * every budget it falls under only when none of them is spent, so a refused request costs no budget,
+ * and 429 carries Retry-After for the longest wait.
  */
-export function createWriteBudgets(app: FastifyInstance, sizes: WriteBudgetSizes): WriteBudgets {
+export function createWriteBudgets(sizes: WriteBudgetSizes): WriteBudgets {
   const userKeys = new WeakMap<FastifyRequest, string>();
-  const limiter = (max: number, name: string, key: (request: FastifyRequest) => string, timeWindow = MINUTE_MS) =>
-    app.createRateLimit({ max, timeWindow, keyGenerator: (request) => `${name}:${key(request)}` });
-  const byAddress = limiter(sizes.perAddress, 'address', (request) => clientKey(request.ip));
-  const newUsers = limiter(sizes.newUsersPerAddress, 'new-user', (request) => clientKey(request.ip));
-  const byUser = limiter(sizes.perUser, 'user', (request) => userKeys.get(request) ?? '');
-  const all = limiter(Math.ceil(sizes.perServer / 60), 'server', () => 'all', 1000);
+  const byAddress = fixedWindows(sizes.perAddress, MINUTE_MS, (request) => clientKey(request.ip));
+  const newUsers = fixedWindows(sizes.newUsersPerAddress, MINUTE_MS, (request) => clientKey(request.ip));
+  const byUser = fixedWindows(sizes.perUser, MINUTE_MS, (request) => userKeys.get(request) ?? '');
+  const all = fixedWindows(Math.ceil(sizes.perServer / 60), 1000, () => 'all');
 
-  async function spend(request: FastifyRequest, reply: FastifyReply, limiters: Limiter[]): Promise<boolean> {
+  async function spend(request: FastifyRequest, reply: FastifyReply, budgets: Budget[]): Promise<boolean> {
     // Counted first and given back on refusal, so requests arriving together cannot pass a budget.
+    const now = Date.now();
+    const keys = budgets.map((budget) => budget.keyOf(request));
     let waitS = 0;
     let clientsOwn = false;
-    for (const check of limiters) {
-      const state = await check(request);
-      if (!state.isAllowed && state.isExceeded) {
-        waitS = Math.max(waitS, state.ttlInSeconds);
-        if (check !== all) clientsOwn = true;
-      }
-    }
+    budgets.forEach((budget, i) => {
+      const wait = budget.spend(keys[i], now);
+      waitS = Math.max(waitS, wait);
+      if (wait > 0 && budget !== all) clientsOwn = true;
+    });
     if (waitS === 0) return true;
-    for (const check of limiters) await check(request, { refund: true });
+    budgets.forEach((budget, i) => budget.refund(keys[i], now));
     // Past only the server's budget, the client did nothing wrong: the server is busy.
     const [status, error] = clientsOwn ? [429, 'too many writes'] : [503, 'the server takes no more writes for now'];
     reply.code(status).header('retry-after', String(waitS)).send({ result: 0, error: `${error}; try again in ${waitS} s` });

@@ -19,6 +19,12 @@ export function migrate(db: BetterSqlite3.Database, migrations: readonly Migrati
   }
 }
 
+/**
+ * The native addon, named by its path: the built server carries better-sqlite3's code in its bundle,
+ * where the package's own search for its addon (from the calling file's folder) would not find it.
+ */
+const addonPath = () => require.resolve('better-sqlite3/build/Release/better_sqlite3.node');
+
 /** What stands in the way of using the file, as the end of "the database <path> ...". */
 function describeProblem(error: unknown): string {
   const { code, message } = error as { code?: string; message?: string };
@@ -45,7 +51,7 @@ export function openDatabaseFile(filePath: string): BetterSqlite3.Database {
   let db: BetterSqlite3.Database;
   try {
     fs.mkdirSync(path.dirname(filePath), { recursive: true });
-    db = new BetterSqlite3(filePath);
+    db = new BetterSqlite3(filePath, { nativeBinding: addonPath() });
   } catch (error) {
     throw fail(describeProblem(error));
   }
