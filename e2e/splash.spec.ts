@@ -30,9 +30,9 @@ test('a tap skips the splash; a reload or another tab in the same visit does not
   expect(await other.evaluate(() => performance.now())).toBeLessThan(SHOW_MS);
   await other.close();
 
-  // A new visit (as half an hour later: the tab's mark and the time last shown gone) plays the whole
-  // show, and ends on tiles already loaded.
-  await page.evaluate(() => {
+  // A new visit (as half an hour later: the tab's mark and the time last shown gone, after leaving
+  // the page has renewed it) plays the whole show, and ends on tiles already loaded.
+  await page.addInitScript(() => {
     sessionStorage.clear();
     localStorage.removeItem('zubrano.lastShown');
   });
