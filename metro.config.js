@@ -1,4 +1,4 @@
-// The default Expo config, with one change.
+// The default Expo config, with two changes.
 const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -24,5 +24,16 @@ function digestOf(folder) {
 }
 
 config.cacheVersion = `${config.cacheVersion ?? ''}assets-${digestOf(path.join(__dirname, 'assets'))}`;
+
+// On the web Animated's FlatList and SectionList come in a chunk of their own when first drawn
+// (scripts/metro/): nothing on the first screen draws them.
+const ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const LATER_LIST = /^\.\/components\/Animated(Flat|Section)List$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const later = platform === 'web' && ANIMATED.test(context.originModulePath) && LATER_LIST.exec(moduleName);
+  if (later) return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro', `Animated${later[1]}ListLater.js`) };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

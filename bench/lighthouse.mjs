@@ -1,6 +1,6 @@
-// Lighthouse's mobile performance score (its own simulated slow line and 4x CPU) for three first loads,
-// in Debian's Chromium: `/` for a new user, `/` for a returning Russian user, and a letter's page for that
-// user. The web app is built and served as the other browser benchmarks do; the offline worker is
+// Lighthouse's mobile performance score (its own simulated slow line and 4x CPU) for first loads in
+// Debian's Chromium: `/` for a new user, `/` for a returning Russian user and a letter's page for that
+// user, both in the visit that stored the user (no splash) and in a later one (the splash plays). The web app is built and served as the other browser benchmarks do; the offline worker is
 // blocked, and the returning user's settings and catalogue are in the browser's store beforehand (that
 // visit leaves no cache of files). Prints each score with its first contentful paint, largest
 // contentful paint and total blocking time. It asserts nothing.
@@ -31,7 +31,16 @@ const ms = (value) => (value === undefined ? '-' : `${(value / 1000).toFixed(2)}
 // still plays; the trace goes on past the splash's own time so the run ends on the home screen or lesson.
 const PAST_THE_SPLASH = { extends: 'lighthouse:default', settings: { pauseAfterLoadMs: 9000, maxWaitForLoad: 60_000 } };
 
-async function score(url, { keepStorage }) {
+// Forgets when the app was last shown (on a page of the origin that is not the app, which would note it).
+async function endVisit() {
+  const page = await context.newPage();
+  await page.goto(`${app.base}/manifest.webmanifest`);
+  await page.evaluate(() => localStorage.removeItem('zubrano.lastShown'));
+  await page.close();
+}
+
+async function score(url, { keepStorage, before }) {
+  await before?.();
   const { lhr } = await lighthouse(
     url,
     {
@@ -77,13 +86,17 @@ try {
   await page.goto(`${app.base}/`);
   await page.waitForFunction(tilesDrawnAt, LETTERS, { timeout: 60_000 });
   await page.close();
+  // Within the visit (these runs come seconds after it, in new tabs) the splash is not played again.
   rows.push(['/ (returning user)', await score(`${app.base}/`, { keepStorage: true })]);
   rows.push([`/letter/${LETTER}`, await score(`${app.base}/letter/${LETTER}`, { keepStorage: true })]);
+  // The same user in a later visit, as half an hour on: the splash plays again.
+  rows.push(['/ (later visit)', await score(`${app.base}/`, { keepStorage: true, before: endVisit })]);
+  rows.push([`/letter/${LETTER} (later)`, await score(`${app.base}/letter/${LETTER}`, { keepStorage: true, before: endVisit })]);
 
   console.log('Lighthouse mobile performance (simulated slow 4G, 4x CPU), 896 x 414:');
   for (const [name, figures] of rows) {
     console.log(
-      `  ${name.padEnd(22)} score ${String(figures.score).padStart(3)}   FCP ${ms(figures.fcp)}   LCP ${ms(figures.lcp)}   TBT ${ms(figures.tbt)}   SI ${ms(figures.si)}   CLS ${figures.cls?.toFixed(3) ?? '-'}`,
+      `  ${name.padEnd(26)} score ${String(figures.score).padStart(3)}   FCP ${ms(figures.fcp)}   LCP ${ms(figures.lcp)}   TBT ${ms(figures.tbt)}   SI ${ms(figures.si)}   CLS ${figures.cls?.toFixed(3) ?? '-'}`,
     );
     for (const warning of figures.warnings) console.log(`    warning: ${warning}`);
     if (process.env.BENCH_SHOTS && figures.finalScreen) {

@@ -97,3 +97,22 @@ test('a parent who goes on without a tap gets the choices shown as marked', asyn
   await expect(letterTiles(page).first()).toBeVisible(SHOWN);
   expect(catalogue.map((url) => [url.searchParams.get('order'), url.searchParams.get('pronounce')])).toEqual([['alphabet', 'letter']]);
 });
+
+test('the first-run pages are drawn in place when the splash hands over: nothing on them moves', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page-0')).toBeInViewport(SHOWN);
+  await expect(page.getByTestId('order-option-type')).toBeInViewport();
+  // Time for a late measure or the font to come (the shift was 0.38 when the pages started 0 wide).
+  await page.waitForTimeout(1000);
+  const total = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0));
+  expect(total).toBeLessThan(0.05);
+});

@@ -13,7 +13,7 @@ async function splashToHome(page: Page, tap: boolean): Promise<number> {
   return (await page.evaluate(() => performance.now())) - shownAt;
 }
 
-test('a tap skips the splash; a reload in the same visit does not play it again; the home screen is loaded as it ends', async ({ page }) => {
+test('a tap skips the splash; a reload or another tab in the same visit does not play it again; the home screen is loaded as it ends', async ({ page }) => {
   await returningUser(page);
   await page.goto('/');
   expect(await splashToHome(page, true)).toBeLessThan(SHOW_MS);
@@ -23,8 +23,19 @@ test('a tap skips the splash; a reload in the same visit does not play it again;
   await expect(page.getByTestId('screen-Index')).toBeVisible(SHOWN);
   expect(await page.evaluate(() => performance.now())).toBeLessThan(SHOW_MS);
 
-  // A new visit plays the whole show, and ends on tiles already loaded.
-  await page.evaluate(() => sessionStorage.clear());
+  // An address opened in another tab soon after is the same visit.
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('screen-Index')).toBeVisible(SHOWN);
+  expect(await other.evaluate(() => performance.now())).toBeLessThan(SHOW_MS);
+  await other.close();
+
+  // A new visit (as half an hour later: the tab's mark and the time last shown gone, after leaving
+  // the page has renewed it) plays the whole show, and ends on tiles already loaded.
+  await page.addInitScript(() => {
+    sessionStorage.clear();
+    localStorage.removeItem('zubrano.lastShown');
+  });
   const catalogueAsked: number[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/letters') catalogueAsked.push(Date.now());

@@ -1,5 +1,5 @@
 import { Children, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { cancelClickAfterDrag } from '@/platform/dragClicks';
 import { nativeDriver, useAnimations } from '@/hooks/useAnimations';
 import { dragOffset, pageAfterSwipe } from './pagerTarget';
@@ -16,8 +16,11 @@ type Props = {
 export function Pager({ page, onPageChange, children }: Props) {
   const pages = Children.toArray(children);
   const count = pages.length;
-  const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  // The pages fill the window's width: drawn at it from the first frame, so their text does not jump
+  // when the frame is measured (the measure only corrects a pager narrower than the window).
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const offset = useRef(new Animated.Value(-page * window.width)).current;
   const animations = useAnimations();
   const latest = useRef({ page, count, width, onPageChange });
   latest.current = { page, count, width, onPageChange };
