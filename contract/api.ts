@@ -19,6 +19,22 @@ export type ServerLetter = {
   video: LetterVideo[];
   /** The word whose picture the tile shows; a server with an older pack leaves it out. */
   tile_word?: string;
+  /** Where the tile's picture sits on its locale's sheet; a server with an older pack leaves it out. */
+  tile_sheet?: TileSheetRegion;
+};
+
+/**
+ * One tile's rectangle on the sheet that holds every tile of a locale, in the sheet's pixels: the home
+ * screen fetches one picture for all its tiles. `image` is a media path like `image` of a letter.
+ */
+export type TileSheetRegion = {
+  image: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  sheet_width: number;
+  sheet_height: number;
 };
 
 export type LettersReply = Result & { letters: ServerLetter[] };

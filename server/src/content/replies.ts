@@ -26,6 +26,7 @@ export function lettersReply(letters: readonly StoredLetter[], pronounce: Pronou
       letter_type: l.letterType,
       video: l.videos.map((v) => ({ video: mediaLink(v.video), sound: soundLink(v.sound), word: v.word })),
       ...(l.tileWord ? { tile_word: l.tileWord } : {}),
+      ...(l.tileSheet ? { tile_sheet: { ...l.tileSheet, image: mediaLink(l.tileSheet.image) } } : {}),
     })),
   };
 }
