@@ -1,11 +1,11 @@
 import { setUserProperties } from '@/platform/analytics';
 import { getWindowSize, type Size } from '@/platform/device';
 import { httpGet } from '@/platform/http';
-import { getImageSize } from '@/platform/imageSize';
+import { fetchPicture, getImageSize } from '@/platform/imageSize';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { isSuccess, mediaUrl, requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
-import { DEFAULT_ORDER, DEFAULT_PRONOUNCE, type LettersReply, type ServerLetter, type Unchecked } from '@contract';
+import { DEFAULT_ORDER, DEFAULT_PRONOUNCE, type LettersReply, type ServerLetter, type TileSheetRegion, type Unchecked } from '@contract';
 
 // One letter as the server sends it, plus the tile size the home screen draws it at.
 export type LetterInfo = ServerLetter & { width: number; height: number };
@@ -27,6 +27,9 @@ let heightOfRun: number | undefined;
 export const tileHeightOfRun = (): number => (heightOfRun ??= tileHeight(getWindowSize()));
 
 async function sizeTile(letter: ServerLetter, height: number): Promise<LetterInfo> {
+  // A tile on a sheet has its size in the reply: nothing to fetch for it.
+  const region = letter.tile_sheet;
+  if (region) return { ...letter, height, width: (height * region.width) / region.height };
   let ratio = 1;
   try {
     const picture = await getImageSize(mediaUrl(letter.image));
@@ -39,6 +42,25 @@ async function sizeTile(letter: ServerLetter, height: number): Promise<LetterInf
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+
+const isPixels = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+const isTileSheet = (value: unknown): boolean => {
+  const sheet = value as Unchecked<TileSheetRegion> | null;
+  return (
+    typeof sheet === 'object' &&
+    sheet !== null &&
+    isText(sheet.image) &&
+    [sheet.x, sheet.y, sheet.width, sheet.height, sheet.sheet_width, sheet.sheet_height].every(isPixels) &&
+    (sheet.width as number) > 0 &&
+    (sheet.height as number) > 0
+  );
+};
+
+/** The sheets the tiles are drawn from, once each. */
+const tileSheetsOf = (letters: readonly ServerLetter[]): string[] => [
+  ...new Set(letters.flatMap((letter) => (letter.tile_sheet ? [letter.tile_sheet.image] : []))),
+];
 
 const isVideo = (value: unknown): boolean => {
   const video = value as Unchecked<ServerLetter['video'][number]> | null;
@@ -62,7 +84,8 @@ export function isServerLetter(value: unknown): value is ServerLetter {
     isText(letter.letter_type) &&
     Array.isArray(letter.video) &&
     letter.video.every(isVideo) &&
-    (letter.tile_word === undefined || isText(letter.tile_word))
+    (letter.tile_word === undefined || isText(letter.tile_word)) &&
+    (letter.tile_sheet === undefined || isTileSheet(letter.tile_sheet))
   );
 }
 
@@ -109,7 +132,12 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
     if (!Array.isArray(list)) throw new Error('reply without a letters list');
     const wrong = list.findIndex((letter) => !isServerLetter(letter));
     if (wrong >= 0) throw new Error(`letter ${wrong} of the reply is not in the server's form`);
-    return await Promise.all(list.map((letter: ServerLetter) => sizeTile(letter, height)));
+    // The sheets come with the list, as the single tiles' pictures do when their sizes are read.
+    const [letters] = await Promise.all([
+      Promise.all(list.map((letter: ServerLetter) => sizeTile(letter, height))),
+      ...tileSheetsOf(list).map((sheet) => fetchPicture(mediaUrl(sheet))),
+    ]);
+    return letters;
   } catch (error) {
     console.log('get letters error', error);
     return null;

@@ -5,7 +5,7 @@ export { ChoiceCard, ChoiceCards } from './ChoiceCards';
 export { ChoiceRow } from './ChoiceRow';
 export { CloseButton, DialogFrame } from './DialogFrame';
 export { IconButton } from './IconButton';
-export { RemoteImage } from './RemoteImage';
+export { RemoteImage, RemoteImageRegion } from './RemoteImage';
 export { Tappable } from './Tappable';
 export { Text } from './Text';
 export { colours, fontSizes } from './theme';
