@@ -85,6 +85,11 @@ export type UpdateUserQuery = Omit<CreateUserQuery, 'os' | 'app_id'> & { token: 
  */
 export type SavePushTokenQuery = { token: string; user_token: string; device_id: string; os: OperatingSystem };
 export type LettersQuery = { v: 2; language: string; pronounce: Pronounce; order: LetterOrder };
+/**
+ * The web page keeps the query of its last catalogue request in this cookie; the server names that
+ * request as a preload in the page's reply, so the browser asks for it before the script has run.
+ */
+export const LETTERS_HINT_COOKIE = 'letters_query';
 export type ConfigQuery = { slug: string };
 /** Words do not depend on the voiceover; the app sends its setting, or "null" when it has none. */
 export type LetterWordsQuery = { pronounce: Pronounce | 'null'; letter: string };

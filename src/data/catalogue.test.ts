@@ -1,5 +1,5 @@
 import { fakeAnalytics, fakeHttp, fakeImageSize, fakeStore } from '@test/fakes';
-import { _saveLetters, loadLetters, tileHeight, type LetterInfo, type ServerLetter } from './catalogue';
+import { _saveLetters, earlyLettersNow, loadLetters, startLettersEarly, takeEarlyLetters, tileHeight, type LetterInfo, type ServerLetter } from './catalogue';
 import { mediaUrl } from './contentServer';
 
 const serverLetter = (name: string, slug: string, weight: number): ServerLetter => ({
@@ -166,6 +166,17 @@ describe('loadLetters', () => {
     await loadLetters(60);
     expect(log.mock.calls.map(([message]) => message)).toEqual(['get letters', 'ok', 'letters result', 'finally']);
   });
+});
+
+test("the splash's early load is there to draw at once when it has come, until the home screen takes it", async () => {
+  fakeHttp.answer('/api/letters', { body: { result: 1, letters: [serverLetter('a', 'a_en_us', 1)] } });
+  startLettersEarly();
+  expect(earlyLettersNow()).toBeUndefined();
+  const list = await new Promise((done) => setTimeout(done, 0)).then(() => earlyLettersNow());
+  expect(list?.map((letter) => letter.slug)).toEqual(['a_en_us']);
+  await expect(takeEarlyLetters()).resolves.toBe(list);
+  expect(earlyLettersNow()).toBeUndefined();
+  expect(fakeHttp.requests).toHaveLength(1);
 });
 
 describe('_saveLetters', () => {

@@ -3,6 +3,7 @@ import { getWindowSize, type Size } from '@/platform/device';
 import { httpGet } from '@/platform/http';
 import { fetchPicture, getImageSize } from '@/platform/imageSize';
 import { getItem, setItem } from '@/platform/keyValueStore';
+import { rememberLettersQuery } from '@/platform/lettersHint';
 import { isSuccess, mediaUrl, requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
 import { DEFAULT_ORDER, DEFAULT_PRONOUNCE, type LettersReply, type ServerLetter, type TileSheetRegion, type Unchecked } from '@contract';
@@ -128,6 +129,7 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
       return null;
     }
     console.log('letters result');
+    rememberLettersQuery(url);
     const list = body?.letters;
     if (!Array.isArray(list)) throw new Error('reply without a letters list');
     const wrong = list.findIndex((letter) => !isServerLetter(letter));
@@ -146,19 +148,32 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
   }
 }
 
-let early: Promise<LetterInfo[] | null> | undefined;
+// `list` is there once the load has come with one.
+type EarlyLoad = { reply: Promise<LetterInfo[] | null>; list?: LetterInfo[] };
+let early: EarlyLoad | undefined;
 
 // The splash starts the home screen's first load while it plays, so that it ends on drawn tiles.
 export function startLettersEarly(): void {
-  early ??= loadLetters(tileHeightOfRun());
+  if (early) return;
+  const started: EarlyLoad = {
+    reply: loadLetters(tileHeightOfRun()).then((list) => {
+      if (list) started.list = list;
+      return list;
+    }),
+  };
+  early = started;
 }
 
 // The early load, once, for the home screen's first load; every later load asks the server again.
 export function takeEarlyLetters(): Promise<LetterInfo[] | null> | undefined {
   const taken = early;
   early = undefined;
-  return taken;
+  return taken?.reply;
 }
+
+// The early load's list if it has already come and is not yet taken: the home screen's first drawing
+// has its tiles, with no pass through the spinner.
+export const earlyLettersNow = (): LetterInfo[] | undefined => early?.list;
 
 export function lettersSound(letters: ReadonlyArray<Pick<LetterInfo, 'name' | 'sound'>>): Record<string, string> {
   const sounds: Record<string, string> = {};
