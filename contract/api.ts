@@ -29,6 +29,8 @@ export type ServerLetter = {
  */
 export type TileSheetRegion = {
   image: string;
+  /** The same sheet drawn smaller (`scale` of its pixels, rectangles scaled alike), for screens that need fewer pixels. */
+  smaller?: { image: string; scale: number }[];
   x: number;
   y: number;
   width: number;

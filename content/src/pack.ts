@@ -8,7 +8,7 @@ import { PREFERRED_VIDEOS, TILE_PICTURES } from './picks';
 import { GAME_SCHEDULES, type GameSchedule } from './schedules';
 import { gameWords, tileWord, videoWords, type LocaleWord } from './select';
 import type { Motion, ThingSource } from './things/types';
-import { sheetLayout, type SheetRect } from './tileSheet';
+import { SMALLER_SCALES, sheetLayout, type SheetRect } from './tileSheet';
 
 export type VideoEntry = { video: string; sound: string; word: string };
 export type WordEntry = { word: string; image: string; sound: string; background: string[] };
@@ -29,7 +29,7 @@ export type PackLetter = {
   tile_sheet: TileSheetEntry;
 };
 
-export type TileSheetEntry = SheetRect & { image: string; sheet_width: number; sheet_height: number };
+export type TileSheetEntry = SheetRect & { image: string; smaller: { image: string; scale: number }[]; sheet_width: number; sheet_height: number };
 
 export type Pack = {
   format: 1;
@@ -49,7 +49,7 @@ export const MEDIA_PATHS = {
   video: (thing: string) => `videos/${thing}.mp4`,
   word: (locale: Locale, thing: string) => `words/${locale}/${thing}.mp3`,
   tile: (locale: Locale, slug: string) => `tiles/${locale}/${slug}.png`,
-  tileSheet: (locale: Locale) => `sheets/${locale}.png`,
+  tileSheet: (locale: Locale, scale = 1) => (scale === 1 ? `sheets/${locale}.png` : `sheets/${locale}-${Math.round(scale * 100)}.png`),
   letterName: (locale: Locale, slug: string) => `voices/${locale}/letter/${slug}.mp3`,
   letterSound: (locale: Locale, slug: string) => `voices/${locale}/sound/${slug}.mp3`,
 };
@@ -124,7 +124,8 @@ export function buildPack(things: ThingSource[]): { pack: Pack; jobs: MediaJob[]
       add({ kind: 'speech', path: sound.letter, locale, text: letter.spoken, speed: SPEECH_SPEEDS.letterName });
       add({ kind: 'speech', path: sound.sound, locale, text: letter.sound, speed: SPEECH_SPEEDS.letterSound });
 
-      const tile_sheet = { image: MEDIA_PATHS.tileSheet(locale), ...sheet.rects[i], sheet_width: sheet.width, sheet_height: sheet.height };
+      const smaller = SMALLER_SCALES.map((scale) => ({ image: MEDIA_PATHS.tileSheet(locale, scale), scale }));
+      const tile_sheet = { image: MEDIA_PATHS.tileSheet(locale), smaller, ...sheet.rects[i], sheet_width: sheet.width, sheet_height: sheet.height };
       return { slug, name: letter.name, weight: i + 1, letter_type: letter.letterType, glyph: glyphOf(letter.name), image, sound, video, words: game, tile_word: onTile.word, tile_sheet };
     });
     locales[locale] = { letters };

@@ -5,8 +5,10 @@ export type Size = { width: number; height: number };
 export type SheetRect = { x: number; y: number; width: number; height: number };
 export type SheetLayout = Size & { rects: SheetRect[] };
 
-// Clear pixels between tiles, so a scaled region never samples its neighbour's edge.
-export const SHEET_GAP = 2;
+// Clear pixels between tiles, so a scaled region never samples its neighbour's edge; even, like the
+// tile sizes, so the half-size sheet has every rectangle at exactly half.
+export const SHEET_GAP = 4;
+export const SMALLER_SCALES = [0.5];
 // Within every phone's texture limit.
 export const SHEET_MAX_SIDE = 4096;
 

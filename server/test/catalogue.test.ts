@@ -51,7 +51,14 @@ describe('/api/letters', () => {
       reply.letters.map((l: { slug: string; tile_sheet?: unknown }) => [l.slug, l.tile_sheet]),
       [
         ['a_en_us', undefined],
-        ['b_en_us', { image: 'media/sheets/en_us.png', x: 32, y: 0, width: 30, height: 24, sheet_width: 62, sheet_height: 50 }],
+        [
+          'b_en_us',
+          {
+            image: 'media/sheets/en_us.png',
+            smaller: [{ image: 'media/sheets/en_us-50.png', scale: 0.5 }],
+            ...{ x: 32, y: 0, width: 30, height: 24, sheet_width: 62, sheet_height: 50 },
+          },
+        ],
         ['c_en_us', undefined],
         ['e_en_us', undefined],
       ],

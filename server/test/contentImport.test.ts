@@ -178,6 +178,11 @@ describe('importing the content pack at start', () => {
       /letters\[1\] \(b_en_us\)\.tile_sheet: the rectangle is empty/,
     ],
     [
+      'a smaller sheet is not smaller',
+      (p) => editJson(path.join(p, 'pack.json'), (j) => { j.locales.en_us.letters[1].tile_sheet.smaller[0].scale = 1; }),
+      /letters\[1\] \(b_en_us\)\.tile_sheet\.smaller\[0\]\.scale: expected a number between 0 and 1/,
+    ],
+    [
       "a tile's place is not a whole number",
       (p) => editJson(path.join(p, 'pack.json'), (j) => { j.locales.en_us.letters[1].tile_sheet.x = 1.5; }),
       /letters\[1\] \(b_en_us\)\.tile_sheet\.x: expected a whole number/,

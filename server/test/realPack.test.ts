@@ -200,6 +200,11 @@ describe('the shipped content pack', { skip: missing }, () => {
           if (!cut.equals(tile)) wrong.push(`${l.slug}: its rectangle is not its tile`);
         }
         assert.deepEqual(wrong, []);
+        // The smaller sheets are the same grid at their scale.
+        for (const { image, scale } of list[0].tile_sheet!.smaller ?? []) {
+          const size = await sharp(await fetchPicture(image)).metadata();
+          assert.deepEqual([size.width, size.height], [width! * scale, height! * scale], image);
+        }
       });
 
       test('vowels-first order keeps every letter, vowels first, each group by weight', async () => {

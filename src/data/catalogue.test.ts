@@ -1,5 +1,5 @@
 import { fakeAnalytics, fakeHttp, fakeImageSize, fakeStore } from '@test/fakes';
-import { _saveLetters, earlyLettersNow, loadLetters, startLettersEarly, takeEarlyLetters, tileHeight, type LetterInfo, type ServerLetter } from './catalogue';
+import { _saveLetters, earlyLettersNow, fittedSheet, loadLetters, startLettersEarly, takeEarlyLetters, tileHeight, type LetterInfo, type ServerLetter } from './catalogue';
 import { mediaUrl } from './contentServer';
 
 const serverLetter = (name: string, slug: string, weight: number): ServerLetter => ({
@@ -146,6 +146,7 @@ describe('loadLetters', () => {
     ['a tile sheet without its picture', { body: { result: 1, letters: [sheetOf({ image: undefined })] } }],
     ['a tile rectangle of no height', { body: { result: 1, letters: [sheetOf({ height: 0 })] } }],
     ['a tile rectangle placed by text', { body: { result: 1, letters: [sheetOf({ x: '0' })] } }],
+    ['a smaller sheet without its scale', { body: { result: 1, letters: [sheetOf({ smaller: [{ image: 'media/sheets/en_us-50.png' }] })] } }],
   ])('%s gives no list', async (_what, answer) => {
     fakeHttp.answer('/api/letters', answer);
     await expect(loadLetters(60)).resolves.toBeNull();
@@ -166,6 +167,28 @@ describe('loadLetters', () => {
     await loadLetters(60);
     expect(log.mock.calls.map(([message]) => message)).toEqual(['get letters', 'ok', 'letters result', 'finally']);
   });
+});
+
+const region = {
+  image: 'media/sheets/ru.png',
+  smaller: [
+    { image: 'media/sheets/ru-25.png', scale: 0.25 },
+    { image: 'media/sheets/ru-50.png', scale: 0.5 },
+  ],
+  ...{ x: 0, y: 0, width: 300, height: 256, sheet_width: 600, sheet_height: 256 },
+};
+test.each([
+  ['a phone at 1x takes the smallest that has its pixels', 64, 1, 'media/sheets/ru-25.png'],
+  ['a phone at 2x takes the half size', 64, 2, 'media/sheets/ru-50.png'],
+  ['a phone at 3x needs the whole sheet', 64, 3, 'media/sheets/ru.png'],
+  ['a tablet at 2x needs the whole sheet', 131, 2, 'media/sheets/ru.png'],
+])('%s', (_what, height, pixelRatio, image) => {
+  expect(fittedSheet(region, height, pixelRatio)).toEqual({ ...region, image });
+});
+
+test('a sheet with no smaller sizes is drawn from itself', () => {
+  const { smaller: _none, ...plain } = region;
+  expect(fittedSheet(plain, 10, 1)).toBe(plain);
 });
 
 test("the splash's early load is there to draw at once when it has come, until the home screen takes it", async () => {

@@ -1,5 +1,5 @@
 import { setUserProperties } from '@/platform/analytics';
-import { getWindowSize, type Size } from '@/platform/device';
+import { getPixelRatio, getWindowSize, type Size } from '@/platform/device';
 import { httpGet } from '@/platform/http';
 import { fetchPicture, getImageSize } from '@/platform/imageSize';
 import { getItem, setItem } from '@/platform/keyValueStore';
@@ -27,10 +27,17 @@ let heightOfRun: number | undefined;
 // Fixed at the first load, so tiles keep their size however the window changes later in the run.
 export const tileHeightOfRun = (): number => (heightOfRun ??= tileHeight(getWindowSize()));
 
+/** The sheet with the fewest pixels that still has a device pixel for each of the tile's pixels on screen. */
+export function fittedSheet(region: TileSheetRegion, height: number, pixelRatio: number): TileSheetRegion {
+  const needed = (height * pixelRatio) / region.height;
+  const fits = (region.smaller ?? []).filter((size) => size.scale >= needed).sort((a, b) => a.scale - b.scale)[0];
+  return fits ? { ...region, image: fits.image } : region;
+}
+
 async function sizeTile(letter: ServerLetter, height: number): Promise<LetterInfo> {
   // A tile on a sheet has its size in the reply: nothing to fetch for it.
   const region = letter.tile_sheet;
-  if (region) return { ...letter, height, width: (height * region.width) / region.height };
+  if (region) return { ...letter, tile_sheet: fittedSheet(region, height, getPixelRatio()), height, width: (height * region.width) / region.height };
   let ratio = 1;
   try {
     const picture = await getImageSize(mediaUrl(letter.image));
@@ -46,6 +53,11 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 
 const isPixels = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
+const isSmallerSheet = (value: unknown): boolean => {
+  const size = value as { image?: unknown; scale?: unknown } | null;
+  return typeof size === 'object' && size !== null && isText(size.image) && isPixels(size.scale) && (size.scale as number) > 0;
+};
+
 const isTileSheet = (value: unknown): boolean => {
   const sheet = value as Unchecked<TileSheetRegion> | null;
   return (
@@ -54,7 +66,8 @@ const isTileSheet = (value: unknown): boolean => {
     isText(sheet.image) &&
     [sheet.x, sheet.y, sheet.width, sheet.height, sheet.sheet_width, sheet.sheet_height].every(isPixels) &&
     (sheet.width as number) > 0 &&
-    (sheet.height as number) > 0
+    (sheet.height as number) > 0 &&
+    (sheet.smaller === undefined || (Array.isArray(sheet.smaller) && sheet.smaller.every(isSmallerSheet)))
   );
 };
 
@@ -134,11 +147,9 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
     if (!Array.isArray(list)) throw new Error('reply without a letters list');
     const wrong = list.findIndex((letter) => !isServerLetter(letter));
     if (wrong >= 0) throw new Error(`letter ${wrong} of the reply is not in the server's form`);
+    const letters = await Promise.all(list.map((letter: ServerLetter) => sizeTile(letter, height)));
     // The sheets come with the list, as the single tiles' pictures do when their sizes are read.
-    const [letters] = await Promise.all([
-      Promise.all(list.map((letter: ServerLetter) => sizeTile(letter, height))),
-      ...tileSheetsOf(list).map((sheet) => fetchPicture(mediaUrl(sheet))),
-    ]);
+    await Promise.all(tileSheetsOf(letters).map((sheet) => fetchPicture(mediaUrl(sheet))));
     return letters;
   } catch (error) {
     console.log('get letters error', error);

@@ -98,7 +98,14 @@ function checkTileSheet(value: unknown, where: string, options: CheckOptions): T
   // An empty rectangle would draw nothing and size the tile at nothing.
   if (width === 0 || height === 0) fail(where, 'the rectangle is empty');
   const image = mediaFile(sheet.image, `${where}.image`, options);
-  return { image, x, y, width, height, sheet_width: sheetWidth, sheet_height: sheetHeight };
+  const smaller = sheet.smaller === undefined ? undefined : list(sheet.smaller, `${where}.smaller`).map((entry, i) => {
+    const at = `${where}.smaller[${i}]`;
+    const size = object(entry, at);
+    const scale = finite(size.scale, `${at}.scale`);
+    if (scale <= 0 || scale >= 1) fail(`${at}.scale`, 'expected a number between 0 and 1');
+    return { image: mediaFile(size.image, `${at}.image`, options), scale };
+  });
+  return { image, ...(smaller ? { smaller } : {}), x, y, width, height, sheet_width: sheetWidth, sheet_height: sheetHeight };
 }
 
 function checkLetter(value: unknown, at: string, locale: string, options: CheckOptions): PackLetter {
