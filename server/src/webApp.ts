@@ -35,7 +35,7 @@ export function registerWebApp(app: FastifyInstance, root: string): void {
         return; // answered by the router's own check
       }
       if ((await where(root, path.join(root, relative))) === 'outside') return reply.callNotFound();
-      if (relative === '/' || relative === '/index.html') namePreload(request, reply);
+      namePreload(request, reply);
     });
     scope.register(fastifyStatic, staticOptions(root));
   });
@@ -65,8 +65,13 @@ export function wantsWebApp(request: FastifyRequest): boolean {
   return pathname === '/' || (request.headers.accept ?? '').includes('text/html');
 }
 
-/** The page's reply names the catalogue the page will ask for, so the browser asks before the script runs. */
+/**
+ * The home page's reply names the catalogue the page will ask for, so the browser asks before the script
+ * runs. A lesson or settings address opens no home screen, so it names nothing.
+ */
 function namePreload(request: FastifyRequest, reply: FastifyReply): void {
+  const pathname = requestPath(request.url);
+  if (pathname !== '/' && pathname !== '/index.html') return;
   const link = lettersPreload(request.headers.cookie);
   if (link) reply.header('link', link);
 }

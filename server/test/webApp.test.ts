@@ -106,7 +106,7 @@ describe("the page names the catalogue its cookie says it asks for", () => {
   const cases: [string, string, Record<string, string>, string | undefined][] = [
     ['the page', '/', cookie(asked), link],
     ['the page by its name', '/index.html', cookie(asked), link],
-    ['an address of the app', '/letter/a_ru', { ...cookie(asked), accept: 'text/html' }, link],
+    ['a lesson address, which opens no home screen', '/letter/a_ru', { ...cookie(asked), accept: 'text/html' }, undefined],
     ['the page without the cookie', '/', {}, undefined],
     ['a script', `/${bundle}`, cookie(asked), undefined],
     ['a locale the app does not have', '/', cookie(asked.replace('ru', 'xx')), undefined],
