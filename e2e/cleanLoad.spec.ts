@@ -66,7 +66,7 @@ test('a first load fetches only what the home screen shows, and the video and th
     if (path.startsWith('/media/')) media.push(path);
   });
   // The tiles come as one sheet of them all.
-  const tilePicture = (path: string) => path.startsWith('/media/sheets/');
+  const tilePicture = (path: string) => path.startsWith('/media/tile-sheets/');
   page.on('requestfinished', (request) => {
     if (tilePicture(new URL(request.url()).pathname)) seen.push('tile picture');
   });

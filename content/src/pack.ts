@@ -49,7 +49,7 @@ export const MEDIA_PATHS = {
   video: (thing: string) => `videos/${thing}.mp4`,
   word: (locale: Locale, thing: string) => `words/${locale}/${thing}.mp3`,
   tile: (locale: Locale, slug: string) => `tiles/${locale}/${slug}.png`,
-  tileSheet: (locale: Locale, scale = 1) => (scale === 1 ? `sheets/${locale}.png` : `sheets/${locale}-${Math.round(scale * 100)}.png`),
+  tileSheet: (locale: Locale, scale = 1) => (scale === 1 ? `tile-sheets/${locale}.png` : `tile-sheets/${locale}-${Math.round(scale * 100)}.png`),
   letterName: (locale: Locale, slug: string) => `voices/${locale}/letter/${slug}.mp3`,
   letterSound: (locale: Locale, slug: string) => `voices/${locale}/sound/${slug}.mp3`,
 };

@@ -54,8 +54,8 @@ describe('/api/letters', () => {
         [
           'b_en_us',
           {
-            image: 'media/sheets/en_us.png',
-            smaller: [{ image: 'media/sheets/en_us-50.png', scale: 0.5 }],
+            image: 'media/tile-sheets/en_us.png',
+            smaller: [{ image: 'media/tile-sheets/en_us-50.png', scale: 0.5 }],
             ...{ x: 32, y: 0, width: 30, height: 24, sheet_width: 62, sheet_height: 50 },
           },
         ],

@@ -164,8 +164,8 @@ describe('importing the content pack at start', () => {
     ],
     [
       "a tile's sheet picture is missing",
-      (p) => editJson(path.join(p, 'pack.json'), (j) => { j.locales.en_us.letters[1].tile_sheet.image = 'sheets/de.png'; }),
-      /letters\[1\] \(b_en_us\)\.tile_sheet\.image: media file "sheets\/de\.png" does not exist/,
+      (p) => editJson(path.join(p, 'pack.json'), (j) => { j.locales.en_us.letters[1].tile_sheet.image = 'tile-sheets/de.png'; }),
+      /letters\[1\] \(b_en_us\)\.tile_sheet\.image: media file "tile-sheets\/de\.png" does not exist/,
     ],
     [
       "a tile's rectangle leaves its sheet",

@@ -183,12 +183,12 @@ describe('the shipped content pack', { skip: missing }, () => {
       test("draws every tile from one sheet: each rectangle holds its tile's pixels, and browsers get the sheet as WebP", async () => {
         const list = (await letters(locale, 'letter', 'alphabet')).letters;
         const sheets = new Set(list.map((l) => l.tile_sheet?.image));
-        assert.deepEqual([...sheets], [`media/sheets/${locale}.png`]);
+        assert.deepEqual([...sheets], [`media/tile-sheets/${locale}.png`]);
         const fetchPicture = async (address: string, accept = 'image/png') =>
           (await rawRequest(server.base, 'GET', `/${address}`, { accept })).body;
-        const sheet = await fetchPicture(`media/sheets/${locale}.png`);
+        const sheet = await fetchPicture(`media/tile-sheets/${locale}.png`);
         const { width, height } = await sharp(sheet).metadata();
-        const webp = await rawRequest(server.base, 'GET', `/media/sheets/${locale}.png`, { accept: 'image/avif,image/webp,*/*' });
+        const webp = await rawRequest(server.base, 'GET', `/media/tile-sheets/${locale}.png`, { accept: 'image/avif,image/webp,*/*' });
         assert.equal(webp.headers['content-type'], 'image/webp');
         assert.ok(webp.body.length < sheet.length / 2, `WebP ${webp.body.length} B beside PNG ${sheet.length} B`);
         const wrong: string[] = [];

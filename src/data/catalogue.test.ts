@@ -92,7 +92,7 @@ describe('loadLetters', () => {
   });
 
   test('tiles on a sheet are sized by their rectangles, and the list comes once each sheet has been fetched', async () => {
-    const onSheet = (name: string, slug: string, weight: number, x: number, width: number, image = 'media/sheets/en_us.png') => ({
+    const onSheet = (name: string, slug: string, weight: number, x: number, width: number, image = 'media/tile-sheets/en_us.png') => ({
       ...serverLetter(name, slug, weight),
       tile_sheet: { image, x, y: 0, width, height: 50, sheet_width: 250, sheet_height: 50 },
     });
@@ -103,7 +103,7 @@ describe('loadLetters', () => {
 
     // Only the tile without a sheet has its own picture read.
     expect(fakeImageSize.requests).toEqual([mediaUrl('media/tiles/c_en_us.png')]);
-    expect(fakeImageSize.preloaded).toEqual([mediaUrl('media/sheets/en_us.png')]);
+    expect(fakeImageSize.preloaded).toEqual([mediaUrl('media/tile-sheets/en_us.png')]);
     expect(loaded?.map(({ slug, width, height }) => [slug, width, height])).toEqual([
       ['a_en_us', 120, 60],
       ['b_en_us', 60, 60],
@@ -112,8 +112,8 @@ describe('loadLetters', () => {
     expect(loaded?.[1].tile_sheet).toEqual(letters[1].tile_sheet);
 
     // A sheet still on its way holds the list back, as a tile picture being read does.
-    fakeImageSize.neverAnswer.add(mediaUrl('media/sheets/de.png'));
-    fakeHttp.answer('/api/letters', { body: { result: 1, letters: [onSheet('a', 'a_de', 1, 0, 100, 'media/sheets/de.png')] } });
+    fakeImageSize.neverAnswer.add(mediaUrl('media/tile-sheets/de.png'));
+    fakeHttp.answer('/api/letters', { body: { result: 1, letters: [onSheet('a', 'a_de', 1, 0, 100, 'media/tile-sheets/de.png')] } });
     let settled = false;
     void loadLetters(60).then(() => {
       settled = true;
@@ -124,7 +124,7 @@ describe('loadLetters', () => {
 
   const sheetOf = (region: Record<string, unknown>) => ({
     ...serverLetter('a', 'a', 1),
-    tile_sheet: { image: 'media/sheets/en_us.png', x: 0, y: 0, width: 10, height: 10, sheet_width: 10, sheet_height: 10, ...region },
+    tile_sheet: { image: 'media/tile-sheets/en_us.png', x: 0, y: 0, width: 10, height: 10, sheet_width: 10, sheet_height: 10, ...region },
   });
 
   test.each([
@@ -146,7 +146,7 @@ describe('loadLetters', () => {
     ['a tile sheet without its picture', { body: { result: 1, letters: [sheetOf({ image: undefined })] } }],
     ['a tile rectangle of no height', { body: { result: 1, letters: [sheetOf({ height: 0 })] } }],
     ['a tile rectangle placed by text', { body: { result: 1, letters: [sheetOf({ x: '0' })] } }],
-    ['a smaller sheet without its scale', { body: { result: 1, letters: [sheetOf({ smaller: [{ image: 'media/sheets/en_us-50.png' }] })] } }],
+    ['a smaller sheet without its scale', { body: { result: 1, letters: [sheetOf({ smaller: [{ image: 'media/tile-sheets/en_us-50.png' }] })] } }],
   ])('%s gives no list', async (_what, answer) => {
     fakeHttp.answer('/api/letters', answer);
     await expect(loadLetters(60)).resolves.toBeNull();
@@ -170,18 +170,18 @@ describe('loadLetters', () => {
 });
 
 const region = {
-  image: 'media/sheets/ru.png',
+  image: 'media/tile-sheets/ru.png',
   smaller: [
-    { image: 'media/sheets/ru-25.png', scale: 0.25 },
-    { image: 'media/sheets/ru-50.png', scale: 0.5 },
+    { image: 'media/tile-sheets/ru-25.png', scale: 0.25 },
+    { image: 'media/tile-sheets/ru-50.png', scale: 0.5 },
   ],
   ...{ x: 0, y: 0, width: 300, height: 256, sheet_width: 600, sheet_height: 256 },
 };
 test.each([
-  ['a phone at 1x takes the smallest that has its pixels', 64, 1, 'media/sheets/ru-25.png'],
-  ['a phone at 2x takes the half size', 64, 2, 'media/sheets/ru-50.png'],
-  ['a phone at 3x needs the whole sheet', 64, 3, 'media/sheets/ru.png'],
-  ['a tablet at 2x needs the whole sheet', 131, 2, 'media/sheets/ru.png'],
+  ['a phone at 1x takes the smallest that has its pixels', 64, 1, 'media/tile-sheets/ru-25.png'],
+  ['a phone at 2x takes the half size', 64, 2, 'media/tile-sheets/ru-50.png'],
+  ['a phone at 3x needs the whole sheet', 64, 3, 'media/tile-sheets/ru.png'],
+  ['a tablet at 2x needs the whole sheet', 131, 2, 'media/tile-sheets/ru.png'],
 ])('%s', (_what, height, pixelRatio, image) => {
   expect(fittedSheet(region, height, pixelRatio)).toEqual({ ...region, image });
 });
