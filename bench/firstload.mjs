@@ -32,6 +32,8 @@ const SLOW_LINE = {
   uploadThroughput: (675 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
+// The catalogue request of the returning user's settings (bench/web.mjs), as the app asks it.
+const RETURNING_QUERY = 'v=2&language=ru&pronounce=letter&order=alphabet';
 // A page of the size the issue's reference used, served from the web root beside the app.
 const STATIC_PAGE = 'bench-static.html';
 const STATIC_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>static</title></head><body><h1>A static page</h1><p>${'Nothing but text. '.repeat(50)}</p></body></html>`;
@@ -129,6 +131,8 @@ function recordNetwork(cdp) {
 async function openPage(browser) {
   const context = await browser.newContext(homeContextOptions);
   await context.addInitScript(returningUser);
+  // As the page keeps it after its first catalogue: the server names that request in the page's reply.
+  await context.addCookies([{ name: 'letters_query', value: encodeURIComponent(RETURNING_QUERY), url: base }]);
   await context.addInitScript(stampFirstVideoFrame);
   await context.addInitScript(watchLoad);
   const page = await context.newPage();

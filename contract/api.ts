@@ -19,6 +19,24 @@ export type ServerLetter = {
   video: LetterVideo[];
   /** The word whose picture the tile shows; a server with an older pack leaves it out. */
   tile_word?: string;
+  /** Where the tile's picture sits on its locale's sheet; a server with an older pack leaves it out. */
+  tile_sheet?: TileSheetRegion;
+};
+
+/**
+ * One tile's rectangle on the sheet that holds every tile of a locale, in the sheet's pixels: the home
+ * screen fetches one picture for all its tiles. `image` is a media path like `image` of a letter.
+ */
+export type TileSheetRegion = {
+  image: string;
+  /** The same sheet drawn smaller (`scale` of its pixels, rectangles scaled alike), for screens that need fewer pixels. */
+  smaller?: { image: string; scale: number }[];
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  sheet_width: number;
+  sheet_height: number;
 };
 
 export type LettersReply = Result & { letters: ServerLetter[] };
@@ -69,6 +87,11 @@ export type UpdateUserQuery = Omit<CreateUserQuery, 'os' | 'app_id'> & { token: 
  */
 export type SavePushTokenQuery = { token: string; user_token: string; device_id: string; os: OperatingSystem };
 export type LettersQuery = { v: 2; language: string; pronounce: Pronounce; order: LetterOrder };
+/**
+ * The web page keeps the query of its last catalogue request in this cookie; the server names that
+ * request as a preload in the page's reply, so the browser asks for it before the script has run.
+ */
+export const LETTERS_HINT_COOKIE = 'letters_query';
 export type ConfigQuery = { slug: string };
 /** Words do not depend on the voiceover; the app sends its setting, or "null" when it has none. */
 export type LetterWordsQuery = { pronounce: Pronounce | 'null'; letter: string };

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { letterTiles, returningUser, SHOWN } from './journeys';
+import { catalogueRequests, letterTiles, returningUser, SHOWN } from './journeys';
 
 // Everything that went wrong while the page loaded: console errors, page errors, failed requests.
 function recordTrouble(page: Page): string[] {
@@ -65,8 +65,10 @@ test('a first load fetches only what the home screen shows, and the video and th
     if (asset) seen.push(asset[1] + asset[2]);
     if (path.startsWith('/media/')) media.push(path);
   });
+  // The tiles come as one sheet of them all.
+  const tilePicture = (path: string) => path.startsWith('/media/tile-sheets/');
   page.on('requestfinished', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/media/tiles/')) seen.push('tile picture');
+    if (tilePicture(new URL(request.url()).pathname)) seen.push('tile picture');
   });
 
   await page.goto('/');
@@ -74,11 +76,25 @@ test('a first load fetches only what the home screen shows, and the video and th
   await expect.poll(() => seen.includes('sounds/funny.mp3'), SHOWN).toBe(true);
 
   expect([...new Set(seen.filter((name) => name !== 'tile picture'))].sort()).toEqual(HOME_ASSETS);
-  expect(media.filter((path) => !path.startsWith('/media/tiles/'))).toEqual([]);
+  expect(media.filter((path) => !tilePicture(path))).toEqual([]);
   const lastTile = seen.lastIndexOf('tile picture');
   expect(lastTile).toBeGreaterThan(-1);
   expect(seen.indexOf('images/space_video.mp4')).toBeGreaterThan(lastTile);
   expect(seen.indexOf('sounds/funny.mp3')).toBeGreaterThan(lastTile);
+});
+
+test('a page opened again has its catalogue asked for with the page, before the script, and asks once', async ({ page }) => {
+  await returningUser(page);
+  await page.goto('/');
+  await expect(letterTiles(page).first()).toBeVisible(SHOWN);
+  const catalogue = catalogueRequests(page);
+  await page.reload();
+  await expect(letterTiles(page).first()).toBeVisible(SHOWN);
+  expect(catalogue).toHaveLength(1);
+  const initiators = await page.evaluate(() =>
+    performance.getEntriesByType('resource').flatMap((entry) => (new URL(entry.name).pathname === '/api/letters' ? [(entry as PerformanceResourceTiming).initiatorType] : [])),
+  );
+  expect(initiators).toEqual(['link']);
 });
 
 test('the page names its icons and manifest, and the server has each of them', async ({ page, request }) => {

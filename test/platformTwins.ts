@@ -18,6 +18,8 @@ import type * as dragClicks from '@/platform/dragClicks';
 import type * as dragClicksWeb from '@/platform/dragClicks.web';
 import type * as fonts from '@/platform/fonts';
 import type * as fontsWeb from '@/platform/fonts.web';
+import type * as lettersHint from '@/platform/lettersHint';
+import type * as lettersHintWeb from '@/platform/lettersHint.web';
 import type * as haptics from '@/platform/haptics';
 import type * as hapticsWeb from '@/platform/haptics.web';
 import type * as offline from '@/platform/offline';
@@ -42,6 +44,8 @@ import type * as videoStart from '@/platform/videoStart';
 import type * as videoStartWeb from '@/platform/videoStart.web';
 import type * as visit from '@/platform/visit';
 import type * as visitWeb from '@/platform/visit.web';
+import type * as remoteImageRegion from '@/ui/RemoteImageRegion';
+import type * as remoteImageRegionWeb from '@/ui/RemoteImageRegion.web';
 
 type Twin<Phone, Web extends Phone> = [Phone, Web];
 
@@ -55,6 +59,7 @@ export type PlatformTwins = [
   Twin<typeof dragClicks, typeof dragClicksWeb>,
   Twin<typeof fonts, typeof fontsWeb>,
   Twin<typeof haptics, typeof hapticsWeb>,
+  Twin<typeof lettersHint, typeof lettersHintWeb>,
   Twin<typeof offline, typeof offlineWeb>,
   Twin<typeof quietLine, typeof quietLineWeb>,
   Twin<typeof openUrl, typeof openUrlWeb>,
@@ -66,4 +71,5 @@ export type PlatformTwins = [
   Twin<typeof storeReview, typeof storeReviewWeb>,
   Twin<typeof videoStart, typeof videoStartWeb>,
   Twin<typeof visit, typeof visitWeb>,
+  Twin<typeof remoteImageRegion, typeof remoteImageRegionWeb>,
 ];

@@ -8,6 +8,7 @@ import { hashOf, readManifest, writeManifest } from '../src/build/cache';
 import { LICENCE_FILES, writeLicences } from '../src/build/licences';
 import { mediaFile } from '../src/build/media';
 import { runJobs } from '../src/build/pool';
+import { writeTileSheets } from '../src/build/tileSheets';
 import { pngOfTwin, writeWebpTwins } from '../src/build/webp';
 import { buildPack, type MediaJob } from '../src/pack';
 import { THINGS } from '../src/things';
@@ -143,7 +144,9 @@ async function main() {
   writeLicences(MEDIA_DIR);
   const twins = await writeWebpTwins(MEDIA_DIR);
   console.log(`content: ${twins.made} WebP twins of pictures made`);
-  const removed = removeStale(new Set(jobs.map((j) => j.path)));
+  const sheets = await writeTileSheets(MEDIA_DIR, pack);
+  console.log(`content: ${sheets.length} tile sheets drawn`);
+  const removed = removeStale(new Set([...jobs.map((j) => j.path), ...sheets.map((s) => s.path)]));
   const kinds: MediaJob['kind'][] = ['picture', 'tile', 'video', 'speech'];
   const sizes = kinds.map((kind) => `${kind} ${megabytes(jobs.filter((j) => j.kind === kind).map((j) => mediaFile(MEDIA_DIR, j.path)))} MB`);
   console.log(`content: ${removed} stale media removed; sizes: ${sizes.join(', ')}; total ${megabytes(filesUnder(MEDIA_DIR))} MB`);

@@ -1,12 +1,14 @@
 import { SPEECH_SPEEDS } from '../../tools/media/speech';
 import { ALPHABETS, glyphOf, tileText, type LetterType } from './alphabets';
 import { pictureColours } from './art/picture';
+import { TILE } from './art/tile';
 import { backgroundFor, mainHue, tileColours } from './colours';
 import { LOCALES, type Locale } from './locales';
 import { PREFERRED_VIDEOS, TILE_PICTURES } from './picks';
 import { GAME_SCHEDULES, type GameSchedule } from './schedules';
 import { gameWords, tileWord, videoWords, type LocaleWord } from './select';
 import type { Motion, ThingSource } from './things/types';
+import { SMALLER_SCALES, sheetLayout, type SheetRect } from './tileSheet';
 
 export type VideoEntry = { video: string; sound: string; word: string };
 export type WordEntry = { word: string; image: string; sound: string; background: string[] };
@@ -23,7 +25,11 @@ export type PackLetter = {
   words: WordEntry[];
   // The word pictured on the tile, which a screen reader says with the letter.
   tile_word: string;
+  // The tile's place on its locale's sheet, which the home screen draws from.
+  tile_sheet: TileSheetEntry;
 };
+
+export type TileSheetEntry = SheetRect & { image: string; smaller: { image: string; scale: number }[]; sheet_width: number; sheet_height: number };
 
 export type Pack = {
   format: 1;
@@ -43,6 +49,7 @@ export const MEDIA_PATHS = {
   video: (thing: string) => `videos/${thing}.mp4`,
   word: (locale: Locale, thing: string) => `words/${locale}/${thing}.mp3`,
   tile: (locale: Locale, slug: string) => `tiles/${locale}/${slug}.png`,
+  tileSheet: (locale: Locale, scale = 1) => (scale === 1 ? `tile-sheets/${locale}.png` : `tile-sheets/${locale}-${Math.round(scale * 100)}.png`),
   letterName: (locale: Locale, slug: string) => `voices/${locale}/letter/${slug}.mp3`,
   letterSound: (locale: Locale, slug: string) => `voices/${locale}/sound/${slug}.mp3`,
 };
@@ -87,6 +94,7 @@ export function buildPack(things: ThingSource[]): { pack: Pack; jobs: MediaJob[]
     const words = localeWords(things, locale);
     const typeIndex = { a: 0, c: 0, s: 0 };
 
+    const sheet = sheetLayout(alphabet.length, TILE);
     const letters = alphabet.map((letter, i): PackLetter => {
       const slug = slugOf(letter.key, locale);
       const thingOf = (w: LocaleWord) => byId.get(w.thing)!;
@@ -116,7 +124,9 @@ export function buildPack(things: ThingSource[]): { pack: Pack; jobs: MediaJob[]
       add({ kind: 'speech', path: sound.letter, locale, text: letter.spoken, speed: SPEECH_SPEEDS.letterName });
       add({ kind: 'speech', path: sound.sound, locale, text: letter.sound, speed: SPEECH_SPEEDS.letterSound });
 
-      return { slug, name: letter.name, weight: i + 1, letter_type: letter.letterType, glyph: glyphOf(letter.name), image, sound, video, words: game, tile_word: onTile.word };
+      const smaller = SMALLER_SCALES.map((scale) => ({ image: MEDIA_PATHS.tileSheet(locale, scale), scale }));
+      const tile_sheet = { image: MEDIA_PATHS.tileSheet(locale), smaller, ...sheet.rects[i], sheet_width: sheet.width, sheet_height: sheet.height };
+      return { slug, name: letter.name, weight: i + 1, letter_type: letter.letterType, glyph: glyphOf(letter.name), image, sound, video, words: game, tile_word: onTile.word, tile_sheet };
     });
     locales[locale] = { letters };
   }

@@ -29,6 +29,8 @@ function namedMedia(): Map<string, string> {
   each((locale, letter) => {
     const at = `${locale} ${letter.name}`;
     named.set(letter.image, `${at} tile`);
+    named.set(letter.tile_sheet.image, `${locale} tile sheet`);
+    for (const { image, scale } of letter.tile_sheet.smaller) named.set(image, `${locale} tile sheet at ${scale}`);
     named.set(letter.sound.letter, `${at} letter name`);
     named.set(letter.sound.sound, `${at} letter sound`);
     for (const v of letter.video) {

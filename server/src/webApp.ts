@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isContentNamed } from './contentNamed';
 import { insideCheck } from './http/insideFolder';
+import { lettersPreload } from './http/lettersHint';
 import { isUnder, requestPath } from './http/requestPath';
 
 const MISSING_BUILD_TEXT =
@@ -34,6 +35,7 @@ export function registerWebApp(app: FastifyInstance, root: string): void {
         return; // answered by the router's own check
       }
       if ((await where(root, path.join(root, relative))) === 'outside') return reply.callNotFound();
+      namePreload(request, reply);
     });
     scope.register(fastifyStatic, staticOptions(root));
   });
@@ -63,11 +65,23 @@ export function wantsWebApp(request: FastifyRequest): boolean {
   return pathname === '/' || (request.headers.accept ?? '').includes('text/html');
 }
 
+/**
+ * The home page's reply names the catalogue the page will ask for, so the browser asks before the script
+ * runs. A lesson or settings address opens no home screen, so it names nothing.
+ */
+function namePreload(request: FastifyRequest, reply: FastifyReply): void {
+  const pathname = requestPath(request.url);
+  if (pathname !== '/' && pathname !== '/index.html') return;
+  const link = lettersPreload(request.headers.cookie);
+  if (link) reply.header('link', link);
+}
+
 export async function sendWebApp(reply: FastifyReply, root: string): Promise<FastifyReply> {
   try {
     await access(path.join(root, 'index.html'));
   } catch {
     return reply.code(503).type('text/plain; charset=utf-8').send(MISSING_BUILD_TEXT);
   }
+  namePreload(reply.request, reply);
   return reply.sendFile('index.html', root);
 }

@@ -45,6 +45,26 @@ describe('/api/letters', () => {
     assert.deepEqual(reply.letters[2].video, [], 'a letter without videos');
   });
 
+  test("names a tile's rectangle on its sheet where the pack has one, the sheet joined like the tile", async () => {
+    const reply = await server.getJson('/api/letters', lettersQuery('en_us'));
+    assert.deepEqual(
+      reply.letters.map((l: { slug: string; tile_sheet?: unknown }) => [l.slug, l.tile_sheet]),
+      [
+        ['a_en_us', undefined],
+        [
+          'b_en_us',
+          {
+            image: 'media/tile-sheets/en_us.png',
+            smaller: [{ image: 'media/tile-sheets/en_us-50.png', scale: 0.5 }],
+            ...{ x: 32, y: 0, width: 30, height: 24, sheet_width: 62, sheet_height: 50 },
+          },
+        ],
+        ['c_en_us', undefined],
+        ['e_en_us', undefined],
+      ],
+    );
+  });
+
   const orders: [string, string, string[]][] = [
     ['en_us', 'alphabet', ['a_en_us', 'b_en_us', 'c_en_us', 'e_en_us']],
     ['en_us', 'type', ['a_en_us', 'e_en_us', 'b_en_us', 'c_en_us']],

@@ -163,6 +163,31 @@ describe('importing the content pack at start', () => {
       /configs\.games\.games\[1\]\.second\[1\]: expected a game number from 0 to 7/,
     ],
     [
+      "a tile's sheet picture is missing",
+      (p) => editJson(path.join(p, 'pack.json'), (j) => { j.locales.en_us.letters[1].tile_sheet.image = 'tile-sheets/de.png'; }),
+      /letters\[1\] \(b_en_us\)\.tile_sheet\.image: media file "tile-sheets\/de\.png" does not exist/,
+    ],
+    [
+      "a tile's rectangle leaves its sheet",
+      (p) => editJson(path.join(p, 'pack.json'), (j) => { j.locales.en_us.letters[1].tile_sheet.width = 31; }),
+      /letters\[1\] \(b_en_us\)\.tile_sheet\.width: expected a whole number from 0 to 30/,
+    ],
+    [
+      "a tile's rectangle is empty",
+      (p) => editJson(path.join(p, 'pack.json'), (j) => { j.locales.en_us.letters[1].tile_sheet.height = 0; }),
+      /letters\[1\] \(b_en_us\)\.tile_sheet: the rectangle is empty/,
+    ],
+    [
+      'a smaller sheet is not smaller',
+      (p) => editJson(path.join(p, 'pack.json'), (j) => { j.locales.en_us.letters[1].tile_sheet.smaller[0].scale = 1; }),
+      /letters\[1\] \(b_en_us\)\.tile_sheet\.smaller\[0\]\.scale: expected a number between 0 and 1/,
+    ],
+    [
+      "a tile's place is not a whole number",
+      (p) => editJson(path.join(p, 'pack.json'), (j) => { j.locales.en_us.letters[1].tile_sheet.x = 1.5; }),
+      /letters\[1\] \(b_en_us\)\.tile_sheet\.x: expected a whole number/,
+    ],
+    [
       'an outline point is not a number',
       (p) => editJson(path.join(p, 'outlines.json'), (j) => { j.outlines.B.points[1].y = '140'; }),
       /outlines\.json outlines\.B\.points\[1\]\.y: expected a number/,

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
+import sharp from 'sharp';
 import type { ImportOutcome } from '../src/content/importPack';
 import { repositoryRoot } from '../src/paths';
 import { comparable, rawRequest, startServer, tempDir, type RunningServer } from './testServer';
@@ -177,6 +178,33 @@ describe('the shipped content pack', { skip: missing }, () => {
           ru: [['g_ru', 'гриб']],
         };
         for (const [slug, word] of expected[locale] ?? []) assert.equal(named.get(slug), word, slug);
+      });
+
+      test("draws every tile from one sheet: each rectangle holds its tile's pixels, and browsers get the sheet as WebP", async () => {
+        const list = (await letters(locale, 'letter', 'alphabet')).letters;
+        const sheets = new Set(list.map((l) => l.tile_sheet?.image));
+        assert.deepEqual([...sheets], [`media/tile-sheets/${locale}.png`]);
+        const fetchPicture = async (address: string, accept = 'image/png') =>
+          (await rawRequest(server.base, 'GET', `/${address}`, { accept })).body;
+        const sheet = await fetchPicture(`media/tile-sheets/${locale}.png`);
+        const { width, height } = await sharp(sheet).metadata();
+        const webp = await rawRequest(server.base, 'GET', `/media/tile-sheets/${locale}.png`, { accept: 'image/avif,image/webp,*/*' });
+        assert.equal(webp.headers['content-type'], 'image/webp');
+        assert.ok(webp.body.length < sheet.length / 2, `WebP ${webp.body.length} B beside PNG ${sheet.length} B`);
+        const wrong: string[] = [];
+        for (const l of list) {
+          const region = l.tile_sheet!;
+          if (region.sheet_width !== width || region.sheet_height !== height) wrong.push(`${l.slug}: the sheet is ${width} x ${height}`);
+          const cut = await sharp(sheet).extract({ left: region.x, top: region.y, width: region.width, height: region.height }).ensureAlpha().raw().toBuffer();
+          const tile = await sharp(await fetchPicture(l.image)).ensureAlpha().raw().toBuffer();
+          if (!cut.equals(tile)) wrong.push(`${l.slug}: its rectangle is not its tile`);
+        }
+        assert.deepEqual(wrong, []);
+        // The smaller sheets are the same grid at their scale.
+        for (const { image, scale } of list[0].tile_sheet!.smaller ?? []) {
+          const size = await sharp(await fetchPicture(image)).metadata();
+          assert.deepEqual([size.width, size.height], [width! * scale, height! * scale], image);
+        }
       });
 
       test('vowels-first order keeps every letter, vowels first, each group by weight', async () => {

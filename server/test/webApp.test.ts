@@ -98,3 +98,29 @@ describe('the web build', () => {
     for (const [relative, expected] of cases) assert.equal(cacheControlOf(relative), expected, relative);
   });
 });
+
+describe("the page names the catalogue its cookie says it asks for", () => {
+  const asked = 'v=2&language=ru&pronounce=letter&order=alphabet';
+  const link = `</api/letters?${asked}>; rel=preload; as=fetch; crossorigin`;
+  const cookie = (query: string) => ({ cookie: `other=1; letters_query=${encodeURIComponent(query)}` });
+  const cases: [string, string, Record<string, string>, string | undefined][] = [
+    ['the page', '/', cookie(asked), link],
+    ['the page by its name', '/index.html', cookie(asked), link],
+    ['a lesson address, which opens no home screen', '/letter/a_ru', { ...cookie(asked), accept: 'text/html' }, undefined],
+    ['the page without the cookie', '/', {}, undefined],
+    ['a script', `/${bundle}`, cookie(asked), undefined],
+    ['a locale the app does not have', '/', cookie(asked.replace('ru', 'xx')), undefined],
+    ['a voiceover the app does not have', '/', cookie(asked.replace('letter', 'spell')), undefined],
+    ['an older reply version', '/', cookie(asked.replace('v=2', 'v=1')), undefined],
+    ['a name the app never sends', '/', cookie(`${asked}&x=1`), undefined],
+    ['a header in the cookie', '/', cookie(`${asked}>, </x>; rel=preload`), undefined],
+    ['a cookie that does not decode', '/', { cookie: 'letters_query=%E0%A4%A' }, undefined],
+  ];
+  for (const [what, address, headers, expected] of cases) {
+    test(`${what}: ${expected ? 'a preload' : 'none'}`, async () => {
+      const reply = await rawRequest(server.base, 'GET', address, headers);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers.link, expected);
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import { fakeAnalytics, fakeHttp, fakeImageSize, fakeStore } from '@test/fakes';
-import { _saveLetters, loadLetters, tileHeight, type LetterInfo, type ServerLetter } from './catalogue';
+import { _saveLetters, earlyLettersNow, fittedSheet, loadLetters, startLettersEarly, takeEarlyLetters, tileHeight, type LetterInfo, type ServerLetter } from './catalogue';
 import { mediaUrl } from './contentServer';
 
 const serverLetter = (name: string, slug: string, weight: number): ServerLetter => ({
@@ -91,6 +91,42 @@ describe('loadLetters', () => {
     expect(letters?.[0]).toMatchObject(wide);
   });
 
+  test('tiles on a sheet are sized by their rectangles, and the list comes once each sheet has been fetched', async () => {
+    const onSheet = (name: string, slug: string, weight: number, x: number, width: number, image = 'media/tile-sheets/en_us.png') => ({
+      ...serverLetter(name, slug, weight),
+      tile_sheet: { image, x, y: 0, width, height: 50, sheet_width: 250, sheet_height: 50 },
+    });
+    const letters = [onSheet('a', 'a_en_us', 1, 0, 100), onSheet('b', 'b_en_us', 2, 100, 50), serverLetter('c', 'c_en_us', 3)];
+    fakeHttp.answer('/api/letters', { body: { result: 1, letters } });
+
+    const loaded = await loadLetters(60);
+
+    // Only the tile without a sheet has its own picture read.
+    expect(fakeImageSize.requests).toEqual([mediaUrl('media/tiles/c_en_us.png')]);
+    expect(fakeImageSize.preloaded).toEqual([mediaUrl('media/tile-sheets/en_us.png')]);
+    expect(loaded?.map(({ slug, width, height }) => [slug, width, height])).toEqual([
+      ['a_en_us', 120, 60],
+      ['b_en_us', 60, 60],
+      ['c_en_us', 60, 60],
+    ]);
+    expect(loaded?.[1].tile_sheet).toEqual(letters[1].tile_sheet);
+
+    // A sheet still on its way holds the list back, as a tile picture being read does.
+    fakeImageSize.neverAnswer.add(mediaUrl('media/tile-sheets/de.png'));
+    fakeHttp.answer('/api/letters', { body: { result: 1, letters: [onSheet('a', 'a_de', 1, 0, 100, 'media/tile-sheets/de.png')] } });
+    let settled = false;
+    void loadLetters(60).then(() => {
+      settled = true;
+    });
+    await new Promise((done) => setTimeout(done, 10));
+    expect(settled).toBe(false);
+  });
+
+  const sheetOf = (region: Record<string, unknown>) => ({
+    ...serverLetter('a', 'a', 1),
+    tile_sheet: { image: 'media/tile-sheets/en_us.png', x: 0, y: 0, width: 10, height: 10, sheet_width: 10, sheet_height: 10, ...region },
+  });
+
   test.each([
     ['a network error', new Error('Network request failed')],
     ['status 500', { status: 500, body: { result: 1, letters: [] } }],
@@ -106,6 +142,11 @@ describe('loadLetters', () => {
     ['a letter type as null', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), letter_type: null }] } }],
     ['videos that are not a list', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), video: 'v.mp4' }] } }],
     ['a video without its word', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), video: [{ video: 'v', sound: 's' }] }] } }],
+    ['a tile sheet that is not an object', { body: { result: 1, letters: [{ ...serverLetter('a', 'a', 1), tile_sheet: 'sheet.png' }] } }],
+    ['a tile sheet without its picture', { body: { result: 1, letters: [sheetOf({ image: undefined })] } }],
+    ['a tile rectangle of no height', { body: { result: 1, letters: [sheetOf({ height: 0 })] } }],
+    ['a tile rectangle placed by text', { body: { result: 1, letters: [sheetOf({ x: '0' })] } }],
+    ['a smaller sheet without its scale', { body: { result: 1, letters: [sheetOf({ smaller: [{ image: 'media/tile-sheets/en_us-50.png' }] })] } }],
   ])('%s gives no list', async (_what, answer) => {
     fakeHttp.answer('/api/letters', answer);
     await expect(loadLetters(60)).resolves.toBeNull();
@@ -126,6 +167,39 @@ describe('loadLetters', () => {
     await loadLetters(60);
     expect(log.mock.calls.map(([message]) => message)).toEqual(['get letters', 'ok', 'letters result', 'finally']);
   });
+});
+
+const region = {
+  image: 'media/tile-sheets/ru.png',
+  smaller: [
+    { image: 'media/tile-sheets/ru-25.png', scale: 0.25 },
+    { image: 'media/tile-sheets/ru-50.png', scale: 0.5 },
+  ],
+  ...{ x: 0, y: 0, width: 300, height: 256, sheet_width: 600, sheet_height: 256 },
+};
+test.each([
+  ['a phone at 1x takes the smallest that has its pixels', 64, 1, 'media/tile-sheets/ru-25.png'],
+  ['a phone at 2x takes the half size', 64, 2, 'media/tile-sheets/ru-50.png'],
+  ['a phone at 3x needs the whole sheet', 64, 3, 'media/tile-sheets/ru.png'],
+  ['a tablet at 2x needs the whole sheet', 131, 2, 'media/tile-sheets/ru.png'],
+])('%s', (_what, height, pixelRatio, image) => {
+  expect(fittedSheet(region, height, pixelRatio)).toEqual({ ...region, image });
+});
+
+test('a sheet with no smaller sizes is drawn from itself', () => {
+  const { smaller: _none, ...plain } = region;
+  expect(fittedSheet(plain, 10, 1)).toBe(plain);
+});
+
+test("the splash's early load is there to draw at once when it has come, until the home screen takes it", async () => {
+  fakeHttp.answer('/api/letters', { body: { result: 1, letters: [serverLetter('a', 'a_en_us', 1)] } });
+  startLettersEarly();
+  expect(earlyLettersNow()).toBeUndefined();
+  const list = await new Promise((done) => setTimeout(done, 0)).then(() => earlyLettersNow());
+  expect(list?.map((letter) => letter.slug)).toEqual(['a_en_us']);
+  await expect(takeEarlyLetters()).resolves.toBe(list);
+  expect(earlyLettersNow()).toBeUndefined();
+  expect(fakeHttp.requests).toHaveLength(1);
 });
 
 describe('_saveLetters', () => {

@@ -1,11 +1,12 @@
 import { setUserProperties } from '@/platform/analytics';
-import { getWindowSize, type Size } from '@/platform/device';
+import { getPixelRatio, getWindowSize, type Size } from '@/platform/device';
 import { httpGet } from '@/platform/http';
-import { getImageSize } from '@/platform/imageSize';
+import { fetchPicture, getImageSize } from '@/platform/imageSize';
 import { getItem, setItem } from '@/platform/keyValueStore';
+import { rememberLettersQuery } from '@/platform/lettersHint';
 import { isSuccess, mediaUrl, requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
-import { DEFAULT_ORDER, DEFAULT_PRONOUNCE, type LettersReply, type ServerLetter, type Unchecked } from '@contract';
+import { DEFAULT_ORDER, DEFAULT_PRONOUNCE, type LettersReply, type ServerLetter, type TileSheetRegion, type Unchecked } from '@contract';
 
 // One letter as the server sends it, plus the tile size the home screen draws it at.
 export type LetterInfo = ServerLetter & { width: number; height: number };
@@ -26,7 +27,17 @@ let heightOfRun: number | undefined;
 // Fixed at the first load, so tiles keep their size however the window changes later in the run.
 export const tileHeightOfRun = (): number => (heightOfRun ??= tileHeight(getWindowSize()));
 
+/** The sheet with the fewest pixels that still has a device pixel for each of the tile's pixels on screen. */
+export function fittedSheet(region: TileSheetRegion, height: number, pixelRatio: number): TileSheetRegion {
+  const needed = (height * pixelRatio) / region.height;
+  const fits = (region.smaller ?? []).filter((size) => size.scale >= needed).sort((a, b) => a.scale - b.scale)[0];
+  return fits ? { ...region, image: fits.image } : region;
+}
+
 async function sizeTile(letter: ServerLetter, height: number): Promise<LetterInfo> {
+  // A tile on a sheet has its size in the reply: nothing to fetch for it.
+  const region = letter.tile_sheet;
+  if (region) return { ...letter, tile_sheet: fittedSheet(region, height, getPixelRatio()), height, width: (height * region.width) / region.height };
   let ratio = 1;
   try {
     const picture = await getImageSize(mediaUrl(letter.image));
@@ -39,6 +50,31 @@ async function sizeTile(letter: ServerLetter, height: number): Promise<LetterInf
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+
+const isPixels = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+const isSmallerSheet = (value: unknown): boolean => {
+  const size = value as { image?: unknown; scale?: unknown } | null;
+  return typeof size === 'object' && size !== null && isText(size.image) && isPixels(size.scale) && (size.scale as number) > 0;
+};
+
+const isTileSheet = (value: unknown): boolean => {
+  const sheet = value as Unchecked<TileSheetRegion> | null;
+  return (
+    typeof sheet === 'object' &&
+    sheet !== null &&
+    isText(sheet.image) &&
+    [sheet.x, sheet.y, sheet.width, sheet.height, sheet.sheet_width, sheet.sheet_height].every(isPixels) &&
+    (sheet.width as number) > 0 &&
+    (sheet.height as number) > 0 &&
+    (sheet.smaller === undefined || (Array.isArray(sheet.smaller) && sheet.smaller.every(isSmallerSheet)))
+  );
+};
+
+/** The sheets the tiles are drawn from, once each. */
+const tileSheetsOf = (letters: readonly ServerLetter[]): string[] => [
+  ...new Set(letters.flatMap((letter) => (letter.tile_sheet ? [letter.tile_sheet.image] : []))),
+];
 
 const isVideo = (value: unknown): boolean => {
   const video = value as Unchecked<ServerLetter['video'][number]> | null;
@@ -62,7 +98,8 @@ export function isServerLetter(value: unknown): value is ServerLetter {
     isText(letter.letter_type) &&
     Array.isArray(letter.video) &&
     letter.video.every(isVideo) &&
-    (letter.tile_word === undefined || isText(letter.tile_word))
+    (letter.tile_word === undefined || isText(letter.tile_word)) &&
+    (letter.tile_sheet === undefined || isTileSheet(letter.tile_sheet))
   );
 }
 
@@ -105,11 +142,15 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
       return null;
     }
     console.log('letters result');
+    rememberLettersQuery(url);
     const list = body?.letters;
     if (!Array.isArray(list)) throw new Error('reply without a letters list');
     const wrong = list.findIndex((letter) => !isServerLetter(letter));
     if (wrong >= 0) throw new Error(`letter ${wrong} of the reply is not in the server's form`);
-    return await Promise.all(list.map((letter: ServerLetter) => sizeTile(letter, height)));
+    const letters = await Promise.all(list.map((letter: ServerLetter) => sizeTile(letter, height)));
+    // The sheets come with the list, as the single tiles' pictures do when their sizes are read.
+    await Promise.all(tileSheetsOf(letters).map((sheet) => fetchPicture(mediaUrl(sheet))));
+    return letters;
   } catch (error) {
     console.log('get letters error', error);
     return null;
@@ -118,19 +159,32 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
   }
 }
 
-let early: Promise<LetterInfo[] | null> | undefined;
+// `list` is there once the load has come with one.
+type EarlyLoad = { reply: Promise<LetterInfo[] | null>; list?: LetterInfo[] };
+let early: EarlyLoad | undefined;
 
 // The splash starts the home screen's first load while it plays, so that it ends on drawn tiles.
 export function startLettersEarly(): void {
-  early ??= loadLetters(tileHeightOfRun());
+  if (early) return;
+  const started: EarlyLoad = {
+    reply: loadLetters(tileHeightOfRun()).then((list) => {
+      if (list) started.list = list;
+      return list;
+    }),
+  };
+  early = started;
 }
 
 // The early load, once, for the home screen's first load; every later load asks the server again.
 export function takeEarlyLetters(): Promise<LetterInfo[] | null> | undefined {
   const taken = early;
   early = undefined;
-  return taken;
+  return taken?.reply;
 }
+
+// The early load's list if it has already come and is not yet taken: the home screen's first drawing
+// has its tiles, with no pass through the spinner.
+export const earlyLettersNow = (): LetterInfo[] | undefined => early?.list;
 
 export function lettersSound(letters: ReadonlyArray<Pick<LetterInfo, 'name' | 'sound'>>): Record<string, string> {
   const sounds: Record<string, string> = {};

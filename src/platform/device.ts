@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-export { getScreenSize, getUtcOffsetMinutes, getWindowSize, type Size } from './deviceCommon';
+export { getPixelRatio, getScreenSize, getUtcOffsetMinutes, getWindowSize, type Size } from './deviceCommon';
 
 // Like "en_US". On ios the region is the Region setting (as the system locale has it); on android it is
 // the first locale's own country, as Locale.toString() gives it.

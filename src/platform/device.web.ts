@@ -1,4 +1,4 @@
-export { getScreenSize, getUtcOffsetMinutes, getWindowSize, type Size } from './deviceCommon';
+export { getPixelRatio, getScreenSize, getUtcOffsetMinutes, getWindowSize, type Size } from './deviceCommon';
 
 const DEVICE_ID_KEY = 'deviceId';
 

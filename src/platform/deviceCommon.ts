@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 export { getUtcOffsetMinutes } from './utcOffset';
 
@@ -13,3 +13,6 @@ export function getScreenSize(): Size {
   const { width, height } = Dimensions.get('screen');
   return { width, height };
 }
+
+/** Device pixels per layout point (the browser's devicePixelRatio on the web). */
+export const getPixelRatio = (): number => PixelRatio.get();

@@ -22,6 +22,21 @@ export function getImageSize(uri: string): Promise<{ width: number; height: numb
   });
 }
 
+/**
+ * Fetches a picture so it draws at once when it is shown; ends when it has come, or failed, or after as
+ * long as a size may take (a failure is left to the showing).
+ */
+export function fetchPicture(uri: string): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, IMAGE_SIZE_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    Image.prefetch(uri).then(done, done);
+  });
+}
+
 /** Starts fetching a picture, so it draws at once when it is shown; a failure is left to the showing. */
 export function preloadPicture(uri: string): void {
   Image.prefetch(uri).catch(() => {});

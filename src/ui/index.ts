@@ -6,6 +6,7 @@ export { ChoiceRow } from './ChoiceRow';
 export { CloseButton, DialogFrame } from './DialogFrame';
 export { IconButton } from './IconButton';
 export { RemoteImage } from './RemoteImage';
+export { RemoteImageRegion } from './RemoteImageRegion';
 export { Tappable } from './Tappable';
 export { Text } from './Text';
 export { colours, fontSizes } from './theme';

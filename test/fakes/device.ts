@@ -19,6 +19,7 @@ const defaults = () => ({
   utcOffsetMinutes: 0,
   windowSize: { width: 896, height: 414 } as Size,
   screenSize: { width: 896, height: 414 } as Size,
+  pixelRatio: 2,
 });
 
 // Settable device answers. Tests switch the platform with fakeDevice.platformName = 'android'.
@@ -38,6 +39,7 @@ export const deviceModule: typeof Device = {
   getUtcOffsetMinutes: () => fakeDevice.utcOffsetMinutes,
   getWindowSize: () => ({ ...fakeDevice.windowSize }),
   getScreenSize: () => ({ ...fakeDevice.screenSize }),
+  getPixelRatio: () => fakeDevice.pixelRatio,
 };
 
 // A getter, so code that reads platformName when it runs sees the test's choice. App code must read

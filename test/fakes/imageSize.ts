@@ -28,4 +28,8 @@ export const imageSizeModule: typeof ImageSize = {
   preloadPicture: (uri) => {
     fakeImageSize.preloaded.push(uri);
   },
+  fetchPicture: (uri) => {
+    fakeImageSize.preloaded.push(uri);
+    return fakeImageSize.neverAnswer.has(uri) ? new Promise(() => {}) : Promise.resolve();
+  },
 };

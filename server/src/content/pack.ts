@@ -1,3 +1,5 @@
+import type { TileSheetRegion } from '../../../contract';
+
 /** The content pack as the import sees it, once its files have been read and checked. */
 
 export interface PackVideo {
@@ -25,6 +27,8 @@ export interface PackLetter {
   words: PackWord[];
   /** The word whose picture is on the tile; older packs have none. */
   tile_word?: string;
+  /** The tile's rectangle on its locale's sheet; older packs have none. */
+  tile_sheet?: TileSheetRegion;
 }
 
 export interface Point {

@@ -1,5 +1,5 @@
 import { mediaLink, soundLink } from '../media/mediaPath';
-import type { ConfigReply, LetterOrder, LettersReply, OutlineReply, Pronounce, WordRecord } from '../../../contract';
+import type { ConfigReply, LetterOrder, LettersReply, OutlineReply, Pronounce, TileSheetRegion, WordRecord } from '../../../contract';
 import type { StoredLetter, StoredOutline, StoredWord } from '../stores/content';
 
 export type { LetterOrder, Pronounce };
@@ -26,9 +26,17 @@ export function lettersReply(letters: readonly StoredLetter[], pronounce: Pronou
       letter_type: l.letterType,
       video: l.videos.map((v) => ({ video: mediaLink(v.video), sound: soundLink(v.sound), word: v.word })),
       ...(l.tileWord ? { tile_word: l.tileWord } : {}),
+      ...(l.tileSheet ? { tile_sheet: tileSheetReply(l.tileSheet) } : {}),
     })),
   };
 }
+
+// Its pictures joined like the tile's.
+const tileSheetReply = ({ image, smaller, ...region }: TileSheetRegion): TileSheetRegion => ({
+  image: mediaLink(image),
+  ...(smaller ? { smaller: smaller.map((size) => ({ ...size, image: mediaLink(size.image) })) } : {}),
+  ...region,
+});
 
 export function wordRecord(w: StoredWord): WordRecord {
   return { word: w.word, image: mediaLink(w.image), sound: mediaLink(w.sound), slug: w.slug, background: w.background };

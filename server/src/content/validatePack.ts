@@ -1,4 +1,5 @@
 import { isMediaPath } from '../media/mediaPath';
+import type { TileSheetRegion } from '../../../contract';
 import { PackError, type ContentPack, type Outline, type PackLetter, type PackVideo, type PackWord } from './pack';
 
 export interface CheckOptions {
@@ -78,6 +79,35 @@ function checkWord(value: unknown, where: string, options: CheckOptions): PackWo
   };
 }
 
+const SHEET_MAX_SIDE = 8192;
+
+function pixels(value: unknown, where: string, max: number): number {
+  const found = finite(value, where);
+  if (!Number.isInteger(found) || found < 0 || found > max) fail(where, `expected a whole number from 0 to ${max}`);
+  return found;
+}
+
+function checkTileSheet(value: unknown, where: string, options: CheckOptions): TileSheetRegion {
+  const sheet = object(value, where);
+  const sheetWidth = pixels(sheet.sheet_width, `${where}.sheet_width`, SHEET_MAX_SIDE);
+  const sheetHeight = pixels(sheet.sheet_height, `${where}.sheet_height`, SHEET_MAX_SIDE);
+  const x = pixels(sheet.x, `${where}.x`, sheetWidth);
+  const y = pixels(sheet.y, `${where}.y`, sheetHeight);
+  const width = pixels(sheet.width, `${where}.width`, sheetWidth - x);
+  const height = pixels(sheet.height, `${where}.height`, sheetHeight - y);
+  // An empty rectangle would draw nothing and size the tile at nothing.
+  if (width === 0 || height === 0) fail(where, 'the rectangle is empty');
+  const image = mediaFile(sheet.image, `${where}.image`, options);
+  const smaller = sheet.smaller === undefined ? undefined : list(sheet.smaller, `${where}.smaller`).map((entry, i) => {
+    const at = `${where}.smaller[${i}]`;
+    const size = object(entry, at);
+    const scale = finite(size.scale, `${at}.scale`);
+    if (scale <= 0 || scale >= 1) fail(`${at}.scale`, 'expected a number between 0 and 1');
+    return { image: mediaFile(size.image, `${at}.image`, options), scale };
+  });
+  return { image, ...(smaller ? { smaller } : {}), x, y, width, height, sheet_width: sheetWidth, sheet_height: sheetHeight };
+}
+
 function checkLetter(value: unknown, at: string, locale: string, options: CheckOptions): PackLetter {
   const letter = object(value, at);
   const slug = matching(letter.slug, `${at}.slug`, SLUG, 'a slug of a-z, 0-9 and "_"');
@@ -98,6 +128,7 @@ function checkLetter(value: unknown, at: string, locale: string, options: CheckO
     video: list(letter.video, `${where}.video`).map((v, i) => checkVideo(v, `${where}.video[${i}]`, options)),
     words: list(letter.words, `${where}.words`).map((w, i) => checkWord(w, `${where}.words[${i}]`, options)),
     ...(letter.tile_word === undefined ? {} : { tile_word: text(letter.tile_word, `${where}.tile_word`, 80) }),
+    ...(letter.tile_sheet === undefined ? {} : { tile_sheet: checkTileSheet(letter.tile_sheet, `${where}.tile_sheet`, options) }),
   };
 }
 

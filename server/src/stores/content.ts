@@ -1,3 +1,4 @@
+import type { TileSheetRegion } from '../../../contract';
 import type { ContentPack } from '../content/pack';
 
 export interface StoredVideo {
@@ -17,6 +18,8 @@ export interface StoredLetter {
   videos: StoredVideo[];
   /** Empty when the pack names none. */
   tileWord: string;
+  /** Undefined when the pack names none. */
+  tileSheet: TileSheetRegion | undefined;
 }
 
 export interface StoredWord {
@@ -66,13 +69,15 @@ export interface LetterRow {
   sound_letter: string;
   sound_sound: string;
   tile_word: string;
+  /** JSON text of the TileSheetRegion; empty when the pack names none. */
+  tile_sheet: string;
 }
 
 type Cell = string | number;
 
 export const PACK_COLUMNS = {
   locales: 'code',
-  letters: 'id, locale, slug, name, weight, letter_type, glyph, image, sound_letter, sound_sound, tile_word',
+  letters: 'id, locale, slug, name, weight, letter_type, glyph, image, sound_letter, sound_sound, tile_word, tile_sheet',
   videos: 'letter_id, position, video, sound, word',
   words: 'letter_id, position, word, image, sound, background',
   outlines: 'glyph, svg, svg_points',
@@ -96,6 +101,7 @@ export function packRows(pack: ContentPack): PackRows {
       rows.letters.push([
         id, locale, letter.slug, letter.name, letter.weight, letter.letter_type, letter.glyph, letter.image,
         letter.sound.letter, letter.sound.sound, letter.tile_word ?? '',
+        letter.tile_sheet ? JSON.stringify(letter.tile_sheet) : '',
       ]);
       letter.video.forEach((v, i) => rows.videos.push([id, i, v.video, v.sound, v.word]));
       letter.words.forEach((w, i) => rows.words.push([id, i, w.word, w.image, w.sound, JSON.stringify(w.background)]));
@@ -126,5 +132,6 @@ export function storedLetters(letterRows: readonly LetterRow[], videoRows: reado
     sounds: { letter: row.sound_letter, sound: row.sound_sound },
     videos: videos.get(row.id) ?? [],
     tileWord: row.tile_word,
+    tileSheet: row.tile_sheet ? (JSON.parse(row.tile_sheet) as TileSheetRegion) : undefined,
   }));
 }

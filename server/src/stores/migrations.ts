@@ -199,4 +199,11 @@ export const migrations: readonly Migration[] = [
       INSERT INTO analytics_usage (slot, bytes) SELECT 0, coalesce(sum(size), 0) FROM analytics_events;
     `,
   },
+  {
+    // Each tile's rectangle on its locale's sheet, as JSON text; empty for a pack without sheets.
+    version: 9,
+    sql: () => `
+      ALTER TABLE letters ADD COLUMN tile_sheet TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];

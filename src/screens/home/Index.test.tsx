@@ -134,6 +134,27 @@ describe('the catalogue on the home screen', () => {
     expect(fakeAnalytics.names()).toContain('letters');
   });
 
+  test("a tile on a sheet draws its rectangle of the sheet, scaled to the tile and clipped", async () => {
+    const region = { image: 'media/tile-sheets/en_us.png', x: 100, y: 50, width: 100, height: 50, sheet_width: 300, sheet_height: 100 };
+    serveLetters({ en_us: [{ ...letter('b', 'b_en_us', 2), tile_sheet: region }] });
+    await renderHome();
+
+    await waitFor(() => expect(tileIds()).toEqual(['letter-tile-b_en_us']));
+    const tile = screen.getByTestId('letter-tile-b_en_us');
+    const picture = tile.findAll((node: { props: Record<string, unknown>; type: unknown }) => node.props.source !== undefined && typeof node.type !== 'string')[0];
+    expect(picture.props.source).toEqual({ uri: mediaUrl('media/tile-sheets/en_us.png') });
+    const scale = 414 / 6.5 / 50;
+    expect(StyleSheet.flatten(picture.props.style)).toEqual({
+      position: 'absolute',
+      left: expect.closeTo(-100 * scale, 4),
+      top: expect.closeTo(-50 * scale, 4),
+      width: expect.closeTo(300 * scale, 4),
+      height: expect.closeTo(100 * scale, 4),
+    });
+    expect(StyleSheet.flatten(picture.parent!.props.style)).toMatchObject({ overflow: 'hidden', width: expect.closeTo(100 * scale, 4) });
+    expect(fakeImageSize.requests).toEqual([]);
+  });
+
   test('an empty list keeps the loading indicator and caches empty lists', async () => {
     serveLetters({ en_us: [] });
     await renderHome();

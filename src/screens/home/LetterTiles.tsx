@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LetterInfo } from '@/data/catalogue';
 import { t } from '@/i18n';
-import { colours, RemoteImage, Tappable } from '@/ui';
+import { colours, RemoteImage, RemoteImageRegion, Tappable } from '@/ui';
 import { tileLabel } from './tileLabel';
 
 type Props = { letters: LetterInfo[]; onOpen(letter: LetterInfo, num: number): void };
 
-// The home screen's letter tiles, each at the size the catalogue measured; a spinner until they come.
+// The home screen's letter tiles, each at the size the catalogue measured (drawn from its locale's sheet
+// where the server names one); a spinner until they come.
 export function LetterTiles({ letters, onOpen }: Props) {
   if (letters.length === 0) return <ActivityIndicator accessibilityLabel={t('Labels.loading')} testID="letters-loading" size="large" color={colours.spinner} />;
   return (
@@ -22,7 +23,7 @@ export function LetterTiles({ letters, onOpen }: Props) {
             style={[styles.tile, size]}
             pressedStyle={null}
           >
-            <RemoteImage path={letter.image} size={size} />
+            {letter.tile_sheet ? <RemoteImageRegion region={letter.tile_sheet} size={size} /> : <RemoteImage path={letter.image} size={size} />}
           </Tappable>
         );
       })}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { _saveLetters, loadLetters, takeEarlyLetters, tileHeightOfRun, type LetterInfo } from '@/data/catalogue';
+import { _saveLetters, earlyLettersNow, loadLetters, takeEarlyLetters, tileHeightOfRun, type LetterInfo } from '@/data/catalogue';
 
 // The home screen's letter list and its connection-lost state. Only the latest load counts: a reply
 // overtaken by a later request (a quick language change, a reload) is neither shown nor cached.
@@ -7,9 +7,10 @@ import { _saveLetters, loadLetters, takeEarlyLetters, tileHeightOfRun, type Lett
 // and stays true. A list comes only once every tile's picture has been fetched (for its size),
 // so by then the tiles can be drawn without waiting on the network.
 export function useCatalogue() {
-  const [letters, setLetters] = useState<LetterInfo[]>([]);
+  // The list the splash has already loaded is drawn at once; the first load then takes the same list.
+  const [letters, setLetters] = useState<LetterInfo[]>(() => earlyLettersNow() ?? []);
   const [connectionLost, setConnectionLost] = useState(false);
-  const [answered, setAnswered] = useState(false);
+  const [answered, setAnswered] = useState(() => letters.length > 0);
   const latest = useRef(0);
 
   useEffect(

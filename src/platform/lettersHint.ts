@@ -1,0 +1,2 @@
+// Phones ask for the catalogue themselves; only the web page can have it asked for ahead.
+export function rememberLettersQuery(_url: string): void {}
