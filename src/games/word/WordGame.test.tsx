@@ -7,7 +7,7 @@ import { mediaUrl, soundUrl } from '@/data/contentServer';
 import { AFTER_LETTER_MS, type QuestionCard } from '@/cards';
 import { IDLE_HINT_MS } from '../kit';
 import { seededSource } from '../kit/random';
-import WordGame from './WordGame';
+import WordGame, { ahead } from './WordGame';
 
 // App sounds by name, so each player can be told apart; a name with no file still has none.
 jest.mock('@assets/registry', () => require('@test/fakes/namedAssets').namedAssetsModule);
@@ -90,6 +90,39 @@ describe('opening', () => {
       await wait(AFTER_LETTER_MS);
     }
     expect(fakeSounds.played()).toEqual(voices.map((voice) => voice.source));
+  });
+
+  describe('fetched while the card before played', () => {
+    const fetchAhead = async (answer: Answer = { body: WORDS }) => {
+      fakeHttp.answer('/api/letter_words', answer);
+      ahead(card);
+      for (let step = 0; step < 10; step += 1) await settle();
+    };
+
+    test('the pair draws with the first frame, with no request or sizing of its own, and is taken once', async () => {
+      await fetchAhead();
+      expect(fakeImageSize.requests).toHaveLength(2);
+      openGameScreen(WordGame, card, { random: seededSource([0.1, 0.5]) });
+      expect(screen.queryByTestId('game-loading')).toBeNull();
+      expect([0, 1].map((i) => screen.getByTestId(`word-text-${i}`).props.accessibilityLabel)).toEqual(['umbrella', 'balloon']);
+      await settle();
+      expect([fakeHttp.requests.length, fakeImageSize.requests.length]).toEqual([1, 2]);
+      await wait(900);
+      expect(app('word_task_start_en_us.mp3')!.playing).toBe(true);
+      // The next word card asks again.
+      screen.unmount();
+      await open();
+      expect([fakeHttp.requests.length, fakeImageSize.requests.length]).toEqual([2, 4]);
+    });
+
+    test('pictures whose size could not be had are sized again when the game shows', async () => {
+      fakeImageSize.defaultSize = null;
+      await fetchAhead();
+      fakeImageSize.defaultSize = { width: 100, height: 100 };
+      await open();
+      expect(screen.queryByTestId('game-loading')).toBeNull();
+      expect(fakeHttp.requests).toHaveLength(2);
+    });
   });
 
   test.each([

@@ -17,9 +17,10 @@ import {
   type BackButtonStyle,
   type GameSound,
   type Random,
+  type Size,
 } from '../kit';
 import { HELP_SIZE, pictureLimits, pictureTop } from './layout';
-import { requestWords, sizeWords, wordsAhead, type ShownWord } from './loadWords';
+import { arrivedWords, fitWords, takeWords, wordsAhead, type FetchedWords, type ShownWord } from './loadWords';
 import { BOB_DOWN_MS, bobStartMs, bobUpMs, TASK_DELAY_MS, tapOutcome, WIN_DELAY_MS } from './wordRules';
 import { WordPanel } from './WordPanel';
 
@@ -30,6 +31,13 @@ type Props = GameProps & { random?: Random };
 
 /** Fetches the word pair and its pictures while the card before this game plays. */
 export const ahead = ({ question }: QuestionCard): void => void wordsAhead(question.slug);
+
+// The pair as laid out on this screen, in shuffled order; null until it is there to draw.
+function shownWords(reply: FetchedWords | undefined, area: Size, random: Random): ShownWord[] | null {
+  if (reply?.kind !== 'words') return null;
+  const fitted = fitWords(reply.words, reply.sizes, pictureLimits(area));
+  return fitted && shuffled(fitted, random);
+}
 
 // What the game holds outside rendering: its players.
 type Round = {
@@ -46,7 +54,9 @@ export default function WordGame({ card, navigation, next, random = Math.random 
   const session = useGameSession(question, 'game_word');
   const { area, sounds, timers, animations, record } = session;
 
-  const [words, setWords] = useState<ShownWord[] | null>(null);
+  // A pair fetched while the card before played draws with the first frame.
+  const [arrived] = useState(() => arrivedWords(question.slug));
+  const [words, setWords] = useState<ShownWord[] | null>(() => shownWords(arrived, area, random));
   const [bobs] = useState(() => [new Animated.Value(0), new Animated.Value(0)]);
   const round = useRef<Round>({});
   // The voice waits for the words; it is silenced only as the praise comes.
@@ -78,7 +88,13 @@ export default function WordGame({ card, navigation, next, random = Math.random 
     };
 
     void (async () => {
-      const reply = await requestWords(question.slug);
+      let reply: FetchedWords;
+      try {
+        reply = arrived ?? (await takeWords(question.slug));
+      } catch (error) {
+        console.log('image size error', error);
+        return;
+      }
       if (!open) return;
       if (reply.kind === 'none') {
         latestNext.current();
@@ -90,10 +106,10 @@ export default function WordGame({ card, navigation, next, random = Math.random 
       current.wrong = sounds.app('nea1.mp3');
       voice.start();
 
-      const sized = await sizeWords(reply.words, pictureLimits(area));
-      if (!open || sized === null) return;
-      setWords(shuffled(sized, random));
-      sized.forEach((_, position) => timers.after(bobStartMs(position, random), () => bob(position)));
+      const shown = words ?? shownWords(reply, area, random);
+      if (shown === null) return;
+      if (words === null) setWords(shown);
+      shown.forEach((_, position) => timers.after(bobStartMs(position, random), () => bob(position)));
     })();
     return () => {
       open = false;

@@ -8,13 +8,12 @@ import { platformName } from '@/platform/platformName';
 import { BackgroundVideo, colours, IconButton, Tappable, Text } from '@/ui';
 import { CardArrow, CardBackButton } from './CardControls';
 import type { VideoCardProps } from '@/cards';
-import { CardVoice } from './CardVoice';
 import { ProgressBar } from './ProgressBar';
 import { useLetterVideo } from './useLetterVideo';
+import { VideoVoices } from './VideoVoices';
 import { tileSize } from './videoCard';
 import { wordTiles, type LetterTile } from './wordTiles';
 
-const LETTER_VOICE_DELAY_MS = 800;
 // Each side of a tile's touch area past its drawn edge: the gap between tiles.
 const TILE_SLOP = 5;
 
@@ -45,7 +44,6 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
   const locale = useLocale();
   const windowSize = useWindowDimensions();
   const shown = useLetterVideo({ card, navigation, next });
-  const { wordVoice, tapVoice } = shown;
 
   // Picked once: a clip fetched ahead plays from memory; a reload after an error asks the server.
   const [aheadClip] = useState(() => clipAddress(mediaUrl(video.video)));
@@ -66,24 +64,7 @@ export default function LetterVideo({ card, navigation, next, prev }: VideoCardP
         />
       )}
 
-      <CardVoice
-        file={{ uri: soundUrl(letter.sound) }}
-        delayMs={LETTER_VOICE_DELAY_MS}
-        onLoaded={shown.letterVoiced}
-        onEnd={shown.letterEnded}
-        onError={(error) => console.log('LETTER ERROR', error)}
-      />
-      {wordVoice && (
-        <CardVoice
-          key={`word-${wordVoice.num}`}
-          file={{ uri: wordVoice.uri }}
-          held={wordVoice.afterLetter && shown.wordHeld}
-          onError={(error) => console.log('word sound error', error)}
-        />
-      )}
-      {tapVoice && (
-        <CardVoice key={`tap-${tapVoice.num}`} file={{ uri: tapVoice.uri }} onError={(error) => console.log('word error', error)} />
-      )}
+      <VideoVoices ref={shown.voices} letterUri={soundUrl(letter.sound)} wordUri={soundUrl(video.sound)} />
 
       {shown.reloading ? (
         <View testID="video-reloading" style={styles.reloading}>

@@ -10,9 +10,10 @@ import { clickFileName, useClickFeedback, vibrate } from '@/hooks/useClickFeedba
 import { useLatest } from '@/hooks/useLatest';
 import { useSoundHeld } from '@/hooks/useSoundHeld';
 import { useTimers } from '@/hooks/useTimers';
-import { AFTER_LETTER_MS, type VideoCardProps } from '@/cards';
+import type { VideoCardProps } from '@/cards';
 import { endCheck, replayFallbackMs, unixSeconds } from './endCheck';
-import { firstWordVoice, reloadMends, tappedVoice, type Voice } from './videoCard';
+import { reloadMends } from './videoCard';
+import type { VideoVoicesHandle } from './VideoVoices';
 import { parseLetterSounds, tileSoundPath, type LetterSounds, type LetterTile } from './wordTiles';
 
 const DURATION_DELAY_MS = 500;
@@ -20,10 +21,10 @@ const RELOAD_MS = 10_000;
 
 const nowSeconds = () => unixSeconds(Date.now());
 
-// The video card's passes, reloads and voices: it moves on when the video ends unless the child is
+// The video card's passes, reloads and taps: it moves on when the video ends unless the child is
 // still tapping sounds, and nothing that completes after it closed or moved on starts anything.
 export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 'card' | 'navigation' | 'next'>) {
-  const { letter, video } = card;
+  const { letter } = card;
   const timers = useTimers();
   const appActive = useAppActive();
   // While the browser holds the voices back until a tap, the clip waits too: the card must not end
@@ -32,15 +33,13 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
   const active = appActive && !soundHeld;
   const { _clickRespond } = useClickFeedback(clickFileName(true));
   const player = useRef<AppVideoHandle>(null);
+  const voices = useRef<VideoVoicesHandle>(null);
 
   const [reloading, setReloading] = useState(false);
   const [videoNum, setVideoNum] = useState(0);
   const [duration, setDuration] = useState(0);
-  const [letterSounds, setLetterSounds] = useState<LetterSounds>({});
-  const [wordVoice, setWordVoice] = useState<Voice | null>(null);
-  const [tapVoice, setTapVoice] = useState<Voice | null>(null);
-  // The word's own voice waits for the letter's to end, however long the letter's name is.
-  const [letterOver, setLetterOver] = useState(false);
+  // Read only by a tile's tap, so its arrival redraws nothing.
+  const letterSounds = useRef<LetterSounds>({});
 
   // Closed, or moved on: nothing that completes later may start anything.
   const left = useRef(false);
@@ -55,7 +54,7 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
     left.current = false;
     storedValues.lettersSound.read()
       .then((text) => {
-        if (!left.current) setLetterSounds(parseLetterSounds(text));
+        letterSounds.current = parseLetterSounds(text);
       })
       .catch((error: unknown) => console.log('letters sound error', error));
     if (!viewCounted.current) {
@@ -70,6 +69,7 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
 
   const leave = useCallback(() => {
     left.current = true;
+    voices.current?.leave();
     timers.cancel(fallback.current);
   }, [timers]);
 
@@ -162,26 +162,16 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
 
   const playTile = (tile: LetterTile) => {
     void vibrate();
-    const path = tileSoundPath(letterSounds, tile);
-    if (path === undefined) {
-      setTapVoice(null);
-      console.log('word error', new Error(`no sound for "${tile.key}"`));
-    } else {
-      setTapVoice((voice) => tappedVoice(voice, soundUrl(path)));
-    }
+    const path = tileSoundPath(letterSounds.current, tile);
+    if (path === undefined) console.log('word error', new Error(`no sound for "${tile.key}"`));
+    voices.current?.sayTile(path === undefined ? undefined : soundUrl(path));
     storeLastPlayed();
   };
 
   const playWord = () => {
     void vibrate();
-    setWordVoice((voice) => tappedVoice(voice, soundUrl(video.sound)));
+    voices.current?.sayWord();
     storeLastPlayed();
-  };
-
-  // The word loads while the letter is said, and starts a moment after the letter's real end.
-  const letterVoiced = () => setWordVoice((voice) => firstWordVoice(voice, soundUrl(video.sound)));
-  const letterEnded = () => {
-    if (!left.current) timers.after(AFTER_LETTER_MS, () => setLetterOver(true));
   };
 
   const onBack = () => {
@@ -197,18 +187,14 @@ export function useLetterVideo({ card, navigation, next }: Pick<VideoCardProps, 
 
   return {
     player,
+    voices,
     active,
     reloading,
     videoNum,
     duration: soundHeld ? 0 : duration,
-    wordVoice,
-    wordHeld: !letterOver,
-    tapVoice,
     onVideoLoad,
     onVideoEnd,
     onVideoError,
-    letterVoiced,
-    letterEnded,
     playTile,
     playWord,
     onBack,
