@@ -235,7 +235,7 @@ describe('sending', () => {
       return fcm.received.slice(before).map((r) => JSON.parse(r.body.toString()).message.token);
     };
     assert.deepEqual(await sentTo(['--locale', 'de']), ['fcm-de']);
-    assert.deepEqual(await sentTo(['--token', fr]), ['fcm-fr']);
+    assert.deepEqual(await sentTo([`--token=${fr}`]), ['fcm-fr']);
   });
 
   test('a registration that changes its keys is sent with the new ones', async () => {
@@ -245,7 +245,7 @@ describe('sending', () => {
     await register(second.json, 'web', '');
     const user = await createUser('es_es');
     await register(second.json, 'web', user);
-    const run = await send([...argsOf(message), '--token', user]);
+    const run = await send([...argsOf(message), `--token=${user}`]);
     assert.match(run.stdout, /Push: 1 sent, 0 failed, 0 removed/);
     const received = web.received.filter((r) => r.path === '/rekeyed').at(-1)!;
     assert.deepEqual(JSON.parse(decryptWebPush(received.body, second)), message);

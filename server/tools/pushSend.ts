@@ -1,4 +1,4 @@
-// `npm run push:send -- --title "New letters" --body "Come and play" --url /letter/b_en_us [--locale ru | --token <user token>]`:
+// `npm run push:send -- --title "New letters" --body "Come and play" --url /letter/b_en_us [--locale ru | --token=<user token>]`:
 // sends one message to the registered devices (all of them, those of one content locale, or one user's)
 // through the services the settings configure (README), and prints how many were sent, failed and removed.
 import path from 'node:path';
