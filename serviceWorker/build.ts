@@ -92,7 +92,7 @@ export async function buildWorker(root: string): Promise<string> {
     define: {
       'process.env.NODE_ENV': '"production"',
       __PRECACHE__: JSON.stringify(install),
-      __LATER__: JSON.stringify({ withLesson, asUsed, version }),
+      __LATER__: JSON.stringify({ withLesson, asUsed, sameEveryBuild: later.filter(({ revision }) => revision === null).map(({ url }) => url), version }),
       __BUILD_BASES__: JSON.stringify(bases),
     },
   });

@@ -19,7 +19,7 @@ declare const self: ServiceWorkerGlobalScope;
 declare const __PRECACHE__: PrecacheEntry[];
 declare const __BUILD_BASES__: { content: string; media: string; collector: string };
 // The rest of the app's files, kept as the page uses them or when a letter is first opened.
-declare const __LATER__: { withLesson: string[]; asUsed: string[]; version: string };
+declare const __LATER__: { withLesson: string[]; asUsed: string[]; sameEveryBuild: string[]; version: string };
 
 const CAP_BYTES = 150 * 1024 * 1024;
 // A network that hangs (a tunnel, a weak signal) falls back to a kept reply after this long.
@@ -47,16 +47,36 @@ precacheAndRoute(__PRECACHE__);
 const APP_CACHE_PREFIX = 'zubrano-app-';
 const appCache = `${APP_CACHE_PREFIX}${__LATER__.version}`;
 const laterFiles = new Set([...__LATER__.withLesson, ...__LATER__.asUsed]);
+// Marks a build's files as kept for lessons, so that the next build keeps its own too.
+const LESSONS_KEPT = `${origin}/.lessons-kept`;
 const isLaterFile = (url: URL) => url.origin === origin && laterFiles.has(url.pathname);
 const appFiles = new CacheFirst({
   cacheName: appCache,
   plugins: [new CacheableResponsePlugin({ statuses: [200] }), new RangeRequestsPlugin()],
 });
 registerRoute(({ url }) => isLaterFile(url), appFiles);
-// An older build's files go once this worker is in charge.
+// An older build's files go once this worker is in charge. Those this build shares by name and content
+// are carried over, and if a letter had been kept, the lessons' files of this build are kept again.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches.keys().then((names) => Promise.all(names.filter((name) => name.startsWith(APP_CACHE_PREFIX) && name !== appCache).map((name) => caches.delete(name)))),
+    (async () => {
+      const older = (await caches.keys()).filter((name) => name.startsWith(APP_CACHE_PREFIX) && name !== appCache);
+      if (older.length === 0) return;
+      const fresh = await caches.open(appCache);
+      let lessonKept = false;
+      for (const name of older) {
+        const cache = await caches.open(name);
+        lessonKept ||= (await cache.match(LESSONS_KEPT)) !== undefined;
+        for (const request of await cache.keys()) {
+          const { pathname } = new URL(request.url);
+          if (!__LATER__.sameEveryBuild.includes(pathname) || (await fresh.match(request))) continue;
+          const response = await cache.match(request);
+          if (response) await fresh.put(request, response);
+        }
+        await caches.delete(name);
+      }
+      if (lessonKept && !savingData()) await keepLessonFiles([], event);
+    })(),
   );
 });
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [APP_PAGES] }));
@@ -66,7 +86,7 @@ let saveDataHeader: string | null = null;
 let seenPictureAccept: string | undefined;
 self.addEventListener('fetch', (event) => {
   const { request } = event;
-  if (request.mode === 'navigate' || request.destination === 'image') saveDataHeader = request.headers.get('save-data');
+  saveDataHeader = request.headers.get('save-data');
   if (request.destination === 'image') seenPictureAccept = request.headers.get('accept') ?? seenPictureAccept;
 });
 const savingData = () => savesData((self.navigator as WorkerNavigator & { connection?: { saveData?: boolean } }).connection, saveDataHeader);
@@ -150,6 +170,13 @@ async function keepAll(urls: readonly string[], event: ExtendableEvent): Promise
   return { kept, failed };
 }
 
+/** Keeps a lesson's row (`urls`), then the app's files every lesson needs offline. */
+async function keepLessonFiles(urls: readonly string[], event: ExtendableEvent): Promise<{ kept: number; failed: number }> {
+  const result = await keepAll([...urls, ...__LATER__.withLesson.map((url) => new URL(url, origin).href)], event);
+  await (await caches.open(appCache)).put(LESSONS_KEPT, new Response('')).catch(() => undefined);
+  return result;
+}
+
 async function allKept(urls: readonly string[]): Promise<boolean> {
   const found = await Promise.all(urls.map((url) => caches.match(keyOf(url, bases))));
   return found.every((response) => response !== undefined);
@@ -170,7 +197,7 @@ self.addEventListener('message', (event) => {
         return;
       }
       // A lesson opened keeps its row first, then the app's files the lessons need offline.
-      event.waitUntil(urls ? keepAll(data?.lesson === true ? [...urls, ...__LATER__.withLesson].map((url) => new URL(url, origin).href) : urls, event).then(reply) : Promise.resolve(reply(undefined)));
+      event.waitUntil(urls ? (data?.lesson === true ? keepLessonFiles(urls, event) : keepAll(urls, event)).then(reply) : Promise.resolve(reply(undefined)));
       return;
     case 'KEPT':
       event.waitUntil(urls ? allKept(urls).then(reply) : Promise.resolve(reply(false)));
