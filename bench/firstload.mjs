@@ -140,12 +140,28 @@ async function openPage(browser, serviceWorkers = 'block') {
   await context.addCookies([{ name: 'letters_query', value: encodeURIComponent(RETURNING_QUERY), url: base }]);
   await context.addInitScript(stampFirstVideoFrame);
   await context.addInitScript(watchLoad);
+  const worker = watchWorker(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_LINE);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, network: recordNetwork(cdp) };
+  return { context, page, network: recordNetwork(cdp), worker };
+}
+
+// The offline worker's own fetches (its line is not slowed: devtools slows the page's only), by when they started.
+function watchWorker(context) {
+  const fetches = new Map();
+  context.on('request', (request) => {
+    if (request.serviceWorker()) fetches.set(request, { started: Date.now(), bytes: 0 });
+  });
+  context.on('requestfinished', async (request) => {
+    const entry = fetches.get(request);
+    if (!entry) return;
+    const sizes = await request.sizes().catch(() => undefined);
+    if (sizes) entry.bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+  });
+  return { bytes: (before = Infinity) => [...fetches.values()].filter((entry) => entry.started < before).reduce((sum, entry) => sum + entry.bytes, 0) };
 }
 
 async function staticRun(browser) {
@@ -160,7 +176,7 @@ async function staticRun(browser) {
 }
 
 async function oneRun(browser, tap, serviceWorkers) {
-  const { context, page, network } = await openPage(browser, serviceWorkers);
+  const { context, page, network, worker } = await openPage(browser, serviceWorkers);
   try {
     await page.goto(base, { waitUntil: 'commit' });
     if (tap) {
@@ -171,6 +187,7 @@ async function oneRun(browser, tap, serviceWorkers) {
         .catch(() => {});
     }
     const tiles = await (await page.waitForFunction(tilesDrawnAt, LETTERS, { polling: 'raf', timeout: LONGEST_LOAD_MS })).jsonValue();
+    const homeDrawnAt = Date.now();
     const figures = await page.evaluate(loadFigures, tiles);
     // A build whose video never plays still finishes its run.
     const video = await page
@@ -184,7 +201,18 @@ async function oneRun(browser, tap, serviceWorkers) {
     const sum = (list, key) => list.reduce((total, entry) => total + entry[key], 0);
     const scripts = requests.filter((entry) => entry.type === 'Script');
     const afterSplash = figures.splashEnded === null ? null : tiles - figures.splashEnded;
-    return { ...figures, tiles, video, afterSplash, jsWire: sum(scripts, 'wire'), jsBody: sum(scripts, 'body'), allWire: sum(requests, 'wire'), requests };
+    return {
+      ...figures,
+      tiles,
+      video,
+      afterSplash,
+      jsWire: sum(scripts, 'wire'),
+      jsBody: sum(scripts, 'body'),
+      allWire: sum(requests, 'wire'),
+      requests,
+      workerBefore: worker.bytes(homeDrawnAt),
+      workerAll: worker.bytes(),
+    };
   } finally {
     await context.close();
   }
@@ -280,6 +308,10 @@ async function main() {
       row('first video frame', seconds(middleOf(results, 'video')), '-');
       row('JS on the wire (all of the load)', kib(middleOf(results, 'jsWire')), '-');
       row('all bytes of the load', kib(middleOf(results, 'allWire')), '-');
+      if (worker === 'allow') {
+        row("worker's fetches before the home drawn", kib(middleOf(results, 'workerBefore')), '-');
+        row("worker's fetches by the load's end", kib(middleOf(results, 'workerAll')), '-');
+      }
     }
     printFetches(results.at(-1).requests);
   } finally {
