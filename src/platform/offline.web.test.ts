@@ -66,8 +66,9 @@ test('what a lesson asks to keep before the worker takes over is sent once it do
   mockListeners.controlling();
   await Promise.resolve();
   expect(mockMessages).toEqual([
-    { type: 'KEEP', urls: ['https://z.test/api/letters?v=2'] },
-    { type: 'KEEP', urls },
+    // What the page loaded, then the lesson's row, which brings the lessons' own files with it.
+    { type: 'KEEP', urls: ['https://z.test/api/letters?v=2'], lesson: false },
+    { type: 'KEEP', urls, lesson: true },
   ]);
 });
 
