@@ -47,8 +47,10 @@ precacheAndRoute(__PRECACHE__);
 const APP_CACHE_PREFIX = 'zubrano-app-';
 const appCache = `${APP_CACHE_PREFIX}${__LATER__.version}`;
 const laterFiles = new Set([...__LATER__.withLesson, ...__LATER__.asUsed]);
-// Marks a build's files as kept for lessons, so that the next build keeps its own too.
+// Marks a build's files as kept for lessons, so that the next build keeps its own too, once the page's
+// line is quiet (LESSONS_WANTED until then).
 const LESSONS_KEPT = `${origin}/.lessons-kept`;
+const LESSONS_WANTED = `${origin}/.lessons-wanted`;
 const isLaterFile = (url: URL) => url.origin === origin && laterFiles.has(url.pathname);
 const appFiles = new CacheFirst({
   cacheName: appCache,
@@ -56,7 +58,8 @@ const appFiles = new CacheFirst({
 });
 registerRoute(({ url }) => isLaterFile(url), appFiles);
 // An older build's files go once this worker is in charge. Those this build shares by name and content
-// are carried over, and if a letter had been kept, the lessons' files of this build are kept again.
+// are carried over, and if a letter had been kept, the lessons' files of this build are wanted again
+// (fetched when the page says its line is quiet, never while the app starts).
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
@@ -75,7 +78,7 @@ self.addEventListener('activate', (event) => {
         }
         await caches.delete(name);
       }
-      if (lessonKept && !savingData()) await keepLessonFiles([], event);
+      if (lessonKept) await fresh.put(LESSONS_WANTED, new Response(''));
     })(),
   );
 });
@@ -198,6 +201,16 @@ self.addEventListener('message', (event) => {
       }
       // A lesson opened keeps its row first, then the app's files the lessons need offline.
       event.waitUntil(urls ? (data?.lesson === true ? keepLessonFiles(urls, event) : keepAll(urls, event)).then(reply) : Promise.resolve(reply(undefined)));
+      return;
+    case 'LINE_QUIET':
+      event.waitUntil(
+        (async () => {
+          const cache = await caches.open(appCache);
+          if (savingData() || !(await cache.match(LESSONS_WANTED))) return;
+          await keepLessonFiles([], event);
+          await cache.delete(LESSONS_WANTED);
+        })().then(() => reply(true)),
+      );
       return;
     case 'KEPT':
       event.waitUntil(urls ? allKept(urls).then(reply) : Promise.resolve(reply(false)));

@@ -90,7 +90,10 @@ describe('the worker is registered only once the line is quiet, and never when t
     const worker = Workbox.mock.results.at(-1)?.value as { register: jest.Mock };
     jest.advanceTimersByTime(2500);
     expect(worker.register).toHaveBeenCalledTimes(0);
+    expect(mockMessages).toEqual([]);
     jest.advanceTimersByTime(6000);
     expect(worker.register).toHaveBeenCalledTimes(registered);
+    // The worker in charge hears that it may fetch ahead now.
+    expect(mockMessages).toEqual(registered ? [{ type: 'LINE_QUIET' }] : []);
   });
 });

@@ -47,6 +47,9 @@ export function startOffline(): void {
   if (savesData()) return;
   whenLineQuiet(() => {
     worker.register().catch(logFailure('offline worker error'));
+    // A newer build's worker fetches the lessons' files again now, not while the app starts.
+    const controller = inCharge();
+    if (controller) messageSW(controller, { type: 'LINE_QUIET' }).catch(logFailure('offline keep error'));
   });
 }
 
