@@ -1,6 +1,6 @@
 // First-load benchmark: a cold first load of the home screen (a returning Russian user, 33 tiles) in headless
 // Chromium as a weak phone on a slow line: 896 x 414, 4x CPU slowdown, Lighthouse's slow 4G (562.5 ms round
-// trip, 1.47 Mbit/s down, 675 kbit/s up), offline worker blocked, a fresh browser context per run with its
+// trip, 1.47 Mbit/s down, 675 kbit/s up), offline worker blocked (BENCH_WORKER: below), a fresh browser context per run with its
 // empty cache (so what the page fetches ahead is kept for its own use). The server is started with `npm start`, as a deployment starts it.
 // Two ways through the splash: tapped as soon as it shows, and left to play to its end. Prints, per run and
 // as medians beside a static page on the same server: first contentful paint, the home screen drawn with all
@@ -10,6 +10,8 @@
 //
 //   npm run bench:firstload                         measures this checkout
 //   BENCH_APP_DIR=/tmp/base-app npm run bench:firstload   measures another checkout (with its node_modules)
+//   BENCH_WORKER=allow npm run bench:firstload      the same with the offline worker allowed; `both` runs
+//                                                   each way, blocked first (its own fetches are bench:offline's)
 //   BENCH_PORT (default 8192), BENCH_RUNS (default 3), CHROMIUM_PATH (default: chromium on PATH)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,6 +24,9 @@ import { findChromium } from '../scripts/findChromium.mjs';
 const port = Number(process.env.BENCH_PORT ?? 8192);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const appDir = resolve(process.env.BENCH_APP_DIR ?? '.');
+const WORKER_WAYS = { block: ['block'], allow: ['allow'], both: ['block', 'allow'] };
+const workerWays = WORKER_WAYS[process.env.BENCH_WORKER ?? 'block'];
+if (!workerWays) throw new Error(`BENCH_WORKER is block, allow or both, not ${process.env.BENCH_WORKER}`);
 const base = `http://localhost:${port}`;
 
 // Lighthouse's simulated slow 4G, applied as it applies it to the devtools line.
@@ -128,19 +133,35 @@ function recordNetwork(cdp) {
   };
 }
 
-async function openPage(browser) {
-  const context = await browser.newContext(homeContextOptions);
+async function openPage(browser, serviceWorkers = 'block') {
+  const context = await browser.newContext({ ...homeContextOptions, serviceWorkers });
   await context.addInitScript(returningUser);
   // As the page keeps it after its first catalogue: the server names that request in the page's reply.
   await context.addCookies([{ name: 'letters_query', value: encodeURIComponent(RETURNING_QUERY), url: base }]);
   await context.addInitScript(stampFirstVideoFrame);
   await context.addInitScript(watchLoad);
+  const worker = watchWorker(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_LINE);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, network: recordNetwork(cdp) };
+  return { context, page, network: recordNetwork(cdp), worker };
+}
+
+// The offline worker's own fetches (its line is not slowed: devtools slows the page's only), by when they started.
+function watchWorker(context) {
+  const fetches = new Map();
+  context.on('request', (request) => {
+    if (request.serviceWorker()) fetches.set(request, { started: Date.now(), bytes: 0 });
+  });
+  context.on('requestfinished', async (request) => {
+    const entry = fetches.get(request);
+    if (!entry) return;
+    const sizes = await request.sizes().catch(() => undefined);
+    if (sizes) entry.bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+  });
+  return { bytes: (before = Infinity) => [...fetches.values()].filter((entry) => entry.started < before).reduce((sum, entry) => sum + entry.bytes, 0) };
 }
 
 async function staticRun(browser) {
@@ -154,8 +175,8 @@ async function staticRun(browser) {
   }
 }
 
-async function oneRun(browser, tap) {
-  const { context, page, network } = await openPage(browser);
+async function oneRun(browser, tap, serviceWorkers) {
+  const { context, page, network, worker } = await openPage(browser, serviceWorkers);
   try {
     await page.goto(base, { waitUntil: 'commit' });
     if (tap) {
@@ -166,6 +187,7 @@ async function oneRun(browser, tap) {
         .catch(() => {});
     }
     const tiles = await (await page.waitForFunction(tilesDrawnAt, LETTERS, { polling: 'raf', timeout: LONGEST_LOAD_MS })).jsonValue();
+    const homeDrawnAt = Date.now();
     const figures = await page.evaluate(loadFigures, tiles);
     // A build whose video never plays still finishes its run.
     const video = await page
@@ -179,7 +201,18 @@ async function oneRun(browser, tap) {
     const sum = (list, key) => list.reduce((total, entry) => total + entry[key], 0);
     const scripts = requests.filter((entry) => entry.type === 'Script');
     const afterSplash = figures.splashEnded === null ? null : tiles - figures.splashEnded;
-    return { ...figures, tiles, video, afterSplash, jsWire: sum(scripts, 'wire'), jsBody: sum(scripts, 'body'), allWire: sum(requests, 'wire'), requests };
+    return {
+      ...figures,
+      tiles,
+      video,
+      afterSplash,
+      jsWire: sum(scripts, 'wire'),
+      jsBody: sum(scripts, 'body'),
+      allWire: sum(requests, 'wire'),
+      requests,
+      workerBefore: worker.bytes(homeDrawnAt),
+      workerAll: worker.bytes(),
+    };
   } finally {
     await context.close();
   }
@@ -242,12 +275,19 @@ async function main() {
     for (let run = 1; run <= runs; run += 1) statics.push(await staticRun(browser));
     const middleOf = (list, key) => median(list.map((result) => result[key] ?? Infinity));
     const fixed = (value, digits = 0) => (value === Infinity ? 'none' : value.toFixed(digits));
-    console.log(`first load of ${appDir}: 896 x 414, ${CPU_SLOWDOWN}x CPU, ${SLOW_LINE.latency} ms, 1.47 Mbit/s down, 675 kbit/s up, empty cache, no worker`);
     let results = [];
-    for (const tap of [true, false]) {
+    for (const [worker, tap] of workerWays.flatMap((way) => [
+      [way, true],
+      [way, false],
+    ])) {
+      if (results.length > 0) console.log();
+      console.log(
+        `first load of ${appDir}: 896 x 414, ${CPU_SLOWDOWN}x CPU, ${SLOW_LINE.latency} ms, 1.47 Mbit/s down, 675 kbit/s up, empty cache, ` +
+          (worker === 'allow' ? 'offline worker allowed' : 'no worker'),
+      );
       results = [];
       for (let run = 1; run <= runs; run += 1) {
-        const result = await oneRun(browser, tap);
+        const result = await oneRun(browser, tap, worker);
         results.push(result);
         console.log(
           `  run ${run} (splash ${tap ? 'tapped' : 'played'}): FCP ${seconds(result.fcp)}, home with all tiles ${seconds(result.tiles)}, ` +
@@ -268,6 +308,10 @@ async function main() {
       row('first video frame', seconds(middleOf(results, 'video')), '-');
       row('JS on the wire (all of the load)', kib(middleOf(results, 'jsWire')), '-');
       row('all bytes of the load', kib(middleOf(results, 'allWire')), '-');
+      if (worker === 'allow') {
+        row("worker's fetches before the home drawn", kib(middleOf(results, 'workerBefore')), '-');
+        row("worker's fetches by the load's end", kib(middleOf(results, 'workerAll')), '-');
+      }
     }
     printFetches(results.at(-1).requests);
   } finally {

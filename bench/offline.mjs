@@ -77,8 +77,11 @@ async function kept() {
 }
 
 function report(label, { caches: byName, usage }) {
-  const runtime = Object.entries(byName).filter(([name]) => !name.startsWith('workbox-precache'));
-  const app = Object.entries(byName).find(([name]) => name.startsWith('workbox-precache'))?.[1];
+  // The app's own files: those the worker installs with and those it keeps later.
+  const isApp = (name) => name.startsWith('workbox-precache') || name.startsWith('zubrano-app-');
+  const runtime = Object.entries(byName).filter(([name]) => !isApp(name));
+  const appCaches = Object.entries(byName).filter(([name]) => isApp(name));
+  const app = appCaches.length === 0 ? undefined : appCaches.reduce((sum, [, cache]) => ({ entries: sum.entries + cache.entries, bytes: sum.bytes + cache.bytes }), { entries: 0, bytes: 0 });
   const runtimeBytes = runtime.reduce((sum, [, cache]) => sum + cache.bytes, 0);
   const parts = runtime.map(([name, cache]) => `${name} ${cache.entries} entries ${kib(cache.bytes)}`).join(', ');
   console.log(

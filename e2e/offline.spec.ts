@@ -123,3 +123,35 @@ test('after one visit the app starts offline, replays the letter it opened, wait
   await context.setOffline(false);
   await expect.poll(() => held.filter((e) => !storedUsage().has(e)), SHOWN).toEqual([]);
 });
+
+/** Runs in the page: the worker's caches, as "cache name: address content-type" lines. */
+const keptEntries = (page: Page) =>
+  page.evaluate(async () => {
+    const lines: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) lines.push(`${name}: ${new URL(request.url).pathname} ${(await cache.match(request))?.headers.get('content-type')}`);
+    }
+    return lines;
+  });
+
+test("a first visit keeps what the home screen used, pictures in the page's format; a letter opened brings the lessons' files", async ({ page }) => {
+  test.setTimeout(2 * 60_000);
+  await returningUser(page);
+  await page.goto('/');
+  await expect(letterTiles(page).first()).toBeVisible(SHOWN);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, SHOWN);
+  // The tile sheet the home screen drew, kept as the WebP the page took.
+  await expect.poll(async () => (await keptEntries(page)).filter((line) => line.includes('/media/tile-sheets/')), SHOWN).toEqual([
+    expect.stringMatching(/^zubrano-media: \/media\/tile-sheets\/en_us[^ ]*\.png image\/webp$/),
+  ]);
+  const home = await keptEntries(page);
+  expect(home.filter((line) => line.startsWith('workbox-precache')).length).toBeLessThan(10);
+  expect(home.some((line) => line.includes('/.lessons-kept'))).toBe(false);
+  expect(home.some((line) => line.includes('/assets/assets/images/games/'))).toBe(false);
+
+  await page.getByTestId('letter-tile-b_en_us').click();
+  await expect(page.getByTestId('card-intro')).toBeVisible(SHOWN);
+  await expect.poll(async () => (await keptEntries(page)).some((line) => line.includes('/.lessons-kept')), { timeout: 60_000 }).toBe(true);
+  expect((await keptEntries(page)).some((line) => line.includes('/assets/assets/images/games/'))).toBe(true);
+});

@@ -5,9 +5,10 @@ import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { NetworkFirst, type Strategy } from 'workbox-strategies';
+import { CacheFirst, NetworkFirst, type Strategy } from 'workbox-strategies';
 import { byteCapPlugin } from './byteCap';
 import { APP_PAGES, heldKindOf, keptKindOf, keyOf, type Bases, type KeptKind } from './contentRoutes';
+import { pictureAccept, savesData } from './fetchAhead';
 import { heldSends } from './heldSends';
 import { indexedLedger } from './ledger';
 import { appAddress, readPushMessage } from './pushMessages';
@@ -17,6 +18,8 @@ declare const self: ServiceWorkerGlobalScope;
 // Filled in by the build: the exported files and the bases the app was built with.
 declare const __PRECACHE__: PrecacheEntry[];
 declare const __BUILD_BASES__: { content: string; media: string; collector: string };
+// The rest of the app's files, kept as the page uses them or when a letter is first opened.
+declare const __LATER__: { withLesson: string[]; asUsed: string[]; sameEveryBuild: string[]; version: string };
 
 const CAP_BYTES = 150 * 1024 * 1024;
 // A network that hangs (a tunnel, a weak signal) falls back to a kept reply after this long.
@@ -40,7 +43,71 @@ cleanupOutdatedCaches();
 // The app's own videos are kept with it; a player asks for them by range.
 addPlugins([new RangeRequestsPlugin()]);
 precacheAndRoute(__PRECACHE__);
+
+const APP_CACHE_PREFIX = 'zubrano-app-';
+const appCache = `${APP_CACHE_PREFIX}${__LATER__.version}`;
+const laterFiles = new Set([...__LATER__.withLesson, ...__LATER__.asUsed]);
+// Marks a build's files as kept for lessons, so that the next build keeps its own too, once the page's
+// line is quiet (LESSONS_WANTED until then).
+const LESSONS_KEPT = `${origin}/.lessons-kept`;
+const LESSONS_WANTED = `${origin}/.lessons-wanted`;
+const isLaterFile = (url: URL) => url.origin === origin && laterFiles.has(url.pathname);
+const appFiles = new CacheFirst({
+  cacheName: appCache,
+  plugins: [new CacheableResponsePlugin({ statuses: [200] }), new RangeRequestsPlugin()],
+});
+registerRoute(({ url }) => isLaterFile(url), appFiles);
+// An older build's files go once this worker is in charge. Those this build shares by name and content
+// are carried over, and if a letter had been kept, the lessons' files of this build are wanted again
+// (fetched when the page says its line is quiet, never while the app starts).
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const older = (await caches.keys()).filter((name) => name.startsWith(APP_CACHE_PREFIX) && name !== appCache);
+      if (older.length === 0) return;
+      const fresh = await caches.open(appCache);
+      let lessonKept = false;
+      for (const name of older) {
+        const cache = await caches.open(name);
+        lessonKept ||= (await cache.match(LESSONS_KEPT)) !== undefined;
+        for (const request of await cache.keys()) {
+          const { pathname } = new URL(request.url);
+          if (!__LATER__.sameEveryBuild.includes(pathname) || (await fresh.match(request))) continue;
+          const response = await cache.match(request);
+          if (response) await fresh.put(request, response);
+        }
+        await caches.delete(name);
+      }
+      if (lessonKept) await fresh.put(LESSONS_WANTED, new Response(''));
+    })(),
+  );
+});
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [APP_PAGES] }));
+
+// What the page's requests say about fetching ahead: its Save-Data header and the Accept of its pictures.
+let saveDataHeader: string | null = null;
+let seenPictureAccept: string | undefined;
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  saveDataHeader = request.headers.get('save-data');
+  if (request.destination === 'image') seenPictureAccept = request.headers.get('accept') ?? seenPictureAccept;
+});
+const savingData = () => savesData((self.navigator as WorkerNavigator & { connection?: { saveData?: boolean } }).connection, saveDataHeader);
+
+// A one-pixel WebP: whether this browser draws the format, for pictures fetched before the page asked for any.
+const WEBP_PIXEL = 'UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==';
+let drawsWebp: Promise<boolean> | undefined;
+const webpDrawn = () =>
+  (drawsWebp ??= (async () => {
+    try {
+      const bytes = Uint8Array.from(atob(WEBP_PIXEL), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/webp' }));
+      bitmap.close();
+      return true;
+    } catch {
+      return false;
+    }
+  })());
 
 const byteCap = byteCapPlugin({ ledger: indexedLedger(), capBytes: CAP_BYTES });
 const wholeOnly = new CacheableResponsePlugin({ statuses: [200] });
@@ -59,7 +126,7 @@ const wordMedia: WorkboxPlugin = {
     const words = [reply?.letter, ...(Array.isArray(reply?.other_letters) ? reply.other_letters : [])];
     const paths = words.flatMap((word: WordRecord | undefined) => [word?.image, word?.sound]);
     const urls = paths.filter((path): path is string => typeof path === 'string' && path !== '').map((path) => joinMedia(bases.media, path));
-    await keepAll(urls, event);
+    if (!savingData()) await keepAll(urls, event);
   },
 };
 
@@ -69,7 +136,11 @@ const replies = new NetworkFirst({
   plugins: [wholeOnly, byteCap, wordMedia],
 });
 
-const strategies: Record<KeptKind, Strategy> = { reply: replies, media };
+const strategies: Record<KeptKind | 'app', Strategy> = { reply: replies, media, app: appFiles };
+
+function kindOf(url: string): KeptKind | 'app' | undefined {
+  return isLaterFile(new URL(url)) ? 'app' : keptKindOf(url, bases);
+}
 
 registerRoute(({ url }) => keptKindOf(url.href, bases) === 'media', media);
 registerRoute(({ url }) => keptKindOf(url.href, bases) === 'reply', replies);
@@ -80,14 +151,17 @@ registerRoute(({ request, url }) => heldKindOf(request.method, url.href, bases) 
 
 /** Keeps the content among `urls` (others are ignored), a few at a time; counts what is kept. */
 async function keepAll(urls: readonly string[], event: ExtendableEvent): Promise<{ kept: number; failed: number }> {
-  const queue = [...new Set(urls.filter((url) => keptKindOf(url, bases) !== undefined).map((url) => keyOf(url, bases)))];
+  const queue = [...new Set(urls.filter((url) => kindOf(url) !== undefined).map((url) => keyOf(url, bases)))];
   let kept = 0;
   let failed = 0;
+  const webp = await webpDrawn();
   const worker = async () => {
     for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
-      const strategy = strategies[keptKindOf(url, bases)!];
+      const strategy = strategies[kindOf(url)!];
+      const accept = pictureAccept(url, seenPictureAccept, webp);
       try {
-        const response = await strategy.handle({ event, request: new Request(url, { credentials: 'same-origin' }) });
+        const request = new Request(url, { credentials: 'same-origin', headers: accept ? { Accept: accept } : {} });
+        const response = await strategy.handle({ event, request });
         if (response.ok) kept += 1;
         else failed += 1;
       } catch {
@@ -99,6 +173,13 @@ async function keepAll(urls: readonly string[], event: ExtendableEvent): Promise
   return { kept, failed };
 }
 
+/** Keeps a lesson's row (`urls`), then the app's files every lesson needs offline. */
+async function keepLessonFiles(urls: readonly string[], event: ExtendableEvent): Promise<{ kept: number; failed: number }> {
+  const result = await keepAll([...urls, ...__LATER__.withLesson.map((url) => new URL(url, origin).href)], event);
+  await (await caches.open(appCache)).put(LESSONS_KEPT, new Response('')).catch(() => undefined);
+  return result;
+}
+
 async function allKept(urls: readonly string[]): Promise<boolean> {
   const found = await Promise.all(urls.map((url) => caches.match(keyOf(url, bases))));
   return found.every((response) => response !== undefined);
@@ -108,12 +189,28 @@ const urlList = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.length <= MAX_KEEP_URLS && value.every((url) => typeof url === 'string') ? value : undefined;
 
 self.addEventListener('message', (event) => {
-  const data = event.data as { type?: unknown; urls?: unknown } | null;
+  const data = event.data as { type?: unknown; urls?: unknown; lesson?: unknown } | null;
   const reply = (answer: unknown) => event.ports[0]?.postMessage(answer);
   const urls = urlList(data?.urls);
   switch (data?.type) {
     case 'KEEP':
-      event.waitUntil(urls ? keepAll(urls, event).then(reply) : Promise.resolve(reply(undefined)));
+      // Nothing is fetched ahead for a browser that asks to save data; what the page loads is kept as it passes.
+      if (urls && savingData()) {
+        reply({ kept: 0, failed: 0 });
+        return;
+      }
+      // A lesson opened keeps its row first, then the app's files the lessons need offline.
+      event.waitUntil(urls ? (data?.lesson === true ? keepLessonFiles(urls, event) : keepAll(urls, event)).then(reply) : Promise.resolve(reply(undefined)));
+      return;
+    case 'LINE_QUIET':
+      event.waitUntil(
+        (async () => {
+          const cache = await caches.open(appCache);
+          if (savingData() || !(await cache.match(LESSONS_WANTED))) return;
+          await keepLessonFiles([], event);
+          await cache.delete(LESSONS_WANTED);
+        })().then(() => reply(true)),
+      );
       return;
     case 'KEPT':
       event.waitUntil(urls ? allKept(urls).then(reply) : Promise.resolve(reply(false)));

@@ -17,7 +17,9 @@ export class WholeFileFirst extends Strategy {
     const key = this.keyOf(request.url);
     let whole = await handler.cacheMatch(key);
     if (!whole) {
-      whole = await handler.fetch(new Request(key, { credentials: 'same-origin' }));
+      // The Accept stays: a browser's picture comes in the format it asked for (WebP).
+      const accept = request.headers.get('accept');
+      whole = await handler.fetch(new Request(key, { credentials: 'same-origin', headers: accept ? { Accept: accept } : {} }));
       // Kept beside the answer; a full store only means this file is not kept.
       if (whole.status === 200) handler.cachePut(key, whole.clone()).catch(() => undefined);
     }

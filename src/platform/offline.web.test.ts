@@ -66,8 +66,9 @@ test('what a lesson asks to keep before the worker takes over is sent once it do
   mockListeners.controlling();
   await Promise.resolve();
   expect(mockMessages).toEqual([
-    { type: 'KEEP', urls: ['https://z.test/api/letters?v=2'] },
-    { type: 'KEEP', urls },
+    // What the page loaded, then the lesson's row, which brings the lessons' own files with it.
+    { type: 'KEEP', urls: ['https://z.test/api/letters?v=2'], lesson: false },
+    { type: 'KEEP', urls, lesson: true },
   ]);
 });
 
@@ -89,7 +90,10 @@ describe('the worker is registered only once the line is quiet, and never when t
     const worker = Workbox.mock.results.at(-1)?.value as { register: jest.Mock };
     jest.advanceTimersByTime(2500);
     expect(worker.register).toHaveBeenCalledTimes(0);
+    expect(mockMessages).toEqual([]);
     jest.advanceTimersByTime(6000);
     expect(worker.register).toHaveBeenCalledTimes(registered);
+    // The worker in charge hears that it may fetch ahead now.
+    expect(mockMessages).toEqual(registered ? [{ type: 'LINE_QUIET' }] : []);
   });
 });

@@ -20,11 +20,11 @@ const logFailure = (what: string) => (error: unknown) => console.log(what, error
 // The worker takes lists of up to this many addresses.
 const LIST_MOST = 500;
 
-function sendKeep(urls: readonly string[]): void {
+function sendKeep(urls: readonly string[], lesson = false): void {
   const controller = inCharge();
   if (!controller) return;
   for (let start = 0; start < urls.length; start += LIST_MOST) {
-    messageSW(controller, { type: 'KEEP', urls: urls.slice(start, start + LIST_MOST) }).catch(logFailure('offline keep error'));
+    messageSW(controller, { type: 'KEEP', urls: urls.slice(start, start + LIST_MOST), lesson }).catch(logFailure('offline keep error'));
   }
 }
 
@@ -35,7 +35,7 @@ export function startOffline(): void {
   // The first worker takes over the open page: what the page loaded before that is kept now.
   worker.addEventListener('controlling', () => {
     sendKeep(performance.getEntriesByType('resource').map((entry) => entry.name));
-    waiting.forEach(sendKeep);
+    waiting.forEach((urls) => sendKeep(urls, true));
     waiting = [];
   });
   // Held usage and user refreshes go as soon as the network is back.
@@ -47,12 +47,16 @@ export function startOffline(): void {
   if (savesData()) return;
   whenLineQuiet(() => {
     worker.register().catch(logFailure('offline worker error'));
+    // A newer build's worker fetches the lessons' files again now, not while the app starts.
+    const controller = inCharge();
+    if (controller) messageSW(controller, { type: 'LINE_QUIET' }).catch(logFailure('offline keep error'));
   });
 }
 
 export function keepForOffline(urls: readonly string[]): void {
   if (!canKeep()) return;
-  if (inCharge()) sendKeep(urls);
+  // A lesson's row comes with the rest of the app's files the lessons need offline.
+  if (inCharge()) sendKeep(urls, true);
   // Only the latest few lessons wait, should no worker ever come.
   else waiting = [...waiting.slice(-9), [...urls]];
 }
