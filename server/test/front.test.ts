@@ -29,6 +29,8 @@ before(async () => {
   fs.chmodSync(dir, 0o755);
   pack = copyPack(dir);
   fs.writeFileSync(path.join(pack, 'media', 'videos', 'long.mp4'), Buffer.alloc(2_000_000, 7));
+  // A WebP twin for one picture; egg.png has none.
+  fs.writeFileSync(path.join(pack, 'media', 'pictures', 'apple.webp'), Buffer.from('RIFF\x10\0\0\0WEBPVP8L'));
   const web = path.join(dir, 'dist');
   fs.mkdirSync(path.join(web, path.dirname(BUNDLE)), { recursive: true });
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Zubrano</title>');
@@ -63,6 +65,7 @@ function contract(reply: RawReply) {
     range: h['content-range'],
     corp: h['cross-origin-resource-policy'],
     cors: h['access-control-allow-origin'],
+    vary: h.vary,
     nosniff: h['x-content-type-options'],
     body: reply.body.toString('base64'),
   };
@@ -101,6 +104,9 @@ describe('the nginx front', { skip }, () => {
   const requests: [string, Record<string, string>][] = [
     ['/media/pictures/ball.svg', {}],
     ['/media/pictures/apple.png', {}],
+    ['/media/pictures/apple.png', { accept: 'image/avif,image/webp,*/*' }],
+    ['/media/pictures/apple.png', { accept: 'image/webp;q=0, image/png' }],
+    ['/media/pictures/egg.png', { accept: 'image/webp' }],
     ['/media/videos/apple.mp4', {}],
     ['/media/videos/apple.mp4', { range: 'bytes=0-99' }],
     ['/media/videos/apple.mp4', { range: 'bytes=-16' }],
