@@ -3,7 +3,9 @@
 // the real client's address. Runs where PostgreSQL and nginx are both there (the PostgreSQL pass).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import http from 'node:http';
+import http2 from 'node:http2';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
@@ -16,6 +18,8 @@ const skip = !onPostgres ? 'runs on PostgreSQL only' : !hasNginx() ? 'nginx is n
 let dir: string;
 let pack: string;
 let front: Front;
+let secure: Front;
+let certificate: Buffer;
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 
 before(async () => {
@@ -25,6 +29,8 @@ before(async () => {
   fs.chmodSync(dir, 0o755);
   pack = copyPack(dir);
   fs.writeFileSync(path.join(pack, 'media', 'videos', 'long.mp4'), Buffer.alloc(2_000_000, 7));
+  // A WebP twin for one picture; egg.png has none.
+  fs.writeFileSync(path.join(pack, 'media', 'pictures', 'apple.webp'), Buffer.from('RIFF\x10\0\0\0WEBPVP8L'));
   const web = path.join(dir, 'dist');
   fs.mkdirSync(path.join(web, path.dirname(BUNDLE)), { recursive: true });
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Zubrano</title>');
@@ -34,10 +40,16 @@ before(async () => {
   fs.writeFileSync(path.join(web, `${BUNDLE}.br`), brotliCompressSync(bundle));
   const databaseUrl = await postgresFor(path.join(dir, 'front.db'));
   front = await startFront({ port: 0, databaseUrl, webRoot: web, contentDir: pack, env: { WRITES_PER_MINUTE: '2' } });
+  const [cert, key] = [path.join(dir, 'cert.pem'), path.join(dir, 'key.pem')];
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
+    '-subj', '/CN=localhost', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], { stdio: 'ignore' });
+  certificate = fs.readFileSync(cert);
+  secure = await startFront({ port: 0, databaseUrl, webRoot: web, contentDir: pack, servers: 1, tls: { certificate: cert, key } });
 });
 
 after(async () => {
   if (skip) return;
+  await secure.stop();
   await front.stop();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -53,15 +65,48 @@ function contract(reply: RawReply) {
     range: h['content-range'],
     corp: h['cross-origin-resource-policy'],
     cors: h['access-control-allow-origin'],
+    vary: h.vary,
     nosniff: h['x-content-type-options'],
     body: reply.body.toString('base64'),
   };
 }
 
+// The cookie the page sets after its first catalogue, and the preload the servers make of it.
+const HINT_COOKIE = `letters_query=${encodeURIComponent('v=2&language=ru&pronounce=letter&order=alphabet')}`;
+const HINT_LINK = /^<\/api\/letters\?v=2&language=ru&pronounce=letter&order=alphabet>; rel=preload/;
+
+/** One GET over HTTP/2, trusting only the given certificate. */
+function http2Get(base: string, target: string, ca: Buffer, headers: Record<string, string> = {}): Promise<{ headers: http2.IncomingHttpHeaders; body: Buffer; alpn: string | false | undefined }> {
+  return new Promise((resolve, reject) => {
+    const session = http2.connect(base, { ca });
+    session.on('error', reject);
+    const stream = session.request({ ':path': target, ...headers });
+    const chunks: Buffer[] = [];
+    let replyHeaders: http2.IncomingHttpHeaders = {};
+    stream.on('response', (received) => (replyHeaders = received));
+    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    stream.on('error', reject);
+    stream.on('end', () => {
+      const alpn = session.alpnProtocol;
+      session.close();
+      resolve({ headers: replyHeaders, body: Buffer.concat(chunks), alpn });
+    });
+  });
+}
+
 describe('the nginx front', { skip }, () => {
+  test('the page comes from the servers, with the preload of the catalogue its cookie names', async () => {
+    const reply = await rawRequest(front.base, 'GET', '/', { accept: 'text/html', cookie: HINT_COOKIE });
+    assert.equal(reply.status, 200);
+    assert.match(String(reply.headers.link), HINT_LINK);
+  });
+
   const requests: [string, Record<string, string>][] = [
     ['/media/pictures/ball.svg', {}],
     ['/media/pictures/apple.png', {}],
+    ['/media/pictures/apple.png', { accept: 'image/avif,image/webp,*/*' }],
+    ['/media/pictures/apple.png', { accept: 'image/webp;q=0, image/png' }],
+    ['/media/pictures/egg.png', { accept: 'image/webp' }],
     ['/media/videos/apple.mp4', {}],
     ['/media/videos/apple.mp4', { range: 'bytes=0-99' }],
     ['/media/videos/apple.mp4', { range: 'bytes=-16' }],
@@ -135,5 +180,25 @@ describe('the nginx front', { skip }, () => {
     assert.ok(first.includes(429), `one client is held to its budget: ${first}`);
     // Another client behind the same nginx, and what a client claims in X-Forwarded-For, count apart.
     assert.equal(await post('127.0.0.3'), 200);
+  });
+});
+
+describe('the nginx front over TLS', { skip }, () => {
+  test('speaks HTTP/2, passes the page with its preload and tells the servers the request was HTTPS', async () => {
+    const page = await http2Get(secure.base, '/', certificate, { accept: 'text/html', cookie: HINT_COOKIE });
+    assert.equal(page.alpn, 'h2');
+    assert.equal(page.headers[':status'], 200);
+    assert.match(String(page.headers.link), HINT_LINK);
+    // The servers send HSTS only when the proxy says the request came over HTTPS.
+    assert.match(String(page.headers['strict-transport-security']), /max-age=/);
+  });
+
+  test('serves the disk as the plain front does', async () => {
+    for (const target of ['/media/pictures/apple.png', `/${BUNDLE}`]) {
+      const [overTls, plain] = await Promise.all([http2Get(secure.base, target, certificate), rawRequest(front.base, 'GET', target)]);
+      assert.equal(overTls.headers[':status'], plain.status, target);
+      assert.equal(overTls.headers['content-type'], plain.headers['content-type'], target);
+      assert.deepEqual(overTls.body, plain.body, target);
+    }
   });
 });

@@ -1,7 +1,8 @@
 // The production front on one machine: deploy/nginx.conf filled in and Debian's nginx started with it,
 // in front of Zubrano servers on one PostgreSQL database (TEST_DATABASE_URL / DATABASE_URL, or a
 // throwaway cluster). As a script (`npm run front`): nginx at PORT (8080 unless set), two servers
-// behind it; Ctrl-C stops them all. The front test pass starts it the same way.
+// behind it, HTTPS with HTTP/2 when TLS_CERT and TLS_KEY name PEM files (HTTP2=0: HTTPS over HTTP/1.1);
+// Ctrl-C stops them all. The front test pass starts it the same way.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -20,6 +21,8 @@ export interface FrontOptions {
   servers?: number;
   /** Settings every server gets besides those the front sets. */
   env?: Record<string, string>;
+  /** HTTPS with this certificate and key (PEM files), HTTP/2 unless `http2` is false. */
+  tls?: { certificate: string; key: string; http2?: boolean };
 }
 
 export interface Front {
@@ -137,7 +140,10 @@ export async function startFront(options: FrontOptions): Promise<Front> {
       MAIN: `${process.getuid?.() === 0 ? 'user root;\n' : ''}daemon off;\npid ${prefix}/nginx.pid;\nerror_log ${prefix}/error.log warn;\nworker_processes auto;`,
       PREFIX: prefix,
       MIME_TYPES: '/etc/nginx/mime.types',
-      LISTEN: `127.0.0.1:${port}`,
+      LISTEN: `127.0.0.1:${port}${options.tls ? (options.tls.http2 === false ? ' ssl' : ' ssl http2') : ''}`,
+      TLS: options.tls ? `include ${prefix}/tls.conf;` : '',
+      TLS_CERT: options.tls ? path.resolve(options.tls.certificate) : '',
+      TLS_KEY: options.tls ? path.resolve(options.tls.key) : '',
       UPSTREAMS: servers.map((base) => `server ${new URL(base).host};`).join('\n    '),
       WEB_ROOT: path.resolve(options.webRoot),
       MEDIA_ROOT: path.resolve(options.contentDir, 'media'),
@@ -149,13 +155,13 @@ export async function startFront(options: FrontOptions): Promise<Front> {
       values.MEDIA_HEADERS,
       headerLines(headers, { 'cross-origin-resource-policy': 'cross-origin' }) + 'add_header access-control-allow-origin "*" always;\n',
     );
-    for (const file of ['proxy.conf', 'br.conf']) fs.writeFileSync(path.join(prefix, file), fill(file, values));
+    for (const file of ['proxy.conf', 'br.conf', 'tls.conf']) fs.writeFileSync(path.join(prefix, file), fill(file, values));
     const conf = path.join(prefix, 'nginx.conf');
     fs.writeFileSync(conf, fill('nginx.conf', values));
     const nginx = spawn('nginx', ['-p', prefix, '-c', conf], { stdio: ['ignore', 'inherit', 'inherit'] });
     children.push(nginx);
     await waitForPort(port, nginx);
-    return { base: `http://127.0.0.1:${port}`, servers, stop };
+    return { base: `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`, servers, stop };
   } catch (error) {
     await stop();
     throw error;
@@ -165,8 +171,11 @@ export async function startFront(options: FrontOptions): Promise<Front> {
 async function main() {
   const given = process.env.DATABASE_URL || process.env.TEST_DATABASE_URL;
   const cluster: Cluster | undefined = given ? undefined : await startCluster({ durable: true });
+  const { TLS_CERT: certificate, TLS_KEY: key } = process.env;
+  if (Boolean(certificate) !== Boolean(key)) throw new Error('TLS_CERT and TLS_KEY go together');
   const front = await startFront({
     port: Number(process.env.PORT || 8080),
+    tls: certificate && key ? { certificate, key, http2: process.env.HTTP2 !== '0' } : undefined,
     databaseUrl: given ?? cluster!.url,
     webRoot: path.resolve(repositoryRoot, process.env.WEB_ROOT || 'dist'),
     contentDir: path.resolve(repositoryRoot, process.env.CONTENT_DIR || 'content/pack'),
