@@ -431,7 +431,8 @@ async function measure(browser, front, worker) {
 // One column per way of serving, the medians of each.
 function printSideBySide(summary) {
   const columns = summary.map(({ front, worker }) => (workerWays.length > 1 ? `${LABELS[front]}, ${worker === 'allow' ? 'worker' : 'no worker'}` : LABELS[front]));
-  const row = (name, values) => console.log(`  ${name.padEnd(36)} ${values.map((value) => value.padStart(20)).join('')}`);
+  const width = Math.max(20, ...columns.map((column) => column.length + 2));
+  const row = (name, values) => console.log(`  ${name.padEnd(36)} ${values.map((value) => value.padStart(width)).join('')}`);
   for (const splash of ['tapped', 'played']) {
     if (!summary[0][splash]) continue;
     console.log(`side by side, splash ${splash === 'tapped' ? 'tapped as it shows' : 'played to its end'}, median of ${runs} each (${singleTiles ? 'single tiles' : 'tile sheets'}):`);
