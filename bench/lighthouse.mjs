@@ -64,7 +64,15 @@ async function score(url, { keepStorage, before }) {
     cls: audit('cumulative-layout-shift'),
     warnings: [...lhr.runWarnings, ...(lhr.runtimeError ? [`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`] : [])],
     finalScreen: lhr.audits['final-screenshot']?.details?.data,
+    lcpElement: largestPaintElement(lhr),
   };
+}
+
+// What the largest paint was, so a slow one can be traced to its picture or text.
+function largestPaintElement(lhr) {
+  const table = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
+  const node = table?.items?.[0]?.node;
+  return node ? `${node.nodeLabel ?? ''} (${node.snippet ?? node.selector ?? ''})`.slice(0, 160) : undefined;
 }
 
 const app = await serveWebApp(port, 'lighthouse');
@@ -98,6 +106,7 @@ try {
     console.log(
       `  ${name.padEnd(26)} score ${String(figures.score).padStart(3)}   FCP ${ms(figures.fcp)}   LCP ${ms(figures.lcp)}   TBT ${ms(figures.tbt)}   SI ${ms(figures.si)}   CLS ${figures.cls?.toFixed(3) ?? '-'}`,
     );
+    if (figures.lcpElement) console.log(`    largest paint: ${figures.lcpElement}`);
     for (const warning of figures.warnings) console.log(`    warning: ${warning}`);
     if (process.env.BENCH_SHOTS && figures.finalScreen) {
       const file = join(process.env.BENCH_SHOTS, `${name.replace(/[^a-z0-9]+/gi, '-')}.jpg`);
