@@ -12,13 +12,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const folder = path.join(root, 'build', 'server');
 export const serverBundle = path.join(folder, 'main.js');
 
+// Both files are written by us once whole (below), never by esbuild.
+const nodeScript = { bundle: true, platform: 'node', format: 'cjs', target: 'node20', write: false, logLevel: 'warning' };
+
 export async function buildServerBundle() {
   const server = await build({
+    ...nodeScript,
     entryPoints: [path.join(root, 'server', 'src', 'main.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
     // Packages are bundled too, so a start reads one file instead of resolving hundreds; those that
     // load optional parts by name stay in node_modules. better-sqlite3's code is bundled, and its
     // native addon loaded by path (stores/sqlite/file.ts).
@@ -29,19 +29,8 @@ export async function buildServerBundle() {
     minifyWhitespace: true,
     minifySyntax: true,
     keepNames: true,
-    write: false,
-    logLevel: 'warning',
   });
-  const entry = await build({
-    entryPoints: [path.join(root, 'server', 'src', 'boot.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
-    outfile: serverBundle,
-    write: false,
-    logLevel: 'warning',
-  });
+  const entry = await build({ ...nodeScript, entryPoints: [path.join(root, 'server', 'src', 'boot.ts')], outfile: serverBundle });
   // Test files build at the same time; a reader must never see half a file.
   mkdirSync(folder, { recursive: true });
   // The map first, so a bundle never names a map that is not there yet, and the entry last.
