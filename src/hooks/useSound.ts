@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { findAsset } from '@assets/registry';
+import { familyClipFor } from '@/data/familyVoices';
 import { createSound, type SoundPlayer, type SoundSource } from '@/platform/sound';
 import { useLatest } from './useLatest';
 
@@ -103,12 +104,12 @@ export class SoundSet {
 
   /** An app sound by its asset name ("correct.mp3"); a name with no file fails its load. */
   app(name: string, options: GameSoundOptions = {}): GameSound {
-    return this.make(this.closed ? undefined : findAsset(name), name, options);
+    return this.make(this.closed ? undefined : sourceOf(name), name, options);
   }
 
   /** A file by its address, such as a letter's voice on the content server. */
   remote(uri: string, options: GameSoundOptions = {}): GameSound {
-    return this.make(uri.length > 0 ? { uri } : undefined, uri, options);
+    return this.make(sourceOf({ uri }), uri, options);
   }
 
   get size(): number {
@@ -137,6 +138,14 @@ export function useSoundSet(): SoundSet {
 
 // An app sound by its asset name ("click.mp3", "sounds/funny.mp3"), or a file by its address.
 export type SoundFile = string | { uri: string };
+
+// The one place a family's own recording takes the place of an app or content voice.
+function sourceOf(file: SoundFile): SoundSource | undefined {
+  const family = familyClipFor(file);
+  if (family !== undefined) return { uri: family };
+  if (typeof file === 'string') return findAsset(file);
+  return file.uri.length > 0 ? { uri: file.uri } : undefined;
+}
 
 export type SoundOptions = {
   volume?: number;
@@ -171,7 +180,7 @@ export function useSound(file: SoundFile | null, options: SoundOptions = {}): So
 
   useEffect(() => {
     if (name === undefined && uri === undefined) return;
-    const source = name === undefined ? { uri: uri ?? '' } : findAsset(name);
+    const source = sourceOf(name ?? { uri: uri ?? '' });
     const sound = new TrackedSound(source, name ?? uri ?? '', {
       ...settings.current,
       playWhileLoading: true,
