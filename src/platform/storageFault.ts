@@ -18,8 +18,8 @@ const DENIED_NAMES = new Set(['SecurityError', 'NotAllowedError', 'InvalidStateE
 
 /** The kind of a storage failure, from the error's name (DOMException) or its message (native errors). */
 export function faultOf(error: unknown): StorageFault {
-  if (error instanceof StorageError) return error.fault;
-  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  const { name, message, fault } = (error ?? {}) as { name?: unknown; message?: unknown; fault?: unknown };
+  if (fault === 'full' || fault === 'denied' || fault === 'failed') return fault;
   const text = `${typeof name === 'string' ? name : ''} ${typeof message === 'string' ? message : String(error)}`;
   if (name === 'QuotaExceededError' || FULL.test(text)) return 'full';
   if ((typeof name === 'string' && DENIED_NAMES.has(name)) || DENIED.test(text)) return 'denied';
