@@ -99,7 +99,7 @@ test('a full mockDisk keeps the older recording and its entry, and leaves no hal
   mockFailWrite = /index\.json/;
   await expect(store.writeVoice('k', { wav: new Uint8Array(8) }, { madeAt: 2000, seconds: 2 })).rejects.toMatchObject({ fault: 'full' });
   expect(clipFiles()).toEqual([old.uri]);
-  expect(await fresh().listVoices()).toEqual([{ key: 'k', ...old }]);
+  expect(await fresh().listVoices()).toEqual([old]);
 });
 
 test.each([
