@@ -3,9 +3,10 @@ import type * as VoiceStore from './voiceStore';
 jest.unmock('@/platform/voiceStore');
 
 // The app's document folder in memory: file uris to contents. `mockFailWrite` makes writes to the
-// names it matches throw as a full mockDisk does.
+// names it matches throw as a full disk does, `mockFailRead` every read as a refused one.
 const mockDisk = new Map<string, string | Uint8Array>();
 let mockFailWrite: RegExp | undefined;
+let mockFailRead = false;
 
 jest.mock('expo-file-system', () => {
   const join = (parts: Array<string | { uri: string }>) => parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/$/, '')).join('/');
@@ -20,6 +21,9 @@ jest.mock('expo-file-system', () => {
     create() {
       mockDisk.set(`${this.uri}/`, '');
     }
+    list() {
+      return [...mockDisk.keys()].filter((path) => path.startsWith(`${this.uri}/`) && !path.endsWith('/') && !path.slice(this.uri.length + 1).includes('/')).map((path) => new File(path));
+    }
     delete() {
       [...mockDisk.keys()].filter((path) => path.startsWith(`${this.uri}/`)).forEach((path) => mockDisk.delete(path));
     }
@@ -32,7 +36,11 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockDisk.has(this.uri);
     }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
     async text() {
+      if (mockFailRead) throw new Error('EACCES: permission denied');
       return String(mockDisk.get(this.uri));
     }
     write(content: string | Uint8Array) {
@@ -54,6 +62,7 @@ jest.mock('expo-file-system', () => {
 beforeEach(() => {
   mockDisk.clear();
   mockFailWrite = undefined;
+  mockFailRead = false;
 });
 
 // The module as the next start of the app gets it, on the same mockDisk.
@@ -103,14 +112,26 @@ test('a full mockDisk keeps the older recording and its entry, and leaves no hal
 });
 
 test.each([
-  ['a damaged index', 'not json', []],
-  ['an entry whose file is gone', JSON.stringify({ k: { file: '5-gone.wav', madeAt: 5, seconds: 1 } }), []],
-  ['an entry naming a file outside the folder', JSON.stringify({ k: { file: '../../secret.wav', madeAt: 5, seconds: 1 } }), []],
-])('%s lists no recording for it', async (_name, index, listed) => {
+  ['a damaged index', 'not json'],
+  ['an entry whose file is gone', JSON.stringify({ k: { file: '5-gone.wav', madeAt: 5, seconds: 1 } })],
+  ['an entry naming a file outside the folder', JSON.stringify({ k: { file: '../secret.wav', madeAt: 5, seconds: 1 } })],
+])('%s lists no recording for it, and clips no entry names go', async (_name, index) => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockDisk.set('file:///doc/voices/index.json', index);
-  mockDisk.set('file:///doc/voices/5-gone.wav.not', 'x');
-  expect(await fresh().listVoices()).toEqual(listed);
+  mockDisk.set('file:///doc/secret.wav', 'not ours');
+  mockDisk.set('file:///doc/voices/6-stray.wav', 'x');
+  expect(await fresh().listVoices()).toEqual([]);
+  expect([...mockDisk.keys()].sort()).toEqual(['file:///doc/secret.wav', 'file:///doc/voices/index.json']);
+});
+
+test('a failed read of the index is not taken for an empty one', async () => {
+  mockDisk.set('file:///doc/voices/7-a.wav', 'x');
+  mockDisk.set('file:///doc/voices/index.json', JSON.stringify({ k: { file: '7-a.wav', madeAt: 7, seconds: 1 } }));
+  const store = fresh();
+  mockFailRead = true;
+  await expect(store.listVoices()).rejects.toMatchObject({ fault: 'denied' });
+  mockFailRead = false;
+  expect((await store.listVoices()).map(({ key }) => key)).toEqual(['k']);
 });
 
 test('an index left beside the old one by a stop in the middle of a replace is read', async () => {

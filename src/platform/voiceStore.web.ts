@@ -31,11 +31,11 @@ function open(): Promise<IDBPDatabase> {
       }),
     )
     .catch((error: unknown) => {
-    database = undefined;
-    // A database that will not open at all is a refused one (private mode, blocked by the browser).
-    const refused = storageError(error, 'voices database');
-    throw refused.fault === 'full' ? refused : new StorageError('denied', refused.message);
-  });
+      database = undefined;
+      // A database that will not open at all is a refused one (private mode, blocked by the browser).
+      const refused = storageError(error, 'voices database');
+      throw refused.fault === 'full' ? refused : new StorageError('denied', refused.message);
+    });
   return database;
 }
 
