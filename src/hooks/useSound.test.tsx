@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { findAsset } from '@assets/registry';
 import { familyVoices, letterVoiceKey } from '@/data/familyVoices';
 import { fakeAudioDecode, fakeSounds } from '@test/fakes';
-import { SoundSet, useSound, useSoundSet, type Sound, type SoundFile, type SoundOptions } from './useSound';
+import { SoundSet, soundAhead, useSound, useSoundSet, type Sound, type SoundFile, type SoundOptions } from './useSound';
 
 // A screen that holds one sound and hands its handle to the test.
 function renderSound(file: SoundFile | null, options: SoundOptions = {}) {
@@ -186,5 +186,13 @@ describe("a family's recording in place of a voice", () => {
       findAsset('correct.mp3'),
     ]);
     sounds.releaseAll();
+  });
+
+  it('a voice loaded ahead for the next card is the recording the card will play', async () => {
+    await familyVoices.save(key, { blob: new Blob(['x']) });
+    soundAhead(letter);
+    await familyVoices.setEnabled(false);
+    soundAhead(letter);
+    expect(fakeSounds.ahead.slice(-2)).toEqual([{ uri: familyVoices.uriOf(key) }, letter]);
   });
 });

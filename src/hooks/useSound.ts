@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { findAsset } from '@assets/registry';
 import { familyClipFor, familyVoices } from '@/data/familyVoices';
-import { createSound, type SoundPlayer, type SoundSource } from '@/platform/sound';
+import { createSound, loadSoundAhead, type SoundPlayer, type SoundSource } from '@/platform/sound';
 import { useLatest } from './useLatest';
 
 // The one owner of sound players: every player the app makes is a TrackedSound, made by a screen's
@@ -145,6 +145,12 @@ function sourceOf(file: SoundFile): SoundSource | undefined {
   if (family !== undefined) return { uri: family };
   if (typeof file === 'string') return findAsset(file);
   return file.uri.length > 0 ? { uri: file.uri } : undefined;
+}
+
+/** Loads a voice a later card will play, as it will be played: the family's recording where one stands in. */
+export function soundAhead(file: SoundFile): void {
+  const source = sourceOf(file);
+  if (source !== undefined) loadSoundAhead(source);
 }
 
 export type SoundOptions = {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { loadClipAhead } from '@/platform/clipAhead';
-import { holdSounds, loadSoundAhead } from '@/platform/sound';
+import { holdSounds } from '@/platform/sound';
+import { soundAhead } from '@/hooks/useSound';
 import type { Card } from '@/cards';
 import { aheadOf } from './cardsAhead';
 import { gameAhead } from './cardScreens';
@@ -15,7 +16,7 @@ export function useCardsAhead(after: Card | undefined, showing: number): void {
     const { game, clips, sounds } = aheadOf(after);
     if (game !== undefined) gameAhead(game);
     clips.forEach(loadClipAhead);
-    sounds.forEach((uri) => loadSoundAhead({ uri }));
+    sounds.forEach((uri) => soundAhead({ uri }));
     // Once per card shown: `after` is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showing]);
