@@ -4,14 +4,16 @@ import { MicrophoneError, type Microphone, type MicrophoneFault, type RecordedCl
 // A microphone whose answers a test sets: the permission, the level each reading gives, the clip.
 export const fakeMicrophone = {
   refuse: null as MicrophoneFault | null,
-  // The level of each reading, one after another; the last one stays.
-  levels: [-80] as number[],
+  // The level of each reading of a recording, one after another; the last one stays.
+  levels: [-80] as readonly number[],
+  reads: 0,
   clip: { fileUri: 'file:///cache/recording.m4a' } as RecordedClip | null,
   events: [] as Array<'start' | 'stop' | 'cancel'>,
   recording: false,
   reset(): void {
     fakeMicrophone.refuse = null;
     fakeMicrophone.levels = [-80];
+    fakeMicrophone.reads = 0;
     fakeMicrophone.clip = { fileUri: 'file:///cache/recording.m4a' };
     fakeMicrophone.events = [];
     fakeMicrophone.recording = false;
@@ -23,11 +25,12 @@ const microphone: Microphone = {
     fakeMicrophone.events.push('start');
     if (fakeMicrophone.refuse) throw new MicrophoneError(fakeMicrophone.refuse, 'refused by the test');
     fakeMicrophone.recording = true;
+    fakeMicrophone.reads = 0;
   },
   level() {
     if (!fakeMicrophone.recording) return null;
-    const levels = fakeMicrophone.levels;
-    return levels.length > 1 ? (levels.shift() as number) : levels[0];
+    const { levels } = fakeMicrophone;
+    return levels[Math.min(fakeMicrophone.reads++, levels.length - 1)];
   },
   async stop() {
     if (!fakeMicrophone.recording) return null;

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MainRoutes } from '@/navigation/routes';
 import { useLocale } from '@/state/useLocale';
-import { letterVoiceKey, type VoiceKey } from '@/data/familyVoices';
+import { letterVoiceKey, wordVoiceKey, type VoiceKey } from '@/data/familyVoices';
 import { t, type TextKey } from '@/i18n';
 import { openAppSettings } from '@/platform/openUrl';
 import { platformName } from '@/platform/platformName';
@@ -51,8 +51,41 @@ function Meter({ level }: { level: number | null }) {
   );
 }
 
-// The panel of one letter: the big round record button with its meter, listen, delete.
-function RecordPanel({ letter, voiceKey, onClose }: { letter: VoiceLetter; voiceKey: VoiceKey; onClose(): void }) {
+type Target = { key: VoiceKey; label: string };
+
+// The words of the letter's video cards under its panel: a tap records that word instead.
+function WordChoice({ targets, chosen, onChoose }: { targets: Target[]; chosen: number; onChoose(index: number): void }) {
+  const voices = useFamilyVoices();
+  if (targets.length < 2) return null;
+  return (
+    <View style={styles.words}>
+      {targets.map((target, index) => {
+        const state = t(voices.has(target.key) ? 'OurVoice.recorded' : 'OurVoice.not_recorded');
+        return (
+          <Tappable
+            key={target.key}
+            testID={`voice-target-${index}`}
+            accessibilityLabel={`${target.label}, ${state}`}
+            accessibilityState={{ selected: index === chosen }}
+            onPress={() => onChoose(index)}
+            style={[styles.word, index === chosen && styles.wordChosen]}
+          >
+            <Text style={[styles.wordText, index === chosen && styles.onColour]} numberOfLines={1}>
+              {target.label}
+            </Text>
+            {voices.has(target.key) && <View style={styles.wordMark} />}
+          </Tappable>
+        );
+      })}
+    </View>
+  );
+}
+
+// The panel of one letter: the big round record button with its meter, listen, delete, for the
+// letter or one of its words.
+function RecordPanel({ targets, onClose }: { targets: Target[]; onClose(): void }) {
+  const [chosen, setChosen] = useState(0);
+  const { key: voiceKey, label } = targets[chosen];
   const voices = useFamilyVoices();
   const { panel, level, press, dispatch } = useVoiceRecording(voiceKey);
   const uri = voices.uriOf(voiceKey);
@@ -73,7 +106,9 @@ function RecordPanel({ letter, voiceKey, onClose }: { letter: VoiceLetter; voice
 
   return (
     <View testID="voice-panel" style={styles.panel}>
-      <Text style={styles.panelLetter}>{letter.name}</Text>
+      <Text style={[styles.panelLetter, chosen > 0 && styles.panelWord]} numberOfLines={1}>
+        {label}
+      </Text>
       <View style={styles.panelRow}>
         <IconButton
           testID="voice-play"
@@ -126,6 +161,7 @@ function RecordPanel({ letter, voiceKey, onClose }: { letter: VoiceLetter; voice
           <Text style={styles.textButtonLabel}>{t('OurVoice.open_settings')}</Text>
         </Tappable>
       )}
+      <WordChoice targets={targets} chosen={chosen} onChoose={setChosen} />
       <CloseButton testID="voice-panel-close" onPress={onClose} />
     </View>
   );
@@ -142,6 +178,10 @@ export default function OurVoice({ navigation }: Props) {
   const [notice, setNotice] = useState<Notice | null>(null);
 
   const keyOf = (slug: string) => (found ? letterVoiceKey(locale, found.pronounce, slug) : '');
+  const targetsOf = (letter: VoiceLetter): Target[] => [
+    { key: keyOf(letter.slug), label: letter.name },
+    ...letter.words.map((word) => ({ key: wordVoiceKey(locale, word), label: word })),
+  ];
   const anyRecorded = voices.keys().size > 0;
 
   const setEnabled = (on: boolean) => {
@@ -209,7 +249,7 @@ export default function OurVoice({ navigation }: Props) {
       </ScrollView>
       <CloseButton testID="voice-close" onPress={close} picture="images/icons/close-blue.png" />
       <DialogFrame visible={open !== null} label={open?.name ?? ''} onBack={() => setOpen(null)}>
-        {open && <RecordPanel letter={open} voiceKey={keyOf(open.slug)} onClose={() => setOpen(null)} />}
+        {open && <RecordPanel targets={targetsOf(open)} onClose={() => setOpen(null)} />}
       </DialogFrame>
       <DialogFrame visible={askingAll} label={t('OurVoice.delete_all_ask')} onBack={() => setAskingAll(false)}>
         <View testID="voice-confirm" style={styles.confirm}>
@@ -258,6 +298,12 @@ const styles = StyleSheet.create({
   notice: { marginTop: 8, fontSize: fontSizes.small, fontWeight: '700', color: colours.text, textAlign: 'center' },
   panel: { alignSelf: 'stretch', alignItems: 'center' },
   panelLetter: { fontSize: fontSizes.digits, fontWeight: '800', color: colours.text },
+  panelWord: { fontSize: fontSizes.choice },
+  words: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
+  word: { flexDirection: 'row', alignItems: 'center', margin: 3, paddingVertical: 5, paddingHorizontal: 10, borderRadius: 12, backgroundColor: colours.panelSoft },
+  wordChosen: { backgroundColor: colours.button },
+  wordText: { fontSize: fontSizes.small, fontWeight: '800', color: colours.text },
+  wordMark: { width: 8, height: 8, marginLeft: 6, borderRadius: 4, backgroundColor: colours.answerRight },
   panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 4 },
   side: { width: 92, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
   sideIcon: { width: 44, height: 44 },

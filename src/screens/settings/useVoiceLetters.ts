@@ -3,7 +3,10 @@ import { readCachedLetters } from '@/data/catalogue';
 import { storedValues } from '@/data/storedValues';
 import { DEFAULT_PRONOUNCE, PRONOUNCES, type Pronounce } from '@contract';
 
-export type VoiceLetter = { slug: string; name: string };
+// `words`: the words of the letter's video cards, each once.
+export type VoiceLetter = { slug: string; name: string; words: string[] };
+
+const wordsOf = (videos: ReadonlyArray<{ word: string }> | undefined) => [...new Set((videos ?? []).map((video) => video.word))];
 
 // The letters of the catalogue the home screen last loaded (the current language) and the stored
 // voiceover; null until both are read. No cached catalogue gives an empty list.
@@ -16,7 +19,7 @@ export function useVoiceLetters(locale: string): { letters: VoiceLetter[]; prono
       .catch(() => null)
       .then((text) => (PRONOUNCES.includes(text as Pronounce) ? (text as Pronounce) : DEFAULT_PRONOUNCE));
     void Promise.all([readCachedLetters(), pronounce]).then(([letters, voiceover]) => {
-      if (open) setFound({ letters: (letters ?? []).map(({ slug, name }) => ({ slug, name })), pronounce: voiceover });
+      if (open) setFound({ letters: (letters ?? []).map(({ slug, name, video }) => ({ slug, name, words: wordsOf(video) })), pronounce: voiceover });
     });
     return () => {
       open = false;
