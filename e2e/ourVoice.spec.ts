@@ -44,9 +44,9 @@ test.beforeEach(async ({ page }) => {
 
 test('a parent records a letter from the microphone, hears it back, deletes it, and the whole set once asked', async ({ page }) => {
   await openOurVoice(page);
-  await expect(page.getByTestId('voice-letter-b_en_us')).toHaveAccessibleName('B, not recorded');
+  await expect(page.getByTestId('voice-letter-b_en_us')).toHaveAccessibleName('b, not recorded');
   await recordLetter(page, 'b_en_us');
-  await expect(page.getByTestId('voice-letter-b_en_us')).toHaveAccessibleName('B, recorded');
+  await expect(page.getByTestId('voice-letter-b_en_us')).toHaveAccessibleName('b, recorded');
 
   await page.getByTestId('voice-letter-b_en_us').click();
   await page.getByTestId('voice-play').click();
