@@ -2,6 +2,7 @@
 export * from './analytics';
 export * from './api';
 export * from './locales';
+export * from './loudness';
 export * from './media';
 export * from './retryAfter';
 export * from './settings';

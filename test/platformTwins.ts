@@ -3,6 +3,8 @@
 // checker only ever reads the phone file, so without this a missing export shows up only at run time.
 // platformTwins.test.ts makes sure every twin in src/ is listed here.
 import type * as arrowKeys from '@/platform/arrowKeys';
+import type * as audioDecode from '@/platform/audioDecode';
+import type * as audioDecodeWeb from '@/platform/audioDecode.web';
 import type * as autoplayGate from '@/platform/autoplayGate';
 import type * as autoplayGateWeb from '@/platform/autoplayGate.web';
 import type * as arrowKeysWeb from '@/platform/arrowKeys.web';
@@ -46,6 +48,8 @@ import type * as videoStart from '@/platform/videoStart';
 import type * as videoStartWeb from '@/platform/videoStart.web';
 import type * as visit from '@/platform/visit';
 import type * as visitWeb from '@/platform/visit.web';
+import type * as voiceStore from '@/platform/voiceStore';
+import type * as voiceStoreWeb from '@/platform/voiceStore.web';
 import type * as remoteImageRegion from '@/ui/RemoteImageRegion';
 import type * as remoteImageRegionWeb from '@/ui/RemoteImageRegion.web';
 
@@ -53,6 +57,7 @@ type Twin<Phone, Web extends Phone> = [Phone, Web];
 
 export type PlatformTwins = [
   Twin<typeof arrowKeys, typeof arrowKeysWeb>,
+  Twin<typeof audioDecode, typeof audioDecodeWeb>,
   Twin<typeof autoplayGate, typeof autoplayGateWeb>,
   Twin<typeof buildSettings, typeof buildSettingsWeb>,
   Twin<typeof clipAhead, typeof clipAheadWeb>,
@@ -74,5 +79,6 @@ export type PlatformTwins = [
   Twin<typeof storeReview, typeof storeReviewWeb>,
   Twin<typeof videoStart, typeof videoStartWeb>,
   Twin<typeof visit, typeof visitWeb>,
+  Twin<typeof voiceStore, typeof voiceStoreWeb>,
   Twin<typeof remoteImageRegion, typeof remoteImageRegionWeb>,
 ];

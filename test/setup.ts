@@ -20,6 +20,8 @@ jest.mock('@/platform/appState', () => require('./fakes/appState').appStateModul
 jest.mock('@/platform/autoplayGate', () => require('./fakes/autoplayGate').autoplayGateModule);
 jest.mock('@/platform/http', () => require('./fakes/http').httpModule);
 jest.mock('@/platform/imageSize', () => require('./fakes/imageSize').imageSizeModule);
+jest.mock('@/platform/voiceStore', () => require('./fakes/voiceStore').voiceStoreModule);
+jest.mock('@/platform/audioDecode', () => require('./fakes/audioDecode').audioDecodeModule);
 
 beforeEach(() => {
   resetPlatformFakes();

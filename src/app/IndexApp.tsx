@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
+import { familyVoices } from '@/data/familyVoices';
 import { getToken } from '@/data/push';
 import { loadLocale } from '@/i18n';
 import { initAnalytics, setUserId } from '@/platform/analytics';
@@ -26,6 +27,8 @@ void loadLocale();
 // Beside the splash, which waits for neither: texts draw in the system font until Nunito has come.
 void loadAppFonts();
 startOffline();
+// The family's recordings, read beside the splash so the first lesson's voices can be theirs.
+void familyVoices.load();
 
 function Root() {
   const utils = useSelector((state: RootState) => state.utils);

@@ -1,4 +1,11 @@
-import type { Pronounce } from '@contract';
+import { decodeAudio } from '@/platform/audioDecode';
+import { getItem, setItem } from '@/platform/keyValueStore';
+import { faultOf, type StorageFault } from '@/platform/storageFault';
+import { listVoices, removeAllVoices, removeVoice, writeVoice, type StoredVoice, type VoiceClip } from '@/platform/voiceStore';
+import { StoreKeys } from './storeKeys';
+import { levelVoice } from './voiceLevel';
+import { encodeWav } from './wav';
+import { isLocale, PRONOUNCES, type Pronounce } from '@contract';
 
 // A family's own recordings of the letters and words, kept on the device only. The sound layer asks
 // `familyClipFor` for every file it loads, so no screen or game knows about them.
@@ -6,12 +13,14 @@ import type { Pronounce } from '@contract';
 export type VoiceKey = string;
 
 export const letterVoiceKey = (locale: string, pronounce: Pronounce, slug: string): VoiceKey => `letter/${locale}/${pronounce}/${slug}`;
+// `word` is the name of the word's voice file ("fire-engine" for "fire truck"): voiceKeyOf gives it.
 export const wordVoiceKey = (locale: string, word: string): VoiceKey => `word/${locale}/${word}`;
 
-// What a recorder hands over: a browser's recording, or a phone's file.
-export type RawClip = { blob: Blob } | { fileUri: string };
+// What a recorder hands over: a browser's recording, or a phone's file (its length, when the recorder
+// knows it).
+export type RawClip = { blob: Blob } | { fileUri: string; seconds?: number };
 
-export type FamilyVoiceFault = 'full' | 'denied' | 'failed';
+export type FamilyVoiceFault = StorageFault;
 
 export class FamilyVoiceError extends Error {
   constructor(
@@ -22,12 +31,37 @@ export class FamilyVoiceError extends Error {
   }
 }
 
+/** A stored recording: its playable address, when it was made and how long it is. */
+export type FamilyClip = { uri: string; madeAt: number; seconds: number };
+
+// The settings samples are app sounds named after the letter and the voiceover: letter_m_de.mp3.
+const SAMPLE = /(?:^|\/)(letter|sound)_([A-Za-z0-9_-]+)\.mp3$/;
+// Letter and word voices by their address on any media base, however many "/" join the parts.
+const LETTER = /\/media\/+voices\/+([^/?#]+)\/+([^/?#]+)\/+([^/?#]+)\.mp3(?:[?#].*)?$/;
+const WORD = /\/media\/+words\/+([^/?#]+)\/+([^/?#]+)\.mp3(?:[?#].*)?$/;
+
+const isPronounce = (value: string): value is Pronounce => (PRONOUNCES as readonly string[]).includes(value);
+
+/** The key of the recording that may stand in for an app sound or a content file; undefined for any other sound. */
+export function voiceKeyOf(file: string | { uri: string }): VoiceKey | undefined {
+  if (typeof file === 'string') {
+    const sample = SAMPLE.exec(file);
+    const locale = sample && /_((?:[a-z]{2}_)?[a-z]{2})$/.exec(sample[2])?.[1];
+    if (!sample || !locale || !isLocale(locale) || !isPronounce(sample[1])) return undefined;
+    return letterVoiceKey(locale, sample[1], sample[2]);
+  }
+  const letter = LETTER.exec(file.uri);
+  if (letter) return isLocale(letter[1]) && isPronounce(letter[2]) ? letterVoiceKey(letter[1], letter[2], letter[3]) : undefined;
+  const word = WORD.exec(file.uri);
+  return word && isLocale(word[1]) ? wordVoiceKey(word[1], word[2]) : undefined;
+}
+
 type Listener = () => void;
 
-// Placeholder: kept in memory only until the device store and the levelling step land.
-const clips = new Map<VoiceKey, string>();
+const clips = new Map<VoiceKey, StoredVoice>();
 const listeners = new Set<Listener>();
 let on = true;
+let loading: Promise<void> | undefined;
 let loaded = false;
 let version = 0;
 
@@ -36,10 +70,41 @@ const changed = () => {
   listeners.forEach((listener) => listener());
 };
 
+const failure = (error: unknown, doing: string): FamilyVoiceError =>
+  error instanceof FamilyVoiceError ? error : new FamilyVoiceError(faultOf(error), `${doing}: ${error instanceof Error ? error.message : String(error)}`);
+
+// "Use our voice" is stored as "0" when off; anything else (nothing stored yet) is on.
+const OFF = '0';
+
+async function readStored(): Promise<void> {
+  const [setting, stored] = await Promise.allSettled([getItem(StoreKeys.familyVoice), listVoices()]);
+  if (setting.status === 'fulfilled') on = setting.value !== OFF;
+  else console.log('store read error', StoreKeys.familyVoice, setting.reason);
+  if (stored.status === 'fulfilled') stored.value.forEach((voice) => clips.set(voice.key, voice));
+  else console.log('family voices read error', stored.reason);
+  loaded = true;
+  changed();
+}
+
+// The browser's recording trimmed, levelled and made a WAV; a phone's file as the recorder made it.
+async function prepared(raw: RawClip): Promise<{ clip: VoiceClip; seconds: number }> {
+  if (!('blob' in raw)) return { clip: { fileUri: raw.fileUri }, seconds: raw.seconds ?? 0 };
+  let decoded;
+  try {
+    decoded = await decodeAudio(raw.blob);
+  } catch (error) {
+    throw new FamilyVoiceError('failed', `the recording could not be read: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const voice = levelVoice(decoded.samples, decoded.rate);
+  if (!voice) throw new FamilyVoiceError('failed', 'the recording holds no voice, only silence');
+  return { clip: { wav: encodeWav(voice.samples, voice.rate) }, seconds: voice.seconds };
+}
+
 export const familyVoices = {
-  /** Reads what is stored; once at start-up, again does nothing. */
-  async load(): Promise<void> {
-    loaded = true;
+  /** Reads what is stored; once at start-up, again does nothing. A read that fails leaves no recordings this run. */
+  load(): Promise<void> {
+    loading ??= readStored();
+    return loading;
   },
   get loaded(): boolean {
     return loaded;
@@ -52,9 +117,16 @@ export const familyVoices = {
   enabled(): boolean {
     return on;
   },
+  /** Takes effect at once; rejects with a FamilyVoiceError when it could not be stored for the next start. */
   async setEnabled(value: boolean): Promise<void> {
+    await familyVoices.load();
     on = value;
     changed();
+    try {
+      await setItem(StoreKeys.familyVoice, value ? '1' : OFF);
+    } catch (error) {
+      throw failure(error, 'storing the setting');
+    }
   },
   has(key: VoiceKey): boolean {
     return clips.has(key);
@@ -64,18 +136,43 @@ export const familyVoices = {
   },
   /** The recording's playable address, whether or not "Use our voice" is on. */
   uriOf(key: VoiceKey): string | undefined {
-    return clips.get(key);
+    return clips.get(key)?.uri;
   },
-  /** Trims and levels the recording, then stores it in place of an older one; rejects with a FamilyVoiceError. */
+  clip(key: VoiceKey): FamilyClip | undefined {
+    const stored = clips.get(key);
+    return stored && { uri: stored.uri, madeAt: stored.madeAt, seconds: stored.seconds };
+  },
+  /**
+   * Trims and levels the recording, then stores it in place of an older one, which stays if this
+   * one fails; rejects with a FamilyVoiceError ('failed' also for a recording of silence).
+   */
   async save(key: VoiceKey, raw: RawClip): Promise<void> {
-    clips.set(key, 'blob' in raw ? URL.createObjectURL(raw.blob) : raw.fileUri);
+    await familyVoices.load();
+    const { clip, seconds } = await prepared(raw);
+    try {
+      clips.set(key, await writeVoice(key, clip, { madeAt: Date.now(), seconds }));
+    } catch (error) {
+      throw failure(error, 'storing the recording');
+    }
     changed();
   },
   async remove(key: VoiceKey): Promise<void> {
+    await familyVoices.load();
+    try {
+      await removeVoice(key);
+    } catch (error) {
+      throw failure(error, 'deleting the recording');
+    }
     clips.delete(key);
     changed();
   },
   async removeAll(): Promise<void> {
+    await familyVoices.load();
+    try {
+      await removeAllVoices();
+    } catch (error) {
+      throw failure(error, 'deleting the recordings');
+    }
     clips.clear();
     changed();
   },
@@ -90,6 +187,7 @@ export const familyVoices = {
  * address), when "Use our voice" is on and one exists; else undefined.
  */
 export function familyClipFor(file: string | { uri: string }): string | undefined {
-  void file;
-  return undefined;
+  if (!on) return undefined;
+  const key = voiceKeyOf(file);
+  return key === undefined ? undefined : clips.get(key)?.uri;
 }

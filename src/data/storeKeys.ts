@@ -4,6 +4,7 @@ export const StoreKeys = {
   language: '@settings_language',
   pronounce: '@settings_pronounce',
   order: '@settings_order',
+  familyVoice: '@settings_family_voice',
   letterStats: '@letter_stats',
   userToken: 'userToken',
   userId: 'userId',

@@ -1,4 +1,5 @@
 import { fakeAnalytics } from './analytics';
+import { fakeAudioDecode } from './audioDecode';
 import { fakeAppState } from './appState';
 import { fakeAutoplay } from './autoplayGate';
 import { fakeAttribution } from './attribution';
@@ -15,8 +16,10 @@ import { fakeSounds } from './sound';
 import { fakeStore } from './store';
 import { fakeStoreReview } from './storeReview';
 import { fakeVideos } from './video';
+import { fakeVoiceStore } from './voiceStore';
 
 export { fakeAnalytics } from './analytics';
+export { fakeAudioDecode } from './audioDecode';
 export { fakeAppState } from './appState';
 export { fakeAutoplay } from './autoplayGate';
 export { fakeAttribution } from './attribution';
@@ -33,11 +36,13 @@ export { FakeSoundPlayer, fakeSounds, type PlaySpan, type SoundAction } from './
 export { fakeStore } from './store';
 export { fakeStoreReview } from './storeReview';
 export { fakeVideos, type FakeVideo } from './video';
+export { fakeVoiceStore } from './voiceStore';
 
 // test/setup.ts runs this before every test.
 export function resetPlatformFakes(): void {
   [
     fakeAnalytics,
+    fakeAudioDecode,
     fakeAppState,
     fakeAutoplay,
     fakeAttribution,
@@ -54,5 +59,6 @@ export function resetPlatformFakes(): void {
     fakeStore,
     fakeStoreReview,
     fakeVideos,
+    fakeVoiceStore,
   ].forEach((fake) => fake.reset());
 }

@@ -1,4 +1,7 @@
 import { execFile, spawnSync } from 'node:child_process';
+import { LEVELS, type Level } from '../../contract/loudness';
+
+export { LEVELS, type Level };
 
 // Loudness as a listener hears it: EBU R128 integrated loudness (LUFS) and true peak
 // (dBTP), read from ffmpeg's ebur128 meter. Integrated loudness needs at least one
@@ -8,17 +11,6 @@ import { execFile, spawnSync } from 'node:child_process';
 
 export const SHORT_CLIP_SECONDS = 0.4;
 const LOOP_SECONDS = 3;
-
-/** A clip kind's level: integrated loudness within `lufs` ± `tolerance`, true peak at most `truePeak`. */
-export type Level = { lufs: number; tolerance: number; truePeak: number };
-
-// Voices are what a child must hear, on a phone speaker: all at one level. Effects sit
-// below them and music below the effects, so neither covers a voice.
-export const LEVELS = {
-  voice: { lufs: -16, tolerance: 1.5, truePeak: -1.5 },
-  effect: { lufs: -18, tolerance: 1.5, truePeak: -1.5 },
-  music: { lufs: -21, tolerance: 1.5, truePeak: -1.5 },
-} as const satisfies Record<string, Level>;
 
 export type LevelKind = keyof typeof LEVELS;
 
