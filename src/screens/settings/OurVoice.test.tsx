@@ -65,7 +65,7 @@ test('a word then a second of quiet ends the recording by itself and keeps it fo
   expect([...familyVoices.keys()]).toEqual([LETTER_B]);
   expect(screen.getByTestId('voice-record').props.accessibilityLabel).toBe('Record again');
   fireEvent.press(screen.getByTestId('voice-play'));
-  expect(fakeSounds.events).toContainEqual(['play', { uri: 'file:///cache/recording.m4a' }]);
+  expect(fakeSounds.events).toContainEqual(['play', { uri: familyVoices.uriOf(LETTER_B) }]);
   fireEvent.press(screen.getByTestId('voice-panel-close'));
   expect(screen.getByTestId('voice-letter-b_en_us').props.accessibilityLabel).toBe('B, recorded');
   expect(screen.getByTestId('voice-letter-a_en_us').props.accessibilityLabel).toBe('A, not recorded');

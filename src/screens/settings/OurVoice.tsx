@@ -46,7 +46,7 @@ function LetterTile({ letter, recorded, onPress }: { letter: VoiceLetter; record
 function Meter({ level }: { level: number | null }) {
   return (
     <View testID="voice-meter" style={styles.meter}>
-      <View style={[styles.meterFill, { width: `${Math.round(meterFill(level) * 100)}%` }]} />
+      <View testID="voice-meter-fill" style={[styles.meterFill, { width: `${Math.round(meterFill(level) * 100)}%` }]} />
     </View>
   );
 }
