@@ -7,6 +7,8 @@ import { letterTiles, passGate, returningUser, SHOWN } from './journeys';
 // and the question before deleting every recording.
 
 const OUT = 'docs';
+// A dialog fades in and out over 300 ms: a picture waits for it to settle.
+const settle = (page: Page) => page.waitForTimeout(600);
 
 async function openOurVoice(page: Page) {
   await page.getByTestId('menu-settings').tap();
@@ -20,6 +22,7 @@ async function record(page: Page, slug: string) {
   await page.getByTestId('voice-record').tap();
   await expect(page.getByTestId('voice-record')).toHaveAccessibleName('Record again', SHOWN);
   await page.getByTestId('voice-panel-close').tap();
+  await expect(page.getByTestId('voice-panel')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -33,6 +36,7 @@ test('the "Our voice" pictures', async ({ page }) => {
   await expect(letterTiles(page).first()).toBeVisible(SHOWN);
   await openOurVoice(page);
   for (const slug of ['a_en_us', 'b_en_us', 'd_en_us']) await record(page, slug);
+  await settle(page);
   await page.screenshot({ path: `${OUT}/our-voice.png` });
 
   await page.getByTestId('voice-letter-c_en_us').tap();
@@ -43,9 +47,11 @@ test('the "Our voice" pictures', async ({ page }) => {
   await page.screenshot({ path: `${OUT}/our-voice-recording.png` });
   await expect(page.getByTestId('voice-record')).toHaveAccessibleName('Record again', SHOWN);
   await page.getByTestId('voice-panel-close').tap();
+  await expect(page.getByTestId('voice-panel')).toHaveCount(0);
 
   await page.getByTestId('voice-delete-all').tap();
   await expect(page.getByTestId('voice-confirm')).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: `${OUT}/our-voice-delete-all.png` });
   await page.getByTestId('voice-confirm-cancel').tap();
 });
@@ -60,5 +66,6 @@ test('the "Our voice" picture of a refused microphone', async ({ page }) => {
   await page.getByTestId('voice-letter-b_en_us').tap();
   await page.getByTestId('voice-record').tap();
   await expect(page.getByTestId('voice-notice')).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: `${OUT}/our-voice-refused.png` });
 });

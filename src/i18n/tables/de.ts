@@ -58,8 +58,8 @@ export const de: StringTable = {
   OurVoice: {
     title: 'Unsere Stimme',
     text: 'Nimm die Buchstaben mit deiner eigenen Stimme auf. Dein Kind hört sie in den Lektionen und Spielen.',
-    use_on: 'Unsere Aufnahmen abspielen',
-    use_off: 'Die Stimmen der App abspielen',
+    use_on: 'Unsere Stimme verwenden',
+    use_off: 'Die Stimmen der App verwenden',
     recorded: 'aufgenommen',
     not_recorded: 'nicht aufgenommen',
     record: 'Aufnehmen',

@@ -61,8 +61,8 @@ export const en_us = {
   OurVoice: {
     title: 'Our voice',
     text: 'Record the letters in your own voice. Your child hears them in the lessons and games.',
-    use_on: 'Play our recordings',
-    use_off: "Play the app's voices",
+    use_on: 'Use our voice',
+    use_off: "Use the app's voices",
     recorded: 'recorded',
     not_recorded: 'not recorded',
     record: 'Record',

@@ -61,7 +61,7 @@ export const es_es: StringTable = {
   OurVoice: {
     title: 'Nuestra voz',
     text: 'Graba las letras con tu propia voz. Tu hijo las oirá en las lecciones y los juegos.',
-    use_on: 'Usar nuestras grabaciones',
+    use_on: 'Usar nuestra voz',
     use_off: 'Usar las voces de la aplicación',
     recorded: 'grabada',
     not_recorded: 'sin grabar',

@@ -61,8 +61,8 @@ export const fr: StringTable = {
   OurVoice: {
     title: 'Notre voix',
     text: 'Enregistrez les lettres avec votre propre voix. Votre enfant les entendra dans les leçons et les jeux.',
-    use_on: 'Lire nos enregistrements',
-    use_off: "Lire les voix de l'application",
+    use_on: 'Utiliser notre voix',
+    use_off: "Utiliser les voix de l'application",
     recorded: 'enregistrée',
     not_recorded: 'non enregistrée',
     record: 'Enregistrer',

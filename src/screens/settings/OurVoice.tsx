@@ -58,7 +58,7 @@ function WordChoice({ targets, chosen, onChoose }: { targets: Target[]; chosen: 
   const voices = useFamilyVoices();
   if (targets.length < 2) return null;
   return (
-    <View style={styles.words}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.words} contentContainerStyle={styles.wordsRow}>
       {targets.map((target, index) => {
         const state = t(voices.has(target.key) ? 'OurVoice.recorded' : 'OurVoice.not_recorded');
         return (
@@ -77,19 +77,20 @@ function WordChoice({ targets, chosen, onChoose }: { targets: Target[]; chosen: 
           </Tappable>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
 // The panel of one letter: the big round record button with its meter, listen, delete, for the
-// letter or one of its words.
-function RecordPanel({ targets, onClose }: { targets: Target[]; onClose(): void }) {
+// letter or one of its words. It stays drawn while its dialog fades out, no longer `active`: the
+// recording and the playback end at once.
+function RecordPanel({ targets, active, onClose }: { targets: Target[]; active: boolean; onClose(): void }) {
   const [chosen, setChosen] = useState(0);
   const { key: voiceKey, label } = targets[chosen];
   const voices = useFamilyVoices();
-  const { panel, level, press, dispatch } = useVoiceRecording(voiceKey);
+  const { panel, level, press, dispatch } = useVoiceRecording(active ? voiceKey : null);
   const uri = voices.uriOf(voiceKey);
-  const playback = useSound(uri ? { uri } : null);
+  const playback = useSound(uri && active ? { uri } : null);
   const recording = panel.phase === 'recording';
   const busy = panel.phase === 'starting' || panel.phase === 'saving';
 
@@ -174,6 +175,8 @@ export default function OurVoice({ navigation }: Props) {
   const found = useVoiceLetters(locale);
   const { _clickRespond } = useClickFeedback(clickFileName(true));
   const [open, setOpen] = useState<VoiceLetter | null>(null);
+  // The letter the panel was last opened for, drawn on while its dialog fades out.
+  const [shown, setShown] = useState<VoiceLetter | null>(null);
   const [askingAll, setAskingAll] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
 
@@ -229,6 +232,7 @@ export default function OurVoice({ navigation }: Props) {
                 onPress={() => {
                   _clickRespond();
                   setOpen(letter);
+                  setShown(letter);
                 }}
               />
             ))}
@@ -248,8 +252,8 @@ export default function OurVoice({ navigation }: Props) {
         </Tappable>
       </ScrollView>
       <CloseButton testID="voice-close" onPress={close} picture="images/icons/close-blue.png" />
-      <DialogFrame visible={open !== null} label={open?.name ?? ''} onBack={() => setOpen(null)}>
-        {open && <RecordPanel targets={targetsOf(open)} onClose={() => setOpen(null)} />}
+      <DialogFrame visible={open !== null} label={shown?.name ?? ''} onBack={() => setOpen(null)}>
+        {shown && <RecordPanel key={shown.slug} targets={targetsOf(shown)} active={open !== null} onClose={() => setOpen(null)} />}
       </DialogFrame>
       <DialogFrame visible={askingAll} label={t('OurVoice.delete_all_ask')} onBack={() => setAskingAll(false)}>
         <View testID="voice-confirm" style={styles.confirm}>
@@ -299,7 +303,8 @@ const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', alignItems: 'center' },
   panelLetter: { fontSize: fontSizes.digits, fontWeight: '800', color: colours.text },
   panelWord: { fontSize: fontSizes.choice },
-  words: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
+  words: { alignSelf: 'stretch', flexGrow: 0, marginTop: 10 },
+  wordsRow: { flexGrow: 1, justifyContent: 'center' },
   word: { flexDirection: 'row', alignItems: 'center', margin: 3, paddingVertical: 5, paddingHorizontal: 10, borderRadius: 12, backgroundColor: colours.panelSoft },
   wordChosen: { backgroundColor: colours.button },
   wordText: { fontSize: fontSizes.small, fontWeight: '800', color: colours.text },

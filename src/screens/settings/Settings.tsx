@@ -144,7 +144,7 @@ export default function Settings({ navigation }: Props) {
             <Tile
               testID="settings-our-voice"
               title={t('Settings.voice_title')}
-              picture="images/icons/sound_on.png"
+              picture="images/settings/microphone.png"
               onPress={() => {
                 _clickRespond();
                 navigation.navigate('OurVoice');
