@@ -11,7 +11,7 @@ const OPTIONS = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
 const allowRecording = (allowed: boolean) =>
   setAudioModeAsync({ allowsRecording: allowed, playsInSilentMode: true }).catch((error: unknown) => console.log('recording mode error', error));
 
-function phoneMicrophone(recorder: AudioRecorder): Microphone {
+export function phoneMicrophone(recorder: AudioRecorder): Microphone {
   let recording = false;
   // Grows with every start and cancel: a start overtaken by a cancel records nothing.
   let session = 0;

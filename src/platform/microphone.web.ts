@@ -20,7 +20,7 @@ function release(session: Session): void {
   session.context.close().catch((error: unknown) => console.log('audio context close error', error));
 }
 
-class WebMicrophone implements Microphone {
+export class WebMicrophone implements Microphone {
   private session: Session | null = null;
   // Grows with every start and cancel: a start overtaken by a cancel gives its stream straight back.
   private ticket = 0;
