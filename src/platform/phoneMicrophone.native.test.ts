@@ -1,8 +1,5 @@
 import type { AudioRecorder } from 'expo-audio';
-import { phoneMicrophone } from './microphone';
-
-// The module under test, not the recording fake the other tests get.
-jest.unmock('@/platform/microphone');
+import { phoneMicrophone } from './phoneMicrophone';
 
 const mockModes: boolean[] = [];
 let mockGranted = true;
