@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { findAsset } from '@assets/registry';
-import { fakeSounds } from '@test/fakes';
+import { familyVoices, letterVoiceKey } from '@/data/familyVoices';
+import { fakeAudioDecode, fakeSounds } from '@test/fakes';
 import { SoundSet, useSound, useSoundSet, type Sound, type SoundFile, type SoundOptions } from './useSound';
 
 // A screen that holds one sound and hands its handle to the test.
@@ -144,4 +145,46 @@ test("a game's sound set releases every player it made when the game closes, and
   const created = fakeSounds.players.length;
   expect(sounds.app('incorrect.mp3').state).toBe('released');
   expect(fakeSounds.players.length).toBe(created);
+});
+
+describe("a family's recording in place of a voice", () => {
+  const letter = { uri: 'http://localhost:8080/media/voices/en_us/letter/m_en_us.mp3' };
+  const key = letterVoiceKey('en_us', 'letter', 'm_en_us');
+
+  beforeEach(async () => {
+    fakeAudioDecode.decoded = { samples: Float32Array.from({ length: 24_000 }, (_, i) => 0.2 * Math.sin(i / 5)), rate: 24_000 };
+    await familyVoices.setEnabled(true);
+  });
+  afterEach(() => familyVoices.removeAll());
+
+  it.each([
+    ['a screen sound by address', letter],
+    ['the settings sample by asset name', 'letter_m_en_us.mp3'],
+  ])('%s plays the recording once one is made, and the pack again when it is switched off', async (_case, file) => {
+    const { sound } = renderSound(file);
+    await flush();
+    const pack = fakeSounds.players[fakeSounds.players.length - 1].source;
+    await act(() => familyVoices.save(key, { blob: new Blob(['x']) }));
+    await flush();
+    sound().play();
+    expect(fakeSounds.played().slice(-1)).toEqual([{ uri: familyVoices.uriOf(key) }]);
+    await act(() => familyVoices.setEnabled(false));
+    await flush();
+    sound().play();
+    expect(fakeSounds.played().slice(-1)).toEqual([pack]);
+  });
+
+  it("a game's sounds take the recording and leave other sounds alone", async () => {
+    await familyVoices.save(key, { blob: new Blob(['x']) });
+    const sounds = new SoundSet();
+    sounds.remote(letter.uri);
+    sounds.remote('http://localhost:8080/media/voices/en_us/letter/a_en_us.mp3');
+    sounds.app('correct.mp3');
+    expect(fakeSounds.players.slice(-3).map((player) => player.source)).toEqual([
+      { uri: familyVoices.uriOf(key) },
+      { uri: 'http://localhost:8080/media/voices/en_us/letter/a_en_us.mp3' },
+      findAsset('correct.mp3'),
+    ]);
+    sounds.releaseAll();
+  });
 });

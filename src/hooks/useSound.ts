@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { findAsset } from '@assets/registry';
-import { familyClipFor } from '@/data/familyVoices';
+import { familyClipFor, familyVoices } from '@/data/familyVoices';
 import { createSound, type SoundPlayer, type SoundSource } from '@/platform/sound';
 import { useLatest } from './useLatest';
 
@@ -166,8 +166,9 @@ export type Sound = {
   setLooping(loop: boolean): void;
 };
 
-// A screen's sound player: made when the screen opens (and again when the file changes), paused and
-// released when it closes, so no screen can leave one playing. Volume and looping carry over to the
+// A screen's sound player: made when the screen opens (and again when the file changes, or the
+// family's recording that stands in for it), paused and released when it closes, so no screen can
+// leave one playing. Volume and looping carry over to the
 // player of a new file. A null file loads nothing yet: a screen can hold a heavy file back until it
 // has drawn what matters more.
 export function useSound(file: SoundFile | null, options: SoundOptions = {}): Sound {
@@ -177,6 +178,8 @@ export function useSound(file: SoundFile | null, options: SoundOptions = {}): So
 
   const name = typeof file === 'string' ? file : undefined;
   const uri = file !== null && typeof file === 'object' ? file.uri : undefined;
+  // A recording made, removed or switched off while the screen is open is heard at its next play.
+  const family = useSyncExternalStore(familyVoices.subscribe, () => (name === undefined && uri === undefined ? undefined : familyClipFor(name ?? { uri: uri ?? '' })));
 
   useEffect(() => {
     if (name === undefined && uri === undefined) return;
@@ -194,7 +197,7 @@ export function useSound(file: SoundFile | null, options: SoundOptions = {}): So
       sound.release();
       if (player.current === sound) player.current = null;
     };
-  }, [name, uri, callbacks]);
+  }, [name, uri, family, callbacks]);
 
   return useMemo(
     () => ({

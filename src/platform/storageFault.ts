@@ -12,7 +12,7 @@ export class StorageError extends Error {
   }
 }
 
-const FULL = /quota|no space|ENOSPC|out of space|disk full|storage full|not enough space/i;
+const FULL = /quota|no space|ENOSPC|out of space|disk full|storage full|enough space/i;
 const DENIED = /EACCES|EPERM|permission|not allowed|denied|read-only|security/i;
 const DENIED_NAMES = new Set(['SecurityError', 'NotAllowedError', 'InvalidStateError']);
 

@@ -48,11 +48,12 @@ async function readIndex(): Promise<Index> {
   const whole = new File(folder(), INDEX);
   const file = whole.exists ? whole : new File(folder(), SPARE);
   if (!file.exists) return (index = {});
+  // A read that fails says nothing of what is stored: it is not taken for an empty index.
+  const text = await file.text();
   let parsed: unknown;
   try {
-    parsed = JSON.parse(await file.text());
+    parsed = JSON.parse(text);
   } catch (error) {
-    // A damaged index loses the list, never the files: they are left where they are.
     console.log('voices index error', error);
     parsed = {};
   }
@@ -60,7 +61,21 @@ async function readIndex(): Promise<Index> {
   for (const [key, entry] of Object.entries((parsed ?? {}) as Record<string, unknown>)) {
     if (isEntry(entry) && new File(folder(), entry.file).exists) read[key] = entry;
   }
+  dropStrays(read);
   return (index = read);
+}
+
+// Clips no entry names (left by a stop between a clip and its index, or by a damaged index) can never
+// be played again: they go, so they take no room.
+function dropStrays(read: Index): void {
+  const named = new Set(Object.values(read).map((entry) => entry.file));
+  try {
+    for (const item of folder().list()) {
+      if (item instanceof File && CLIP_NAME.test(item.name) && !named.has(item.name)) removeFile(item.name);
+    }
+  } catch (error) {
+    console.log('voices folder list error', error);
+  }
 }
 
 // Written beside the index and moved over it, so the index is always a whole one (a stop between

@@ -16,21 +16,26 @@ const urls = new Map<string, string>();
 
 function open(): Promise<IDBPDatabase> {
   if (typeof indexedDB === 'undefined') return Promise.reject(new StorageError('denied', 'this browser keeps no database'));
-  database ??= openDB(DATABASE, 1, {
-    upgrade: (db) => {
-      db.createObjectStore(CLIPS, { keyPath: 'key' });
-    },
-    // Another tab of a newer build wants the database: let it go, and open it again when next needed.
-    blocking: () => {
-      void database?.then((db) => db.close());
+  // A browser may refuse the open itself as well as its request.
+  database ??= Promise.resolve()
+    .then(() =>
+      openDB(DATABASE, 1, {
+        upgrade: (db) => {
+          db.createObjectStore(CLIPS, { keyPath: 'key' });
+        },
+        // Another tab of a newer build wants the database: let it go, and open it again when next needed.
+        blocking: () => {
+          void database?.then((db) => db.close());
+          database = undefined;
+        },
+      }),
+    )
+    .catch((error: unknown) => {
       database = undefined;
-    },
-  }).catch((error: unknown) => {
-    database = undefined;
-    // A database that will not open at all is a refused one (private mode, blocked by the browser).
-    const refused = storageError(error, 'voices database');
-    throw refused.fault === 'full' ? refused : new StorageError('denied', refused.message);
-  });
+      // A database that will not open at all is a refused one (private mode, blocked by the browser).
+      const refused = storageError(error, 'voices database');
+      throw refused.fault === 'full' ? refused : new StorageError('denied', refused.message);
+    });
   return database;
 }
 
