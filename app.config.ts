@@ -30,6 +30,17 @@ export const settings = {
   },
 };
 
+// Why the app asks for the microphone, in each language of the app (iOS shows it in the system's ask).
+const MICROPHONE_USE = {
+  en: 'Only when you record the letters in your own voice on the "Our voice" page. The recordings stay on this device.',
+  'en-GB': 'Only when you record the letters in your own voice on the "Our voice" page. The recordings stay on this device.',
+  de: 'Nur wenn du auf der Seite „Unsere Stimme“ die Buchstaben mit deiner eigenen Stimme aufnimmst. Die Aufnahmen bleiben auf diesem Gerät.',
+  ru: 'Только когда вы записываете буквы своим голосом на странице «Наш голос». Записи остаются на этом устройстве.',
+  es: 'Solo cuando grabas las letras con tu propia voz en la página «Nuestra voz». Las grabaciones se quedan en este dispositivo.',
+  'es-419': 'Solo cuando grabas las letras con tu propia voz en la página "Nuestra voz". Las grabaciones se quedan en este dispositivo.',
+  fr: 'Uniquement quand vous enregistrez les lettres avec votre propre voix sur la page « Notre voix ». Les enregistrements restent sur cet appareil.',
+};
+
 const config: ExpoConfig = {
   name: 'Zubrano',
   slug: 'zubrano',
@@ -66,9 +77,11 @@ const config: ExpoConfig = {
     orientation: 'landscape',
     backgroundColor: '#5555CC',
   },
+  // iOS's InfoPlist.strings of each language; Android's system ask has its own words.
+  locales: Object.fromEntries(Object.entries(MICROPHONE_USE).map(([lang, text]) => [lang, { ios: { NSMicrophoneUsageDescription: text } }])),
   plugins: [
-    // Sounds only play while the app is in front, and nothing records.
-    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    // Sounds only play while the app is in front; the microphone records only on the "Our voice" page.
+    ['expo-audio', { microphonePermission: MICROPHONE_USE.en, recordAudioAndroid: true, enableBackgroundPlayback: false }],
     'expo-video',
     'expo-localization',
     'expo-status-bar',

@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { writeFakeVoice } from './e2e/fakeMicrophone';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 const browserArgs = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
@@ -9,6 +10,10 @@ const browserArgs = ['--disable-background-networking', '--disable-component-upd
 const DEFAULT_AUTOPLAY = /@default-autoplay/;
 // The server's throw-away database, which journeys may read; set once, so the workers share it.
 process.env.E2E_DATABASE_PATH ??= join(mkdtempSync(join(tmpdir(), 'zubrano-e2e-')), 'e2e.db');
+// The journeys that record hear this file through Chromium's fake microphone, made once for the run.
+process.env.E2E_FAKE_VOICE ??= writeFakeVoice(mkdtempSync(join(tmpdir(), 'zubrano-voice-')));
+const MICROPHONE = /ourVoice\.spec/;
+const microphoneArgs = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${process.env.E2E_FAKE_VOICE}`];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,6 +35,7 @@ export default defineConfig({
       // Sound plays without a tap, so a journey may look into the page as it likes.
       name: 'autoplay-allowed',
       grepInvert: DEFAULT_AUTOPLAY,
+      testIgnore: MICROPHONE,
       use: { launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: ['--autoplay-policy=no-user-gesture-required', ...browserArgs] } },
     },
     {
@@ -37,7 +43,15 @@ export default defineConfig({
       // tap or key press.
       name: 'default-autoplay',
       grep: DEFAULT_AUTOPLAY,
+      testIgnore: MICROPHONE,
       use: { launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: browserArgs } },
+    },
+    {
+      // The recording journeys: sound plays without a tap, and the microphone, allowed without asking,
+      // hears a file.
+      name: 'fake-microphone',
+      testMatch: MICROPHONE,
+      use: { launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: ['--autoplay-policy=no-user-gesture-required', ...microphoneArgs, ...browserArgs] } },
     },
   ],
   webServer: {

@@ -80,6 +80,26 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.locator('[aria-modal]')).toHaveCount(0);
     },
   ],
+  [
+    'our voice',
+    async (page) => {
+      await home(page);
+      await openSettings(page);
+      await page.getByTestId('settings-our-voice').click();
+      await expect(page.getByTestId('voice-grid')).toBeVisible(SHOWN);
+      await expect(page.locator('[aria-modal]')).toHaveCount(0);
+    },
+  ],
+  [
+    "our voice's letter panel",
+    async (page) => {
+      await home(page);
+      await openSettings(page);
+      await page.getByTestId('settings-our-voice').click();
+      await page.getByTestId('voice-letter-b_en_us').click();
+      await expect(page.getByRole('dialog', { name: 'b' })).toBeVisible();
+    },
+  ],
 ];
 
 test.describe('every control is named and readable', () => {

@@ -14,15 +14,19 @@ const plist = require('@expo/plist').default;
 const APP_ID = 'com.vintormobble.zubrano';
 const APP_NAME = 'Zubrano';
 // Android: the content server and crash reports go over the network, sounds set the audio mode, and push
-// messages need their permission (and re-arm after a reboot).
+// messages need their permission (and re-arm after a reboot); the "Our voice" page records.
 const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.RECORD_AUDIO',
 ];
-// iOS: no usage description (no microphone, camera, photos or tracking) and no background mode.
+// iOS: the microphone's usage description only (no camera, photos or tracking), in each of the app's
+// languages, and no background mode.
+const IOS_USAGE_DESCRIPTIONS = ['NSMicrophoneUsageDescription'];
+const IOS_LANGUAGES = ['en', 'en-GB', 'de', 'ru', 'es', 'es-419', 'fr'];
 const IOS_LANDSCAPE = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -153,7 +157,17 @@ async function prebuild() {
   if (info['UISupportedInterfaceOrientations~ipad']) {
     expectEqual('ios iPad orientations', info['UISupportedInterfaceOrientations~ipad'], IOS_LANDSCAPE);
   }
-  expectEqual('ios usage descriptions', Object.keys(info).filter((key) => key.endsWith('UsageDescription')), []);
+  expectEqual('ios usage descriptions', Object.keys(info).filter((key) => key.endsWith('UsageDescription')), IOS_USAGE_DESCRIPTIONS);
+  // Each language's InfoPlist.strings says why in its own words (none left as the English one).
+  const usageIn = (lang) => {
+    const file = path.join(iosDir, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
+    const fallback = path.join(iosDir, `${lang}.lproj`, 'InfoPlist.strings');
+    const found = [file, fallback].find((candidate) => existsSync(candidate));
+    return found ? readFileSync(found, 'utf8').match(/"?NSMicrophoneUsageDescription"?\s*=\s*"((?:[^"\\]|\\.)*)"/)?.[1] : undefined;
+  };
+  const usages = IOS_LANGUAGES.map(usageIn);
+  expectEqual('ios languages with a microphone text', IOS_LANGUAGES.filter((_, i) => usages[i]), IOS_LANGUAGES);
+  expectEqual('ios microphone texts, each its own', new Set(usages).size, IOS_LANGUAGES.length - 1);
   expectEqual('ios background modes', info.UIBackgroundModes ?? [], []);
   const pbxproj = readFileSync(path.join(project, 'ios', `${APP_NAME}.xcodeproj/project.pbxproj`), 'utf8');
   const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);

@@ -24,6 +24,8 @@ import type * as lettersHint from '@/platform/lettersHint';
 import type * as lettersHintWeb from '@/platform/lettersHint.web';
 import type * as haptics from '@/platform/haptics';
 import type * as hapticsWeb from '@/platform/haptics.web';
+import type * as microphone from '@/platform/microphone';
+import type * as microphoneWeb from '@/platform/microphone.web';
 import type * as offline from '@/platform/offline';
 import type * as offlineWeb from '@/platform/offline.web';
 import type * as quietLine from '@/platform/quietLine';
@@ -65,6 +67,7 @@ export type PlatformTwins = [
   Twin<typeof fonts, typeof fontsWeb>,
   Twin<typeof haptics, typeof hapticsWeb>,
   Twin<typeof lettersHint, typeof lettersHintWeb>,
+  Twin<typeof microphone, typeof microphoneWeb>,
   Twin<typeof offline, typeof offlineWeb>,
   Twin<typeof quietLine, typeof quietLineWeb>,
   Twin<typeof openUrl, typeof openUrlWeb>,

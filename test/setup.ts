@@ -14,6 +14,7 @@ jest.mock('@/platform/attribution', () => require('./fakes/attribution').attribu
 jest.mock('@/platform/crashReports', () => require('./fakes/crashReports').crashReportsModule);
 jest.mock('@/platform/share', () => require('./fakes/share').shareModule);
 jest.mock('@/platform/storeReview', () => require('./fakes/storeReview').storeReviewModule);
+jest.mock('@/platform/microphone', () => require('./fakes/microphone').microphoneModule);
 jest.mock('@/platform/openUrl', () => require('./fakes/openUrl').openUrlModule);
 jest.mock('@/platform/appState', () => require('./fakes/appState').appStateModule);
 jest.mock('@/platform/autoplayGate', () => require('./fakes/autoplayGate').autoplayGateModule);

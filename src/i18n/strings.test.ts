@@ -104,7 +104,7 @@ describe('string tables', () => {
   // Latin-American Spanish has words of its own (agregar, configuración, Videos).
   test.each<[Locale, Locale, string[]]>([
     ['en_uk', 'en_us', ['share_text']],
-    ['es_la', 'es_es', ['share_text', 'Onboarding.change_later', 'Settings.push_disabled_phone', 'Settings.push_disabled_browser', 'Settings.rate_title', 'Settings.dev_text', 'Stats.views', 'ConnectionLost.text', 'Labels.settings']],
+    ['es_la', 'es_es', ['share_text', 'Onboarding.change_later', 'Settings.push_disabled_phone', 'Settings.push_disabled_browser', 'Settings.rate_title', 'Settings.dev_text', 'Stats.views', 'ConnectionLost.text', 'Labels.settings', 'OurVoice.text', 'OurVoice.mic_denied_browser', 'OurVoice.mic_denied_phone', 'OurVoice.open_settings', 'OurVoice.mic_missing', 'OurVoice.mic_failed', 'OurVoice.nothing_heard', 'OurVoice.store_failed', 'OurVoice.no_letters', 'OurVoice.delete_all_text']],
   ])('%s matches %s in every text but its own', (code, base, own) => {
     const differing = enPaths.filter((path) => textIn(code, path) !== textIn(base, path));
     expect(differing.sort()).toEqual([...own].sort());

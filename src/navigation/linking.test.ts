@@ -11,6 +11,7 @@ describe('the screen an address asks for', () => {
     ['/settings/', { screen: 'Settings' }],
     ['/settings?from=mail', { screen: 'Settings' }],
     ['/stats', { screen: 'Stats' }],
+    ['/our-voice', { screen: 'OurVoice' }],
     ['/letter/b_de', { screen: 'Letter', letter: 'b_de' }],
     ['/letter/%C3%9F', { screen: 'Letter', letter: 'ß' }],
     ['/letter', { screen: 'Index' }],
@@ -35,6 +36,7 @@ describe('where "Main" opens', () => {
     ['a lesson without a cache: the home screen', { screen: 'Letter', letter: 'a_de' }, null, { screen: 'Index' }],
     ['settings: the home screen, behind the parental gate', { screen: 'Settings' }, cache, { screen: 'Index', params: { gated: 'Settings' } }],
     ['the progress screen: the home screen, behind the parental gate', { screen: 'Stats' }, null, { screen: 'Index', params: { gated: 'Stats' } }],
+    ['the family\'s recordings: the home screen, behind the parental gate', { screen: 'OurVoice' }, null, { screen: 'Index', params: { gated: 'OurVoice' } }],
     ['the home screen', { screen: 'Index' }, cache, { screen: 'Index' }],
   ] as const)('%s', (_, screen, cached, target) => {
     expect(mainTarget(screen, cached)).toEqual(target);

@@ -15,13 +15,13 @@ export const linkingConfig = {
     Onboarding: 'welcome',
     Main: {
       path: '',
-      screens: { Index: '', Letter: 'letter/:letter', Settings: 'settings', Stats: 'stats' },
+      screens: { Index: '', Letter: 'letter/:letter', Settings: 'settings', Stats: 'stats', OurVoice: 'our-voice' },
     },
   },
 } satisfies LinkingOptions<OuterRoutes>['config'];
 
 type MainTarget = NavigatorScreenParams<MainRoutes>;
-type AddressedScreen = { screen: 'Index' | 'Settings' | 'Stats' } | { screen: 'Letter'; letter: string };
+type AddressedScreen = { screen: 'Index' | 'Settings' | 'Stats' | 'OurVoice' } | { screen: 'Letter'; letter: string };
 
 // What an address asks for. Anything the app has no screen for opens the home screen.
 export function screenAt(address: string | undefined): AddressedScreen {
@@ -30,6 +30,7 @@ export function screenAt(address: string | undefined): AddressedScreen {
   switch (route?.name) {
     case 'Settings':
     case 'Stats':
+    case 'OurVoice':
       return { screen: route.name };
     case 'Letter': {
       const letter = (route.params as { letter?: unknown } | undefined)?.letter;

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { platformName } from '@/platform/platformName';
 import Index from '@/screens/home/Index';
 import SplashScreen from '@/screens/settings/SplashScreen';
-import { letterChunk, onboardingChunk, preloadLaterScreens, settingsChunk, statsChunk } from './screenChunks';
+import { letterChunk, onboardingChunk, ourVoiceChunk, preloadLaterScreens, settingsChunk, statsChunk } from './screenChunks';
 import { webLinking } from './linking';
 import { colours } from '@/ui/theme';
 import type { MainRoutes, OuterRoutes } from './routes';
@@ -38,6 +38,7 @@ function MainStack() {
       <Main.Screen name="Letter" component={letterChunk.Screen} options={lessonOptions} />
       <Main.Screen name="Settings" component={settingsChunk.Screen} />
       <Main.Screen name="Stats" component={statsChunk.Screen} />
+      <Main.Screen name="OurVoice" component={ourVoiceChunk.Screen} />
     </Main.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 // Screens that a parent reaches through the parental gate.
-export type GatedScreen = 'Settings' | 'Stats';
+export type GatedScreen = 'Settings' | 'Stats' | 'OurVoice';
 
 export type MainRoutes = {
   // `gated`: opened at the address of a gated screen; the home screen asks the gate first.
@@ -9,6 +9,7 @@ export type MainRoutes = {
   Letter: { letter: string; num: number };
   Settings: undefined;
   Stats: undefined;
+  OurVoice: undefined;
 };
 
 export type OuterRoutes = {

@@ -36,6 +36,7 @@ export const letterChunk = screenChunk(() => import('@/screens/lesson/Letter'));
 export const onboardingChunk = screenChunk(() => import('@/screens/settings/Onboarding'));
 export const settingsChunk = screenChunk(() => import('@/screens/settings/Settings'));
 export const statsChunk = screenChunk(() => import('@/screens/settings/Stats'));
+export const ourVoiceChunk = screenChunk(() => import('@/screens/settings/OurVoice'));
 
 /** The lesson and the parents' screens, fetched once the line is quiet so they never slow the home screen. */
 export function preloadLaterScreens(): void {
@@ -43,5 +44,6 @@ export function preloadLaterScreens(): void {
     letterChunk.preload();
     settingsChunk.preload();
     statsChunk.preload();
+    ourVoiceChunk.preload();
   });
 }

@@ -7,3 +7,8 @@ export async function openUrl(url: string): Promise<void> {
   if (!isOpenableUrl(url)) throw refuseUrl(url);
   await Linking.openURL(url);
 }
+
+/** The app's page in the system settings, where its permissions are. */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

@@ -5,3 +5,8 @@ export async function openUrl(url: string): Promise<void> {
   if (!isOpenableUrl(url)) throw refuseUrl(url);
   window.open(url, '_blank', 'noopener,noreferrer');
 }
+
+// A page cannot open the browser's settings; the screen tells the person where to look instead.
+export async function openAppSettings(): Promise<void> {
+  throw new Error('no app settings in a browser');
+}

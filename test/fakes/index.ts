@@ -8,6 +8,7 @@ import { fakeDevice } from './device';
 import { fakeHaptics } from './haptics';
 import { fakeHttp } from './http';
 import { fakeImageSize } from './imageSize';
+import { fakeMicrophone } from './microphone';
 import { fakeOpenUrl } from './openUrl';
 import { fakePush } from './pushService';
 import { fakeShare } from './share';
@@ -27,6 +28,7 @@ export { fakeDevice } from './device';
 export { fakeHaptics } from './haptics';
 export { fakeHttp } from './http';
 export { fakeImageSize } from './imageSize';
+export { fakeMicrophone } from './microphone';
 export { fakeOpenUrl } from './openUrl';
 export { fakePush } from './pushService';
 export { fakeShare } from './share';
@@ -49,6 +51,7 @@ export function resetPlatformFakes(): void {
     fakeHaptics,
     fakeHttp,
     fakeImageSize,
+    fakeMicrophone,
     fakeOpenUrl,
     fakePush,
     fakeShare,

@@ -35,6 +35,7 @@ function LetterProbe({ route }: NativeStackScreenProps<MainRoutes, 'Letter'>) {
 }
 const SettingsProbe = () => <View testID="screen-Settings" />;
 const StatsProbe = () => <View testID="screen-Stats" />;
+const OurVoiceProbe = () => <View testID="screen-OurVoice" />;
 
 const letter = (name: string, slug: string, weight: number): ServerLetter => ({
   name,
@@ -75,6 +76,7 @@ async function renderHome(locale = 'en_us', params?: MainRoutes['Index']) {
           <Stack.Screen name="Letter" component={LetterProbe} />
           <Stack.Screen name="Settings" component={SettingsProbe} />
           <Stack.Screen name="Stats" component={StatsProbe} />
+          <Stack.Screen name="OurVoice" component={OurVoiceProbe} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -382,6 +384,7 @@ describe('tiles and menu', () => {
   test.each([
     ['Settings', ['Index', 'Settings']],
     ['Stats', ['Index', 'Settings', 'Stats']],
+    ['OurVoice', ['Index', 'Settings', 'OurVoice']],
   ] as const)('opened for the gated %s screen, it asks the gate first, then opens it over %j', async (gated, stack) => {
     const { navigation } = await renderHome('en_us', { gated });
     await waitFor(() => expect(tileIds()).not.toEqual([]));

@@ -3,6 +3,7 @@ import { errorText, gatedAction, menuMargin } from './homeMenu';
 test.each([
   ['Stats', 'stats'],
   ['Settings', 'settings'],
+  ['OurVoice', 'ourVoice'],
 ] as const)('a reload at the address of %s leads through the gate to %s', (screen, action) => {
   expect(gatedAction(screen)).toBe(action);
 });

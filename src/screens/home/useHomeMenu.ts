@@ -61,10 +61,11 @@ export function useHomeMenu({ navigation, route }: Screen, _clickRespond: () => 
     setGateVisible(false);
   };
 
-  const _openSettings = (thenStats = false) => {
+  // A screen behind the settings opens above them, so its close leads back to them.
+  const _openSettings = (then?: 'Stats' | 'OurVoice') => {
     setGateVisible(false);
     navigation.navigate('Settings');
-    if (thenStats) navigation.navigate('Stats');
+    if (then) navigation.navigate(then);
   };
 
   const _rateApp = () => {
@@ -83,7 +84,10 @@ export function useHomeMenu({ navigation, route }: Screen, _clickRespond: () => 
         _rateApp();
         break;
       case 'stats':
-        _openSettings(true);
+        _openSettings('Stats');
+        break;
+      case 'ourVoice':
+        _openSettings('OurVoice');
         break;
       case 'language':
         setGateVisible(false);

@@ -141,6 +141,16 @@ export default function Settings({ navigation }: Props) {
               }}
               note={t('Settings.stats_text')}
             />
+            <Tile
+              testID="settings-our-voice"
+              title={t('Settings.voice_title')}
+              picture="images/settings/microphone.png"
+              onPress={() => {
+                _clickRespond();
+                navigation.navigate('OurVoice');
+              }}
+              note={t('Settings.voice_text')}
+            />
             <Tile title={t('Settings.push_title')} picture="images/settings/notification.png">
               <PushLine status={push.status} ask={askForPush} />
             </Tile>

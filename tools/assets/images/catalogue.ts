@@ -50,6 +50,7 @@ export const PICTURES: Picture[] = [
   { path: 'settings/notification.png', width: 240, svg: settings.notificationPicture },
   { path: 'settings/heart.png', width: 240, svg: settings.heartPicture },
   { path: 'settings/stars.png', width: 240, svg: settings.starsPicture },
+  { path: 'settings/microphone.png', width: 240, svg: settings.microphonePicture },
   ...(['en_us', 'ru'] as const).flatMap((locale) => {
     const l = ORDER_LETTERS[locale];
     return [

@@ -64,6 +64,21 @@ export function heartPicture(): string {
   );
 }
 
+/** A microphone on its stand, with sound waves on both sides: the family's own voice. */
+export function microphonePicture(): string {
+  const stroke = `fill="none" stroke="${darken(PALETTE.grey, 0.35)}" stroke-width="7" stroke-linecap="round"`;
+  const wave = (d: string) => `<path d="${d}" fill="none" stroke="${PALETTE.sky}" stroke-width="6" stroke-linecap="round"/>`;
+  return doc(
+    `<path d="M34 56 Q34 86 60 86 Q86 86 86 56" ${stroke}/>` +
+      `<path d="M60 86 L60 102 M44 104 L76 104" ${stroke}/>` +
+      rect(44, 14, 32, 58, 16, filled(PALETTE.red, S, 0.035)) +
+      `<path d="M52 28 L52 44" fill="none" stroke="${lighten(PALETTE.red, 0.55)}" stroke-width="6" stroke-linecap="round"/>` +
+      wave('M22 34 Q14 46 22 58') +
+      wave('M98 34 Q106 46 98 58') +
+      sparkle(104, 16, 9, PALETTE.yellow),
+  );
+}
+
 export function starsPicture(): string {
   return doc(star(26, 72, 21, PALETTE.yellow, S) + star(94, 72, 21, PALETTE.yellow, S) + star(60, 50, 31, PALETTE.yellow, S) + sparkle(102, 24, 8, PALETTE.orange));
 }
