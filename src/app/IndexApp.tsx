@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Provider, useDispatch, useSelector } from 'react-redux';
+import { Provider, useDispatch, useSelector } from '@/state/storeContext';
 import { getToken } from '@/data/push';
 import { loadLocale } from '@/i18n';
 import { initAnalytics, setUserId } from '@/platform/analytics';
@@ -29,7 +29,7 @@ startOffline();
 
 function Root() {
   const utils = useSelector((state: RootState) => state.utils);
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch();
 
   useEffect(() => {
     // App sounds play even while the ringer is silenced.
