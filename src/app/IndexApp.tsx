@@ -16,7 +16,7 @@ import { setPlaybackCategory } from '@/platform/sound';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppNavigator } from '@/navigation/navigation';
 import { _getUser } from './startup';
-import { createAppStore, type AppDispatch, type AppStore, type RootState } from '@/state/store';
+import { createAppStore, type AppStore, type RootState } from '@/state/store';
 import { isLocale, LANGUAGE_TAGS } from '@contract';
 
 initCrashReports(buildSettings.crashReportKey);
