@@ -46,6 +46,8 @@ import type * as visit from '@/platform/visit';
 import type * as visitWeb from '@/platform/visit.web';
 import type * as remoteImageRegion from '@/ui/RemoteImageRegion';
 import type * as remoteImageRegionWeb from '@/ui/RemoteImageRegion.web';
+import type * as navigators from '@/navigation/navigators';
+import type * as navigatorsWeb from '@/navigation/navigators.web';
 
 type Twin<Phone, Web extends Phone> = [Phone, Web];
 
@@ -72,4 +74,5 @@ export type PlatformTwins = [
   Twin<typeof videoStart, typeof videoStartWeb>,
   Twin<typeof visit, typeof visitWeb>,
   Twin<typeof remoteImageRegion, typeof remoteImageRegionWeb>,
+  Twin<typeof navigators, typeof navigatorsWeb>,
 ];
