@@ -2,7 +2,7 @@
 // and a finger moving over a piece as the responder system reports it.
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { Provider } from '@/state/storeContext';
 import { createAppStore, setLocale } from '@/state/store';
 import { statsSettled } from '@/data/letterStats';
 import type { Random } from '@/games/kit/random';

@@ -52,6 +52,8 @@ import type * as voiceStore from '@/platform/voiceStore';
 import type * as voiceStoreWeb from '@/platform/voiceStore.web';
 import type * as remoteImageRegion from '@/ui/RemoteImageRegion';
 import type * as remoteImageRegionWeb from '@/ui/RemoteImageRegion.web';
+import type * as navigators from '@/navigation/navigators';
+import type * as navigatorsWeb from '@/navigation/navigators.web';
 
 type Twin<Phone, Web extends Phone> = [Phone, Web];
 
@@ -81,4 +83,5 @@ export type PlatformTwins = [
   Twin<typeof visit, typeof visitWeb>,
   Twin<typeof voiceStore, typeof voiceStoreWeb>,
   Twin<typeof remoteImageRegion, typeof remoteImageRegionWeb>,
+  Twin<typeof navigators, typeof navigatorsWeb>,
 ];

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Provider, useDispatch, useSelector } from 'react-redux';
+import { Provider, useDispatch, useSelector } from '@/state/storeContext';
 import { familyVoices } from '@/data/familyVoices';
 import { getToken } from '@/data/push';
 import { loadLocale } from '@/i18n';
@@ -17,7 +17,7 @@ import { setPlaybackCategory } from '@/platform/sound';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppNavigator } from '@/navigation/navigation';
 import { _getUser } from './startup';
-import { createAppStore, type AppDispatch, type AppStore, type RootState } from '@/state/store';
+import { createAppStore, type AppStore, type RootState } from '@/state/store';
 import { isLocale, LANGUAGE_TAGS } from '@contract';
 
 initCrashReports(buildSettings.crashReportKey);
@@ -32,7 +32,7 @@ void familyVoices.load();
 
 function Root() {
   const utils = useSelector((state: RootState) => state.utils);
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch();
 
   useEffect(() => {
     // App sounds play even while the ringer is silenced.

@@ -1,17 +1,16 @@
 import { useEffect, type ComponentType } from 'react';
 import { DefaultTheme, NavigationContainer, useIsFocused } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { platformName } from '@/platform/platformName';
 import Index from '@/screens/home/Index';
 import SplashScreen from '@/screens/settings/SplashScreen';
 import { letterChunk, onboardingChunk, ourVoiceChunk, preloadLaterScreens, settingsChunk, statsChunk } from './screenChunks';
 import { webLinking } from './linking';
+import { createStackNavigator, createSwitchNavigator } from './navigators';
 import { colours } from '@/ui/theme';
 import type { MainRoutes, OuterRoutes } from './routes';
 
-const Outer = createBottomTabNavigator<OuterRoutes>();
-const Main = createNativeStackNavigator<MainRoutes>();
+const Outer = createSwitchNavigator<OuterRoutes>();
+const Main = createStackNavigator<MainRoutes>();
 
 // Tab screens stay mounted once shown; these two are destroyed when left.
 function destroyedWhenLeft<P extends object>(Screen: ComponentType<P>) {

@@ -2,11 +2,13 @@
 const mockMessages: unknown[] = [];
 const mockListeners: Record<string, () => void> = {};
 let mockKept = true;
-jest.mock('workbox-window', () => ({
+jest.mock('workbox-window/messageSW.js', () => ({
   messageSW: jest.fn(async (_worker: unknown, message: { type: string }) => {
     mockMessages.push(message);
     return message.type === 'KEPT' ? mockKept : undefined;
   }),
+}));
+jest.mock('workbox-window', () => ({
   Workbox: jest.fn().mockImplementation(() => ({
     addEventListener: (name: string, listener: () => void) => {
       mockListeners[name] = listener;
@@ -33,6 +35,17 @@ function load({ online = true, controlled = true } = {}): Offline {
   return jest.requireActual('./offline.web') as Offline;
 }
 
+// Lets promises already settled run on, such as the import of the chunk that registers the worker.
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+}
+
+// Past the quiet line's wait.
+async function lineQuiet(): Promise<void> {
+  jest.advanceTimersByTime(8500);
+  await settle();
+}
+
 const urls = ['https://z.test/media/voices/b.mp3', 'https://z.test/api/letter_svg?letter=b'];
 
 // First, as each loaded copy of the module listens on the one window.
@@ -56,11 +69,15 @@ test('a letter can be opened online without asking; offline only when the worker
 });
 
 test('what a lesson asks to keep before the worker takes over is sent once it does, with what the page loaded', async () => {
+  jest.useFakeTimers();
   const offline = load({ controlled: false });
-  Object.defineProperty(performance, 'getEntriesByType', { configurable: true, value: () => [{ name: 'https://z.test/api/letters?v=2' }] });
   offline.startOffline();
   offline.keepForOffline(urls);
+  await lineQuiet();
+  jest.useRealTimers();
   expect(mockMessages).toEqual([]);
+
+  Object.defineProperty(performance, 'getEntriesByType', { configurable: true, value: () => [{ name: 'https://z.test/api/letters?v=2' }] });
 
   Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: {} } });
   mockListeners.controlling();
@@ -81,18 +98,20 @@ describe('the worker is registered only once the line is quiet, and never when t
   test.each([
     ['a normal line', false, 1],
     ['a browser saving data', true, 0],
-  ])('%s', (_, saveData, registered) => {
+  ])('%s', async (_, saveData, registered) => {
     jest.useFakeTimers();
     Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData } });
     const offline = load();
     const { Workbox } = jest.requireMock('workbox-window') as { Workbox: jest.Mock };
+    Workbox.mockClear();
     offline.startOffline();
-    const worker = Workbox.mock.results.at(-1)?.value as { register: jest.Mock };
     jest.advanceTimersByTime(2500);
-    expect(worker.register).toHaveBeenCalledTimes(0);
+    await settle();
+    expect(Workbox).toHaveBeenCalledTimes(0);
     expect(mockMessages).toEqual([]);
-    jest.advanceTimersByTime(6000);
-    expect(worker.register).toHaveBeenCalledTimes(registered);
+    await lineQuiet();
+    const registers = Workbox.mock.results.map((result) => (result.value as { register: jest.Mock }).register.mock.calls.length);
+    expect(registers).toEqual(registered ? [1] : []);
     // The worker in charge hears that it may fetch ahead now.
     expect(mockMessages).toEqual(registered ? [{ type: 'LINE_QUIET' }] : []);
   });

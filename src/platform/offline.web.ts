@@ -1,4 +1,6 @@
-import { messageSW, Workbox } from 'workbox-window';
+// Only the few lines that talk to a worker ride in the first script; Workbox's page side, which
+// registers one, comes in a chunk of its own once the line is quiet.
+import { messageSW } from 'workbox-window/messageSW.js';
 import { whenLineQuiet } from './quietLine';
 
 // The browser keeps the app and the content a child has opened in an offline worker (serviceWorker/,
@@ -31,13 +33,6 @@ function sendKeep(urls: readonly string[], lesson = false): void {
 export function startOffline(): void {
   if (!canKeep() || started) return;
   started = true;
-  const worker = new Workbox('/sw.js');
-  // The first worker takes over the open page: what the page loaded before that is kept now.
-  worker.addEventListener('controlling', () => {
-    sendKeep(performance.getEntriesByType('resource').map((entry) => entry.name));
-    waiting.forEach((urls) => sendKeep(urls, true));
-    waiting = [];
-  });
   // Held usage and user refreshes go as soon as the network is back.
   window.addEventListener('online', () => {
     const controller = inCharge();
@@ -46,7 +41,18 @@ export function startOffline(): void {
   // Asked to save data, the browser gets nothing fetched ahead: the app then plays online only.
   if (savesData()) return;
   whenLineQuiet(() => {
-    worker.register().catch(logFailure('offline worker error'));
+    import('workbox-window')
+      .then(({ Workbox }) => {
+        const worker = new Workbox('/sw.js');
+        // The first worker takes over the open page: what the page loaded before that is kept now.
+        worker.addEventListener('controlling', () => {
+          sendKeep(performance.getEntriesByType('resource').map((entry) => entry.name));
+          waiting.forEach((urls) => sendKeep(urls, true));
+          waiting = [];
+        });
+        return worker.register();
+      })
+      .catch(logFailure('offline worker error'));
     // A newer build's worker fetches the lessons' files again now, not while the app starts.
     const controller = inCharge();
     if (controller) messageSW(controller, { type: 'LINE_QUIET' }).catch(logFailure('offline keep error'));

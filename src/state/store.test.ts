@@ -20,3 +20,24 @@ test('every SET_USER and SET_LOCALE gives a new utils record, even with equal va
   store.dispatch({ type: 'SOMETHING_ELSE' });
   expect(store.getState().utils).toBe(seen[4]);
 });
+
+test('listeners hear the actions that change the state, until removed, even when one removes another on the way', () => {
+  const store = createAppStore();
+  const heard: string[] = [];
+  const stopSecond = store.subscribe(() => heard.push('second'));
+  const stopFirst = store.subscribe(() => {
+    heard.push('first');
+    stopSecond();
+  });
+
+  store.dispatch({ type: 'SOMETHING_ELSE' });
+  expect(heard).toEqual([]);
+
+  store.dispatch(setLocale('de'));
+  expect(heard).toEqual(['second', 'first']);
+
+  store.dispatch(setLocale('fr'));
+  stopFirst();
+  store.dispatch(setLocale('ru'));
+  expect(heard).toEqual(['second', 'first', 'first']);
+});

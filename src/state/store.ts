@@ -1,5 +1,3 @@
-import { combineReducers, legacy_createStore } from 'redux';
-
 // The only app-wide state. Every SET_USER or SET_LOCALE yields a new record, even with equal values,
 // so that everything watching `utils` reacts to each of them.
 export type Utils = { userId: string; userToken: string; locale: string };
@@ -28,9 +26,37 @@ export const setUser = ({ userId, userToken }: { userId: string; userToken: stri
   ({ type: 'SET_USER', userId, userToken }) as const;
 export const setLocale = (locale: string) => ({ type: 'SET_LOCALE', locale }) as const;
 
-// Plain redux: one small reducer needs none of a toolkit's extras, and the home's script is smaller without them.
-export const createAppStore = () => legacy_createStore(combineReducers({ utils: utilsReducer }));
+export type RootState = { utils: Utils };
+export type AppDispatch = (action: UtilsAction) => UtilsAction;
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+export type AppStore = {
+  getState(): RootState;
+  dispatch: AppDispatch;
+  /** Calls `listener` after every action that changed the state; returns its removal. */
+  subscribe(listener: () => void): () => void;
+};
+
+// One reducer and a handful of actions a run: a store of a few lines does what redux did here, and the
+// home's script is lighter without it. The state record is new only when `utils` is.
+export function createAppStore(): AppStore {
+  let state: RootState = { utils: initialUtils };
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch(action) {
+      const utils = utilsReducer(state.utils, action);
+      if (utils !== state.utils) {
+        state = { utils };
+        // A listener may remove itself or another while they run.
+        [...listeners].forEach((listener) => listener());
+      }
+      return action;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

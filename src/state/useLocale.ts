@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useSelector } from './storeContext';
 import type { RootState } from './store';
 
 // The current content locale code; empty until start-up has settled it.

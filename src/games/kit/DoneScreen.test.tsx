@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider } from '@/state/storeContext';
 import { fakeSounds } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import { DoneScreen } from './DoneScreen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider } from '@/state/storeContext';
 import { fakeAppState, fakeAutoplay, fakeHttp, fakeSounds, fakeStore } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import type { LetterInfo } from '@/data/catalogue';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider } from '@/state/storeContext';
 import { findAsset } from '@assets/registry';
 import { fakeAnalytics, fakeAppState, fakeAutoplay, fakeDevice, fakeHaptics, fakeSounds, fakeStore, fakeVideos } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
+import { Provider, useSelector } from '@/state/storeContext';
 import { fakeAnalytics, fakeStore } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import { getItem } from '@/platform/keyValueStore';

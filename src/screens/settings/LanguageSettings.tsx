@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch } from '@/state/storeContext';
 import type { Locale } from '@contract';
 import { setLocale, type AppDispatch } from '@/state/store';
 import { useLocale } from '@/state/useLocale';
@@ -34,7 +34,7 @@ type Props = {
 // row tap: the hosts redraw their whole content when the locale changes, which closes it.
 export function LanguageSettings({ short = false, guard }: Props) {
   const locale = useLocale();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch();
   const [open, setOpen] = useState(false);
 
   if (!locale) return null;

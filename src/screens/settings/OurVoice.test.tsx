@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
+import { Provider } from '@/state/storeContext';
 import { fakeMicrophone, fakeOpenUrl, fakeSounds, fakeStore } from '@test/fakes';
 import { FamilyVoiceError, familyVoices } from '@/data/familyVoices';
 import type { MicrophoneFault } from '@/platform/microphone';

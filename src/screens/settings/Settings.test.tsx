@@ -1,6 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
+import { Provider } from '@/state/storeContext';
 import { fakeAnalytics, fakeDevice, fakeOpenUrl, fakePush, fakeStore, fakeStoreReview } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import { contentBase } from '@/data/contentServer';

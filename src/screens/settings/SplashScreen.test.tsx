@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
+import { Provider } from '@/state/storeContext';
 import { fakeAnalytics, fakeDevice, fakeHttp, fakeStore } from '@test/fakes';
 import { takeEarlyLetters } from '@/data/catalogue';
 import { createAppStore, setLocale } from '@/state/store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider } from '@/state/storeContext';
 import { fakeAnalytics, fakeStore } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import Stats from './Stats';

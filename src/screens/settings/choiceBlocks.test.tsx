@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { Provider } from '@/state/storeContext';
 import { fakeAnalytics, fakeHaptics, fakeSounds, fakeStore } from '@test/fakes';
 import { createAppStore, setLocale } from '@/state/store';
 import { updateLocale } from '@/i18n';
