@@ -183,7 +183,9 @@ describe('a tap, a second start in the same visit, and the home screen loading d
     await setLocaleNow(store);
     await wait(200);
     expect(fakeHttp.paths()).toEqual(paths);
-    // The home screen's sheets come with its catalogue (the fake server names none here).
+    // The first-run page's pictures once the title is in (the fake server names no tile sheets).
+    expect(fakeImageSize.preloaded).toEqual([]);
+    await wait(2300);
     expect(fakeImageSize.preloaded).toEqual(pictures);
   });
 });

@@ -12,7 +12,7 @@ import { noteSplashPlayed, splashPlayedThisVisit } from '@/platform/visit';
 import { colours } from '@/ui/theme';
 import { useAnimations } from '@/hooks/useAnimations';
 import { useTimers } from '@/hooks/useTimers';
-import { LOCALE_WAIT_MS, mascotSequence, mascotTransform, splashDrivers, splashLayout, titleFadeIn } from './splashMotion';
+import { LOCALE_WAIT_MS, mascotSequence, mascotTransform, splashDrivers, splashLayout, TITLE_IN_MS, titleFadeIn } from './splashMotion';
 import { AssetImage, preloadAssetImages } from '@/ui';
 import { firstOnboardingPictures } from './onboardingPictures';
 
@@ -73,16 +73,17 @@ export default function SplashScreen({ navigation, route }: Props) {
     void where.then((target) => {
       if (left.current) return;
       if (target === undefined) {
-        // The first-run page opens complete when the show ends, as the home screen does.
         onboardingChunk.preload();
-        preloadAssetImages(firstOnboardingPictures(locale));
+        // The first-run page opens complete when the show ends, as the home screen does; its pictures
+        // come once the title is in, so they never hold back the show's own.
+        timers.after(TITLE_IN_MS, () => preloadAssetImages(firstOnboardingPictures(locale)));
       } else if (target.screen === 'Index') startLettersEarly();
       else letterChunk.preload();
     });
     if (skipped) return;
     animations.start(titleFadeIn(drivers));
     animations.start(mascotSequence(drivers), () => setShowEnded(true));
-  }, [ready, skipped, animations, drivers, address, locale]);
+  }, [ready, skipped, animations, drivers, address, locale, timers]);
 
   useEffect(() => {
     if (!started.current || !(showEnded || skipped) || left.current) return;
