@@ -78,7 +78,7 @@ export function wantsWebApp(request: FastifyRequest): boolean {
 /**
  * The home page's reply names the catalogue and the tile sheets the page will ask for, so the browser
  * asks before the script runs. A lesson or settings address opens no home screen, so it names nothing.
- * Such a reply is one family's (see pageHeaders). The worker's copy of the page, fetched outside a
+ * Such a reply is one family's (see cacheControlOf). The worker's copy of the page, fetched outside a
  * navigation, names nothing, so it never preloads what the family has since dropped.
  */
 function namePreload(request: FastifyRequest, reply: FastifyReply): void {
