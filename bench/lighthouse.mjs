@@ -4,6 +4,7 @@
 // blocked, and the returning user's settings and catalogue are in the browser's store beforehand (that
 // visit leaves no cache of files). Prints each score with its first contentful paint, largest
 // contentful paint and total blocking time. It asserts nothing.
+// BENCH_SHOTS also keeps each run's whole report (JSON) beside its last frame.
 //
 //   npm run bench:lighthouse          BENCH_PORT (default 8193), CHROMIUM_PATH, BENCH_SHOTS (a folder for
 //                                     each run's last frame, to see which screen it reached)
@@ -65,6 +66,7 @@ async function score(url, { keepStorage, before }) {
     warnings: [...lhr.runWarnings, ...(lhr.runtimeError ? [`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`] : [])],
     finalScreen: lhr.audits['final-screenshot']?.details?.data,
     lcpElement: largestPaintElement(lhr),
+    lhr,
   };
 }
 
@@ -112,6 +114,8 @@ try {
       const file = join(process.env.BENCH_SHOTS, `${name.replace(/[^a-z0-9]+/gi, '-')}.jpg`);
       writeFileSync(file, Buffer.from(figures.finalScreen.replace(/^data:image\/jpeg;base64,/, ''), 'base64'));
       console.log(`    its last frame: ${file}`);
+      // The whole report beside it, for the filmstrip, the long tasks and the requests' chain.
+      writeFileSync(file.replace(/\.jpg$/, '.json'), JSON.stringify(figures.lhr));
     }
   }
 } finally {

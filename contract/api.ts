@@ -92,6 +92,11 @@ export type LettersQuery = { v: 2; language: string; pronounce: Pronounce; order
  * request as a preload in the page's reply, so the browser asks for it before the script has run.
  */
 export const LETTERS_HINT_COOKIE = 'letters_query';
+/**
+ * The tile sheets the home screen last drew from (their paths on the page's origin, comma-separated),
+ * which the server names as image preloads in the page's reply: the very files this screen picked.
+ */
+export const SHEETS_HINT_COOKIE = 'letters_sheets';
 export type ConfigQuery = { slug: string };
 /** Words do not depend on the voiceover; the app sends its setting, or "null" when it has none. */
 export type LetterWordsQuery = { pronounce: Pronounce | 'null'; letter: string };

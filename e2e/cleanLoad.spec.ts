@@ -97,6 +97,24 @@ test('a page opened again has its catalogue asked for with the page, before the 
   expect(initiators).toEqual(['link']);
 });
 
+test('a page opened again has the tile sheet it drew asked for with the page, and draws it from that one fetch', async ({ page }) => {
+  await returningUser(page);
+  await page.goto('/');
+  await expect(letterTiles(page).first()).toBeVisible(SHOWN);
+  // In a new tab: a reload would find the picture in the tab's own memory.
+  const again = await page.context().newPage();
+  await again.goto('/');
+  const picture = letterTiles(again).first().locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), SHOWN).toBe(true);
+  const drawn = await picture.evaluate((img: HTMLImageElement) => img.currentSrc);
+  const fetched = await again.evaluate(() =>
+    performance.getEntriesByType('resource').flatMap((entry) =>
+      new URL(entry.name).pathname.startsWith('/media/tile-sheets/') ? [[entry.name, (entry as PerformanceResourceTiming).initiatorType]] : [],
+    ),
+  );
+  expect(fetched).toEqual([[drawn, 'link']]);
+});
+
 test('the page names its icons and manifest, and the server has each of them', async ({ page, request }) => {
   await page.goto('/');
   const links = await page.locator('link[rel~="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]').evaluateAll((found) =>

@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isContentNamed } from './contentNamed';
 import { insideCheck } from './http/insideFolder';
-import { lettersPreload } from './http/lettersHint';
+import { lettersPreload, sheetsPreload } from './http/lettersHint';
 import { isUnder, requestPath } from './http/requestPath';
 
 const MISSING_BUILD_TEXT =
@@ -14,10 +14,19 @@ const MISSING_BUILD_TEXT =
 
 const COMPRESSED = /\.(?:br|gz)$/;
 
-/** Cached for good when the name carries a content hash; revalidated by ETag otherwise (the page itself). */
+const PAGE = 'index.html';
+
+/**
+ * Cached for good when the name carries a content hash; revalidated by ETag otherwise. The page's reply
+ * names the preloads of the visitor's cookie, so only the visitor's own browser may keep it.
+ */
 export function cacheControlOf(relative: string): string {
-  return isContentNamed(relative.replace(COMPRESSED, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const file = relative.replace(COMPRESSED, '');
+  if (file === PAGE) return 'private, no-cache';
+  return isContentNamed(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
+
+const varyOf = (relative: string): string => (relative.replace(COMPRESSED, '') === PAGE ? 'Accept-Encoding, Cookie' : 'Accept-Encoding');
 
 /**
  * Serves the exported web app's files, brotli or gzip where the build wrote those beside them and the
@@ -48,8 +57,9 @@ function staticOptions(root: string) {
     preCompressed: true,
     cacheControl: false,
     setHeaders: (res, file) => {
-      res.setHeader('cache-control', cacheControlOf(path.relative(root, file).split(path.sep).join('/')));
-      res.setHeader('vary', 'Accept-Encoding');
+      const relative = path.relative(root, file).split(path.sep).join('/');
+      res.setHeader('cache-control', cacheControlOf(relative));
+      res.setHeader('vary', varyOf(relative));
     },
   } satisfies Parameters<typeof fastifyStatic>[1];
 }
@@ -66,22 +76,26 @@ export function wantsWebApp(request: FastifyRequest): boolean {
 }
 
 /**
- * The home page's reply names the catalogue the page will ask for, so the browser asks before the script
- * runs. A lesson or settings address opens no home screen, so it names nothing.
+ * The home page's reply names the catalogue and the tile sheets the page will ask for, so the browser
+ * asks before the script runs. A lesson or settings address opens no home screen, so it names nothing.
+ * Such a reply is one family's (see cacheControlOf). The worker's copy of the page, fetched outside a
+ * navigation, names nothing, so it never preloads what the family has since dropped.
  */
 function namePreload(request: FastifyRequest, reply: FastifyReply): void {
   const pathname = requestPath(request.url);
   if (pathname !== '/' && pathname !== '/index.html') return;
-  const link = lettersPreload(request.headers.cookie);
-  if (link) reply.header('link', link);
+  const destination = request.headers['sec-fetch-dest'];
+  if (destination !== undefined && destination !== 'document') return;
+  const links = [lettersPreload(request.headers.cookie), sheetsPreload(request.headers.cookie)].filter((link) => link !== undefined);
+  if (links.length > 0) reply.header('link', links.join(', '));
 }
 
 export async function sendWebApp(reply: FastifyReply, root: string): Promise<FastifyReply> {
   try {
-    await access(path.join(root, 'index.html'));
+    await access(path.join(root, PAGE));
   } catch {
     return reply.code(503).type('text/plain; charset=utf-8').send(MISSING_BUILD_TEXT);
   }
   namePreload(reply.request, reply);
-  return reply.sendFile('index.html', root);
+  return reply.sendFile(PAGE, root);
 }

@@ -52,10 +52,10 @@ describe('the web build', () => {
     [bundle, script, { 'accept-encoding': 'gzip' }, 'gzip', 'public, max-age=31536000, immutable'],
     [bundle, script, { 'accept-encoding': 'br;q=0, gzip;q=0' }, undefined, 'public, max-age=31536000, immutable'],
     [bundle, script, {}, undefined, 'public, max-age=31536000, immutable'],
-    ['', page, { 'accept-encoding': 'br' }, 'br', 'no-cache'],
-    ['index.html', page, { 'accept-encoding': 'gzip' }, 'gzip', 'no-cache'],
-    ['letter/a_ru', page, { 'accept-encoding': 'br', accept: 'text/html' }, 'br', 'no-cache'],
-    ['letter/a_ru', page, { accept: 'text/html' }, undefined, 'no-cache'],
+    ['', page, { 'accept-encoding': 'br' }, 'br', 'private, no-cache'],
+    ['index.html', page, { 'accept-encoding': 'gzip' }, 'gzip', 'private, no-cache'],
+    ['letter/a_ru', page, { 'accept-encoding': 'br', accept: 'text/html' }, 'br', 'private, no-cache'],
+    ['letter/a_ru', page, { accept: 'text/html' }, undefined, 'private, no-cache'],
     ['manifest.webmanifest', '{"name":"Zubrano"}', { 'accept-encoding': 'br' }, undefined, 'no-cache'],
     [picture, 'not really a png', { 'accept-encoding': 'br' }, undefined, 'public, max-age=31536000, immutable'],
   ];
@@ -67,7 +67,8 @@ describe('the web build', () => {
       assert.equal(decode(reply.body, encoding).toString(), text);
       assert.equal(reply.headers['content-length'], String(reply.body.length));
       assert.equal(reply.headers['cache-control'], cacheControl);
-      assert.equal(reply.headers.vary, 'Accept-Encoding');
+      // The page names the preloads of its cookie: no shared cache may hand it to another family.
+      assert.equal(reply.headers.vary, text === page ? 'Accept-Encoding, Cookie' : 'Accept-Encoding');
       assert.ok(reply.headers.etag, 'has an ETag');
       if (relative === bundle) assert.match(String(reply.headers['content-type']), /javascript/);
     });
@@ -80,7 +81,7 @@ describe('the web build', () => {
     const again = await get({ 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) });
     assert.equal(again.status, 304);
     assert.equal(again.headers.etag, br.headers.etag);
-    assert.equal(again.headers['cache-control'], 'no-cache');
+    assert.equal(again.headers['cache-control'], 'private, no-cache');
     const otherForm = await get({ 'accept-encoding': 'gzip', 'if-none-match': String(br.headers.etag) });
     assert.equal(otherForm.status, 200);
   });
@@ -92,20 +93,26 @@ describe('the web build', () => {
       [`assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
       ['_expo/static/js/web/index.js', 'no-cache'],
       [`icon-${HASH}.png`, 'no-cache'],
-      ['index.html', 'no-cache'],
+      ['index.html', 'private, no-cache'],
+      ['index.html.br', 'private, no-cache'],
       [`assets/images/tile.${HASH.slice(1)}.png`, 'no-cache'],
     ];
     for (const [relative, expected] of cases) assert.equal(cacheControlOf(relative), expected, relative);
   });
 });
 
-describe("the page names the catalogue its cookie says it asks for", () => {
+describe("the page names the catalogue and the tile sheets its cookies say it asks for", () => {
   const asked = 'v=2&language=ru&pronounce=letter&order=alphabet';
   const link = `</api/letters?${asked}>; rel=preload; as=fetch; crossorigin`;
+  const sheet = (path: string) => `<${path}>; rel=preload; as=image; fetchpriority=high`;
   const cookie = (query: string) => ({ cookie: `other=1; letters_query=${encodeURIComponent(query)}` });
+  const sheets = (value: string, query = asked) => ({ cookie: `${cookie(query).cookie}; letters_sheets=${encodeURIComponent(value)}` });
+  const ruSheet = '/media/tile-sheets/ru-50.png';
   const cases: [string, string, Record<string, string>, string | undefined][] = [
     ['the page', '/', cookie(asked), link],
     ['the page by its name', '/index.html', cookie(asked), link],
+    ['a navigation to the page', '/', { ...cookie(asked), 'sec-fetch-dest': 'document' }, link],
+    ["the worker's copy of the page, fetched outside a navigation", '/index.html', { ...cookie(asked), 'sec-fetch-dest': 'empty' }, undefined],
     ['a lesson address, which opens no home screen', '/letter/a_ru', { ...cookie(asked), accept: 'text/html' }, undefined],
     ['the page without the cookie', '/', {}, undefined],
     ['a script', `/${bundle}`, cookie(asked), undefined],
@@ -115,6 +122,17 @@ describe("the page names the catalogue its cookie says it asks for", () => {
     ['a name the app never sends', '/', cookie(`${asked}&x=1`), undefined],
     ['a header in the cookie', '/', cookie(`${asked}>, </x>; rel=preload`), undefined],
     ['a cookie that does not decode', '/', { cookie: 'letters_query=%E0%A4%A' }, undefined],
+    ['the sheet the home screen drew', '/', sheets(ruSheet), `${link}, ${sheet(ruSheet)}`],
+    ['two sheets', '/', sheets(`${ruSheet},/media/tile-sheets/ru-b.webp`), `${link}, ${sheet(ruSheet)}, ${sheet('/media/tile-sheets/ru-b.webp')}`],
+    ['a sheet without a catalogue cookie', '/', { cookie: `letters_sheets=${encodeURIComponent(ruSheet)}` }, sheet(ruSheet)],
+    ['no sheet drawn', '/', sheets(''), link],
+    ['a path out of the media folder', '/', sheets('/media/../data/zubrano.db'), link],
+    ['a file that is not a picture', '/', sheets('/media/tile-sheets/ru.json'), link],
+    ['a path with a query', '/', sheets(`${ruSheet}?x=1`), link],
+    ['another origin', '/', sheets(`//evil.example${ruSheet}`), link],
+    ['a header in the sheets cookie', '/', sheets(`${ruSheet}>, </x>; rel=preload; as=script`), link],
+    ['one good path and one odd', '/', sheets(`${ruSheet},/api/letters.png`), link],
+    ['more sheets than a catalogue has', '/', sheets(Array(5).fill(ruSheet).join(',')), link],
   ];
   for (const [what, address, headers, expected] of cases) {
     test(`${what}: ${expected ? 'a preload' : 'none'}`, async () => {

@@ -3,7 +3,7 @@ import { getPixelRatio, getWindowSize, type Size } from '@/platform/device';
 import { httpGet } from '@/platform/http';
 import { fetchPicture, getImageSize } from '@/platform/imageSize';
 import { getItem, setItem } from '@/platform/keyValueStore';
-import { rememberLettersQuery } from '@/platform/lettersHint';
+import { rememberLettersQuery, rememberTileSheets } from '@/platform/lettersHint';
 import { isSuccess, mediaUrl, requests } from './contentServer';
 import { StoreKeys } from './storeKeys';
 import { DEFAULT_ORDER, DEFAULT_PRONOUNCE, type LettersReply, type ServerLetter, type TileSheetRegion, type Unchecked } from '@contract';
@@ -149,7 +149,9 @@ export async function loadLetters(height: number): Promise<LetterInfo[] | null> 
     if (wrong >= 0) throw new Error(`letter ${wrong} of the reply is not in the server's form`);
     const letters = await Promise.all(list.map((letter: ServerLetter) => sizeTile(letter, height)));
     // The sheets come with the list, as the single tiles' pictures do when their sizes are read.
-    await Promise.all(tileSheetsOf(letters).map((sheet) => fetchPicture(mediaUrl(sheet))));
+    const sheets = tileSheetsOf(letters).map(mediaUrl);
+    rememberTileSheets(sheets);
+    await Promise.all(sheets.map((sheet) => fetchPicture(sheet)));
     return letters;
   } catch (error) {
     console.log('get letters error', error);

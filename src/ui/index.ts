@@ -1,5 +1,5 @@
 // The UI kit: the pieces every screen draws with, and the theme they share.
-export { AssetImage } from './AssetImage';
+export { AssetImage, preloadAssetImages } from './AssetImage';
 export { BackgroundVideo } from './BackgroundVideo';
 export { ChoiceCard, ChoiceCards } from './ChoiceCards';
 export { ChoiceRow } from './ChoiceRow';

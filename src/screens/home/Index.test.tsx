@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Provider } from '@/state/storeContext';
 import {
@@ -63,14 +63,14 @@ const tileIds = () => screen.queryAllByTestId(/^letter-tile-/).map((tile) => til
 const letterRequests = () => fakeHttp.requests.filter((url) => new URL(url).pathname === '/api/letters');
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-async function renderHome(locale = 'en_us', params?: MainRoutes['Index']) {
+async function renderHome(locale = 'en_us', params?: MainRoutes['Index'], initialState?: InitialState) {
   fakeStore.data.set('@settings_language', locale);
   const store = createAppStore();
   store.dispatch(setLocale(locale));
   const navigation = createNavigationContainerRef<MainRoutes>();
   const view = await render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Index" component={Index} initialParams={params} />
           <Stack.Screen name="Letter" component={LetterProbe} />
@@ -259,7 +259,7 @@ describe('the first show', () => {
   test.each([
     ['tiles', { body: { result: 1, letters: ENGLISH } }],
     ['the connection-lost dialog', { status: 500, body: { result: 0 } }],
-  ])('starts the video and loads the music only once the catalogue has answered (with %s)', async (_what, answer) => {
+  ])('starts the video and loads the music half a second after the catalogue has answered (with %s)', async (_what, answer) => {
     fakeHttp.answer('/api/letters', 'pending');
     await renderHome('en_us');
     await waitFor(() => expect(fakeHttp.pending).toHaveLength(1));
@@ -269,6 +269,10 @@ describe('the first show', () => {
     expect(fakeSounds.find('asset:sounds/click.mp3')?.loaded).toBe(true);
 
     await act(async () => fakeHttp.pending[0].resolve(answer));
+    // The tiles are drawn before the heavy files take the line.
+    await advance(499);
+    expect([fakeVideos.instances.length, music()]).toEqual([0, undefined]);
+    await advance(1);
     await waitFor(() => expect(music()?.loaded).toBe(true));
     expect(fakeVideos.current()).toBeDefined();
     expect(music()).toMatchObject({ volume: 0.5, looping: true, playing: false });
@@ -290,7 +294,7 @@ describe('the first show', () => {
     await renderHome('de');
     const waiting = seen();
     await act(async () => finishLoading());
-    await advance(400);
+    await advance(500);
 
     expect(waiting).toMatchObject({ menu: false, loadingOnly: false });
     expect(seen()).toEqual({ menu: true, loadingOnly: false, videos: 1 });
@@ -303,6 +307,7 @@ describe('a language change while the screen is in view', () => {
     const { store } = await renderLoadedHome('en_us');
     await waitFor(() => expect(fakePush.tokenRequests).toBe(1));
     expect(fakePush.requests).toHaveLength(1);
+    await advance(500);
 
     fakeStore.data.set('@settings_language', 'de');
     await act(async () => {
@@ -517,6 +522,7 @@ describe('music and video', () => {
 
   test('the video shows 800 ms after each return and hides while covered; a playback error is counted', async () => {
     const { navigation } = await renderLoadedHome();
+    await advance(500);
     expect(fakeVideos.current()?.props).toMatchObject({ source: { uri: 'asset:images/space_video' }, muted: true, loop: true });
 
     const comeBack = await visitLetter(navigation);
@@ -529,6 +535,21 @@ describe('music and video', () => {
 
     act(() => fakeVideos.current()!.fail('decode error'));
     expect(fakeAnalytics.names()).toContain('index_video_error');
+  });
+
+  test('beneath a lesson opened by its address, the unseen home screen starts neither video nor tune until it comes into view', async () => {
+    const { navigation } = await renderHome('en_us', undefined, {
+      index: 1,
+      routes: [{ name: 'Index' }, { name: 'Letter', params: { letter: 'a_en_us', num: 0 } }],
+    });
+    await waitFor(() => expect(letterRequests()).toHaveLength(1));
+    await advance(3000);
+    expect([fakeVideos.instances.length, music()]).toEqual([0, undefined]);
+
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(music()?.loaded).toBe(true));
+    await advance(800);
+    expect(fakeVideos.current()).toBeDefined();
   });
 
   test('closing the screen releases both sounds and the app-state listener and fires no timer', async () => {

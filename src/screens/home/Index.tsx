@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
 import { AssetImage, BackgroundVideo, colours, fontSizes, Text } from '@/ui';
 import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
+import { useMomentAfter } from '@/hooks/useMomentAfter';
 import { useLocale } from '@/state/useLocale';
 import { AgeCheck } from './AgeCheck';
 import { ConnectionLost } from './ConnectionLost';
@@ -20,14 +21,18 @@ import { useHomeShow } from './useHomeShow';
 
 type Props = NativeStackScreenProps<MainRoutes, 'Index'>;
 
+// Enough for the tiles of a fresh answer to be drawn.
+const MEDIA_AFTER_TILES_MS = 500;
+
 export default function Index(props: Props) {
   const { navigation } = props;
   const locale = useLocale();
   const { _clickRespond } = useClickFeedback(clickFileName(true), 'index click sound error');
   const { letters, connectionLost, answered, _getLetters, _initPage } = useCatalogue();
-  // The heavy media (the space video and the tune) wait for the first catalogue answer, so on a
-  // slow line the tiles come first.
-  const { musicInView } = useHomeMusic(answered);
+  // The heavy media (the space video and the tune) wait until a moment after the first catalogue
+  // answer, so on a slow line the tiles are drawn before they take the line.
+  const mediaMay = useMomentAfter(answered, MEDIA_AFTER_TILES_MS);
+  const { musicInView } = useHomeMusic(mediaMay);
   const { localeLoading, stringsReady, videoShown } = useHomeShow({ locale, musicInView, _initPage });
   const { gateVisible, copiedNotice, openGate, closeGate, _provedAction } = useHomeMenu(props, _clickRespond);
 
@@ -41,7 +46,7 @@ export default function Index(props: Props) {
   return (
     <View testID="screen-Index" style={styles.root}>
       <AssetImage name="images/space-index.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
-      {videoShown && answered && video !== undefined && (
+      {videoShown && mediaMay && video !== undefined && (
         <BackgroundVideo
           source={video}
           playing={!localeLoading}

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { platformName } from '@/platform/platformName';
 import { useMusic } from '@/hooks/useMusic';
 
@@ -9,12 +9,14 @@ export const COVERED_VOLUME = 0.06;
 // The home screen's background tune and the app-state rule that goes with it. Leaving the app pauses
 // it; coming back resumes it only while the home screen is in view, so a return to another screen
 // keeps it paused until the next return from the background with the home screen in view.
-// The tune is loaded only once `mayLoad` turns true, so on a slow line its file does not hold back
-// the first screen's pictures.
+// The tune is loaded only once `mayLoad` turns true and the screen has been in view, so on a slow line
+// its file does not hold back the first screen's pictures, nor a lesson opened by its address above
+// a home screen nobody has seen yet.
 export function useHomeMusic(mayLoad: boolean) {
   const focused = useRef(false);
+  const [seen, setSeen] = useState(false);
   const file = platformName === 'ios' ? 'sounds/funny.mp3' : 'funny.mp3';
-  const { setVolume } = useMusic(mayLoad ? file : null, {
+  const { setVolume } = useMusic(mayLoad && seen ? file : null, {
     volume: COVERED_VOLUME,
     resumeOnReturn: () => focused.current,
   });
@@ -23,6 +25,7 @@ export function useHomeMusic(mayLoad: boolean) {
   const musicInView = useCallback(
     (inView: boolean) => {
       focused.current = inView;
+      if (inView) setSeen(true);
       setVolume(inView ? MUSIC_VOLUME : COVERED_VOLUME);
     },
     [setVolume],

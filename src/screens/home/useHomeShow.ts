@@ -32,7 +32,9 @@ export function useHomeShow({ locale, musicInView, _initPage }: Options) {
   // Start-up has normally loaded the strings of the locale by now; if not, the first show waits
   // for them rather than drawing texts of another language.
   const [stringsReady, setStringsReady] = useState(() => getLocale() === locale);
-  const [videoShown, setVideoShown] = useState(true);
+  // Only once in view: a lesson opened by its address has the home screen beneath it, unseen, and its
+  // video must not take the line from the lesson's first card.
+  const [videoShown, setVideoShown] = useState(false);
   const mounting = useRef(true);
 
   useEffect(() => {
@@ -42,7 +44,9 @@ export function useHomeShow({ locale, musicInView, _initPage }: Options) {
 
   useFocusEffect(
     useCallback(() => {
-      const showVideo = timers.after(VIDEO_DELAY_MS, () => setVideoShown(true));
+      // The first show has it at once (it waits for the catalogue anyway), a return a moment after.
+      const showVideo = mounting.current ? undefined : timers.after(VIDEO_DELAY_MS, () => setVideoShown(true));
+      if (mounting.current) setVideoShown(true);
       musicInView(true);
       // On the first show the locale effect loads the catalogue in the same pass.
       if (!mounting.current) _initPage();

@@ -189,6 +189,14 @@ describe('the lesson', () => {
   it('keeps the music out from under videos, the intro and the buttons game', async () => {
     serve([{ last: [3, 1] }], [letter('a', 1), letter('b', 0)]);
     await open(0);
+    // The tune is fetched a second after the first card shows, and plays 900 ms after it has loaded.
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(fakeSounds.find('asset:funny.mp3')).toBeUndefined();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     await act(async () => {
       jest.advanceTimersByTime(900);
     });
@@ -217,6 +225,9 @@ describe('the lesson', () => {
     serve();
     await open(0);
     await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => {
       jest.advanceTimersByTime(900);
     });
     await press('stub-next');
@@ -243,6 +254,9 @@ describe('the lesson', () => {
   it('releases its music and stops listening when it closes', async () => {
     serve();
     const view = await open(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     view.unmount();
     expect(music().released).toBe(true);
     expect(fakeAppState.listeners).toHaveLength(0);

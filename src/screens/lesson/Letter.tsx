@@ -37,8 +37,10 @@ function GameScreen(props: GameProps) {
 // A letter lesson: one card at a time, each a fresh screen, going on from letter to letter.
 export default function Letter({ route, navigation }: NativeStackScreenProps<MainRoutes, 'Letter'>) {
   const { letter, num } = route.params;
-  const { setMusicVolume } = useLessonMusic();
+  const [cardShown, setCardShown] = useState(false);
+  const { setMusicVolume } = useLessonMusic(cardShown);
   const { card, after, showing, moves, failed, retry } = useLesson(num, letter, setMusicVolume);
+  if (card !== undefined && !cardShown) setCardShown(true);
   useCardsAhead(after, showing);
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const waiting = <LessonWaiting back={back} />;

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { onArrowKeys } from '@/platform/arrowKeys';
 import { AssetImage, colours, fontSizes, IconButton, Text } from '@/ui';
 import { clickFileName, useClickFeedback } from '@/hooks/useClickFeedback';
+import { ONBOARDING_BACKGROUND } from './onboardingPictures';
 import { OrderSettings } from './OrderSettings';
 import { PronounceSettings } from './PronounceSettings';
 import { Pager } from './Pager';
@@ -69,7 +70,7 @@ export default function Onboarding({ navigation }: Props) {
 
   return (
     <View testID="screen-Onboarding" style={styles.root}>
-      <AssetImage name="images/onboarding/kid.jpg" style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <AssetImage name={ONBOARDING_BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <Pager page={page} onPageChange={setPage}>
         <Page index={0} title={t('Onboarding.choose_order')}>

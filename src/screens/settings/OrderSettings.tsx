@@ -6,15 +6,10 @@ import { logEvent, setUserProperties } from '@/platform/analytics';
 import { AssetImage, ChoiceCard, ChoiceCards } from '@/ui';
 import { DEFAULT_ORDER, LETTER_ORDERS, type LetterOrder } from '@contract';
 import { useClickFeedback } from '@/hooks/useClickFeedback';
+import { orderPicture } from './onboardingPictures';
 import { useStoredChoice } from './useStoredChoice';
 
 type Props = { start?: boolean };
-
-// Russian letters have pictures of their own; every other locale shows the Latin ones.
-export function orderPicture(order: LetterOrder, locale: string, start: boolean): string {
-  const name = order === 'alphabet' ? 'abc' : 'vowels';
-  return `images/settings/${name}${start ? '' : '_blue'}_${locale === 'ru' ? 'ru' : 'en_us'}.png`;
-}
 
 const saved = (order: LetterOrder) => {
   logEvent('set_order', { order });

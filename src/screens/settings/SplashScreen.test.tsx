@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from '@/state/storeContext';
-import { fakeAnalytics, fakeDevice, fakeHttp, fakeStore } from '@test/fakes';
+import { fakeAnalytics, fakeDevice, fakeHttp, fakeImageSize, fakeStore } from '@test/fakes';
 import { takeEarlyLetters } from '@/data/catalogue';
 import { createAppStore, setLocale } from '@/state/store';
 import SplashScreen from './SplashScreen';
@@ -163,18 +163,30 @@ describe('a tap, a second start in the same visit, and the home screen loading d
     expect(navigate.mock.calls).toEqual([['Onboarding']]);
   });
 
+  const firstPage = [
+    'asset:images/onboarding/kid.jpg',
+    'asset:images/settings/abc_ru.png',
+    'asset:images/settings/vowels_ru.png',
+    'asset:images/icons/checked.png',
+    'asset:images/icons/unchecked.png',
+    'asset:images/icons/arrow-right.png',
+  ];
   test.each([
-    ['the home screen', 'alphabet', undefined, ['/api/letters']],
-    ['a letter', 'alphabet', '/letter/b_de', []],
-    ['the first-run pages', null, undefined, []],
-  ] as const)('on its way to %s, the catalogue is asked for when the show starts: %j', async (_, order, address, paths) => {
+    ['the home screen', 'alphabet', undefined, ['/api/letters'], []],
+    ['a letter', 'alphabet', '/letter/b_de', [], []],
+    ['the first-run pages', null, undefined, [], firstPage],
+  ] as const)('on its way to %s, what it draws first is asked for when the show starts: %j %j', async (_, order, address, paths, pictures) => {
     if (order) fakeStore.data.set('@settings_order', order);
     const { store } = await renderSplash(address);
     await wait(500);
-    expect(fakeHttp.paths()).toEqual([]);
+    expect([fakeHttp.paths(), fakeImageSize.preloaded]).toEqual([[], []]);
     await setLocaleNow(store);
     await wait(200);
     expect(fakeHttp.paths()).toEqual(paths);
+    // The first-run page's pictures once the title is in (the fake server names no tile sheets).
+    expect(fakeImageSize.preloaded).toEqual([]);
+    await wait(2300);
+    expect(fakeImageSize.preloaded).toEqual(pictures);
   });
 });
 

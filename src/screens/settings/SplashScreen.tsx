@@ -12,8 +12,9 @@ import { noteSplashPlayed, splashPlayedThisVisit } from '@/platform/visit';
 import { colours } from '@/ui/theme';
 import { useAnimations } from '@/hooks/useAnimations';
 import { useTimers } from '@/hooks/useTimers';
-import { LOCALE_WAIT_MS, mascotSequence, mascotTransform, splashDrivers, splashLayout, titleFadeIn } from './splashMotion';
-import { AssetImage } from '@/ui';
+import { LOCALE_WAIT_MS, mascotSequence, mascotTransform, splashDrivers, splashLayout, TITLE_IN_MS, titleFadeIn } from './splashMotion';
+import { AssetImage, preloadAssetImages } from '@/ui';
+import { firstOnboardingPictures } from './onboardingPictures';
 
 type Props = BottomTabScreenProps<OuterRoutes, 'SplashScreen'>;
 type MainTarget = Awaited<ReturnType<typeof openingTarget>>;
@@ -71,14 +72,18 @@ export default function SplashScreen({ navigation, route }: Props) {
     destination.current = where;
     void where.then((target) => {
       if (left.current) return;
-      if (target === undefined) onboardingChunk.preload();
-      else if (target.screen === 'Index') startLettersEarly();
+      if (target === undefined) {
+        onboardingChunk.preload();
+        // The first-run page opens complete when the show ends, as the home screen does; its pictures
+        // come once the title is in, so they never hold back the show's own.
+        timers.after(TITLE_IN_MS, () => preloadAssetImages(firstOnboardingPictures(locale)));
+      } else if (target.screen === 'Index') startLettersEarly();
       else letterChunk.preload();
     });
     if (skipped) return;
     animations.start(titleFadeIn(drivers));
     animations.start(mascotSequence(drivers), () => setShowEnded(true));
-  }, [ready, skipped, animations, drivers, address]);
+  }, [ready, skipped, animations, drivers, address, locale, timers]);
 
   useEffect(() => {
     if (!started.current || !(showEnded || skipped) || left.current) return;

@@ -48,8 +48,13 @@ export function mascotTransform({ position, scale, tilt }: SplashDrivers, layout
 const timing = (value: Animated.Value | Animated.ValueXY, toValue: number | { x: number; y: number }, duration: number, easing?: (t: number) => number) =>
   Animated.timing(value, { toValue, duration, ...(easing ? { easing } : {}), useNativeDriver: nativeDriver() });
 
+const TITLE_DELAY_MS = 1500;
+const TITLE_FADE_MS = 1000;
+/** From the show's start until its title is fully in: the show's own pictures have all come by then. */
+export const TITLE_IN_MS = TITLE_DELAY_MS + TITLE_FADE_MS;
+
 // The title fades in after 1.5 s, on its own.
-export const titleFadeIn = ({ title }: SplashDrivers) => Animated.sequence([Animated.delay(1500), timing(title, 1, 1000)]);
+export const titleFadeIn = ({ title }: SplashDrivers) => Animated.sequence([Animated.delay(TITLE_DELAY_MS), timing(title, 1, TITLE_FADE_MS)]);
 
 const wobble = ({ tilt }: SplashDrivers) =>
   Animated.sequence([
