@@ -1,6 +1,8 @@
 import { fakeAudioDecode, fakeStore, fakeVoiceStore } from '@test/fakes';
 import type * as FamilyVoices from './familyVoices';
 import { letterVoiceKey, voiceKeyOf, wordVoiceKey } from './familyVoices';
+import { integratedLoudness, peakDb } from './voiceLevel';
+import { LEVELS } from '@contract';
 
 // Each test gets the owner fresh, as a new start of the app does.
 function fresh(): typeof FamilyVoices {
@@ -11,11 +13,20 @@ function fresh(): typeof FamilyVoices {
   return module!;
 }
 
-// A second of tone between silences, as a browser's recording decodes.
-function speech(): Float32Array {
-  const samples = new Float32Array(24_000 * 2);
-  for (let i = 12_000; i < 36_000; i += 1) samples[i] = 0.2 * Math.sin((2 * Math.PI * 300 * i) / 24_000);
+// A second of tone between half seconds of silence, as a browser's recording decodes or a phone's
+// microphone hands it over.
+function speech(rate = 24_000, amplitude = 0.2): Float32Array {
+  const samples = new Float32Array(rate * 2);
+  for (let i = rate / 2; i < rate * 1.5; i += 1) samples[i] = amplitude * Math.sin((2 * Math.PI * 300 * i) / rate);
   return samples;
+}
+
+// A stored WAV's rate and samples, read back as 16-bit mono.
+function unwav(bytes: Uint8Array): { rate: number; samples: Float32Array } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const samples = new Float32Array(view.getUint32(40, true) / 2);
+  for (let i = 0; i < samples.length; i += 1) samples[i] = view.getInt16(44 + i * 2, true) / 0x8000;
+  return { rate: view.getUint32(24, true), samples };
 }
 
 const blob = () => ({ blob: new Blob(['recorded']) });
@@ -93,7 +104,23 @@ describe('storing recordings', () => {
     expect(familyVoices.version).toBe(6);
   });
 
-  it("keeps a phone's file as the recorder made it", async () => {
+  it.each([
+    ['quiet, at the rate the stream gave', 48_000, 0.01],
+    ['loud', 24_000, 0.9],
+  ])("stores a phone's samples trimmed and levelled as a WAV: %s", async (_name, rate, amplitude) => {
+    const { familyVoices } = fresh();
+    await familyVoices.save(A, { samples: speech(rate, amplitude), rate });
+    const { clip, seconds } = fakeVoiceStore.clips.get(A)!;
+    const wav = unwav('wav' in clip ? clip.wav : new Uint8Array(44));
+    expect(wav.rate).toBe(rate);
+    expect(wav.samples.length / rate).toBeCloseTo(seconds, 5);
+    expect([seconds > 1, seconds < 1.2]).toEqual([true, true]);
+    // Brought up or down to the pack's level, after the 16-bit rounding of the WAV.
+    expect(integratedLoudness(wav.samples, rate)).toBeCloseTo(LEVELS.voice.lufs, 1);
+    expect(peakDb(wav.samples)).toBeLessThanOrEqual(LEVELS.voice.truePeak + 0.01);
+  });
+
+  it("keeps a recorder's file as it was made (an older phone build's)", async () => {
     const { familyVoices } = fresh();
     await familyVoices.save(A, { fileUri: 'file:///cache/rec.m4a', seconds: 1.4 });
     expect(fakeVoiceStore.clips.get(A)).toMatchObject({ clip: { fileUri: 'file:///cache/rec.m4a' }, seconds: 1.4 });
@@ -119,12 +146,13 @@ describe('storing recordings', () => {
   });
 
   it.each([
-    ['silence', () => (fakeAudioDecode.decoded = { samples: new Float32Array(24_000), rate: 24_000 })],
-    ['a file the browser cannot decode', () => (fakeAudioDecode.fail = true)],
+    ["a browser's silence", () => ((fakeAudioDecode.decoded = { samples: new Float32Array(24_000), rate: 24_000 }), blob())],
+    ['a file the browser cannot decode', () => ((fakeAudioDecode.fail = true), blob())],
+    ["a phone's silence", () => ({ samples: new Float32Array(24_000), rate: 24_000 })],
+    ['a phone recording of nothing', () => ({ samples: new Float32Array(0), rate: 24_000 })],
   ])('refuses %s as failed and stores nothing', async (_name, arrange) => {
     const { familyVoices } = fresh();
-    arrange();
-    await expect(familyVoices.save(A, blob())).rejects.toMatchObject({ fault: 'failed' });
+    await expect(familyVoices.save(A, arrange())).rejects.toMatchObject({ fault: 'failed' });
     expect(fakeVoiceStore.clips.size).toBe(0);
   });
 

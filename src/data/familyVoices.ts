@@ -1,4 +1,4 @@
-import { decodeAudio } from '@/platform/audioDecode';
+import { decodeAudio, type DecodedAudio } from '@/platform/audioDecode';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { faultOf, type StorageFault } from '@/platform/storageFault';
 import { listVoices, removeAllVoices, removeVoice, writeVoice, type StoredVoice, type VoiceClip } from '@/platform/voiceStore';
@@ -16,9 +16,9 @@ export const letterVoiceKey = (locale: string, pronounce: Pronounce, slug: strin
 // `word` is the name of the word's voice file ("fire-engine" for "fire truck"): voiceKeyOf gives it.
 export const wordVoiceKey = (locale: string, word: string): VoiceKey => `word/${locale}/${word}`;
 
-// What a recorder hands over: a browser's recording, or a phone's file (its length, when the recorder
-// knows it).
-export type RawClip = { blob: Blob } | { fileUri: string; seconds?: number };
+// What a recorder hands over: a browser's recording, a phone's samples, or a recorder's file (its
+// length, when the recorder knows it), which is kept as it was made.
+export type RawClip = { blob: Blob } | { samples: Float32Array; rate: number } | { fileUri: string; seconds?: number };
 
 export type FamilyVoiceFault = StorageFault;
 
@@ -86,16 +86,20 @@ async function readStored(): Promise<void> {
   changed();
 }
 
-// The browser's recording trimmed, levelled and made a WAV; a phone's file as the recorder made it.
-async function prepared(raw: RawClip): Promise<{ clip: VoiceClip; seconds: number }> {
-  if (!('blob' in raw)) return { clip: { fileUri: raw.fileUri }, seconds: raw.seconds ?? 0 };
-  let decoded;
+async function decoded(blob: Blob): Promise<DecodedAudio> {
   try {
-    decoded = await decodeAudio(raw.blob);
+    return await decodeAudio(blob);
   } catch (error) {
     throw new FamilyVoiceError('failed', `the recording could not be read: ${error instanceof Error ? error.message : String(error)}`);
   }
-  const voice = levelVoice(decoded.samples, decoded.rate);
+}
+
+// A browser's recording (decoded) or a phone's samples trimmed, levelled and made a WAV; a recorder's
+// file as it was made.
+async function prepared(raw: RawClip): Promise<{ clip: VoiceClip; seconds: number }> {
+  if ('fileUri' in raw) return { clip: { fileUri: raw.fileUri }, seconds: raw.seconds ?? 0 };
+  const { samples, rate } = 'blob' in raw ? await decoded(raw.blob) : raw;
+  const voice = levelVoice(samples, rate);
   if (!voice) throw new FamilyVoiceError('failed', 'the recording holds no voice, only silence');
   return { clip: { wav: encodeWav(voice.samples, voice.rate) }, seconds: voice.seconds };
 }

@@ -1,17 +1,18 @@
 import { useEffect, useMemo } from 'react';
-import { RecordingPresets, useAudioRecorder } from 'expo-audio';
+import { useAudioStream } from 'expo-audio';
 import type { Microphone } from './microphoneTypes';
 import { phoneMicrophone } from './phoneMicrophone';
 
 export { MicrophoneError, type Microphone, type MicrophoneFault, type RecordedClip } from './microphoneTypes';
 
-// Phones record with expo-audio's recorder into a file of the app's cache; the metering gives the level.
-const OPTIONS = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
+// Phones capture the microphone as PCM, mono at 24 kHz (or the rate the hardware gives), which the
+// app trims and levels itself as it does a browser's recording.
+const OPTIONS = { sampleRate: 24_000, channels: 1, encoding: 'float32' } as const;
 
 /** The screen's microphone, released when the screen closes. */
 export function useMicrophone(): Microphone {
-  const recorder = useAudioRecorder(OPTIONS);
-  const microphone = useMemo(() => phoneMicrophone(recorder), [recorder]);
+  const { stream } = useAudioStream(OPTIONS);
+  const microphone = useMemo(() => phoneMicrophone(stream), [stream]);
   useEffect(() => () => microphone.cancel(), [microphone]);
   return microphone;
 }

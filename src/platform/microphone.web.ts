@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { MicrophoneError, type Microphone, type RecordedClip } from './microphoneTypes';
+import { MicrophoneError, rmsDbfs, type Microphone, type RecordedClip } from './microphoneTypes';
 
 export { MicrophoneError, type Microphone, type MicrophoneFault, type RecordedClip } from './microphoneTypes';
 
@@ -67,10 +67,7 @@ export class WebMicrophone implements Microphone {
     const session = this.session;
     if (!session) return null;
     session.analyser.getFloatTimeDomainData(session.samples);
-    let sum = 0;
-    for (const sample of session.samples) sum += sample * sample;
-    const rms = Math.sqrt(sum / session.samples.length);
-    return rms > 0 ? 20 * Math.log10(rms) : -100;
+    return rmsDbfs(session.samples);
   }
 
   stop(): Promise<RecordedClip | null> {

@@ -1,7 +1,7 @@
 // What both microphones (the phones' and the browser's) give the screen that records.
 
-// A browser's recording, or a phone's file.
-export type RecordedClip = { blob: Blob } | { fileUri: string };
+// A browser's recording; a phone's samples (mono, at the rate the microphone gave); or a recorder's file.
+export type RecordedClip = { blob: Blob } | { samples: Float32Array; rate: number } | { fileUri: string };
 
 // denied: the person or the system said no; missing: no microphone; failed: anything else.
 export type MicrophoneFault = 'denied' | 'missing' | 'failed';
@@ -13,6 +13,14 @@ export class MicrophoneError extends Error {
   ) {
     super(message);
   }
+}
+
+/** The RMS level of samples in dBFS (0 is the loudest); -100 for silence. */
+export function rmsDbfs(samples: Float32Array): number {
+  let sum = 0;
+  for (const sample of samples) sum += sample * sample;
+  const rms = Math.sqrt(sum / Math.max(1, samples.length));
+  return rms > 0 ? 20 * Math.log10(rms) : -100;
 }
 
 export type Microphone = {

@@ -102,13 +102,21 @@ test('moves recordings into the document folder, lists them after a restart, rep
   expect(await fresh().listVoices()).toEqual([]);
 });
 
-test('a full mockDisk keeps the older recording and its entry, and leaves no half-stored file', async () => {
+// An older build kept the phone recorder's .m4a files; a WAV recorded over one takes its place.
+test.each([
+  ['the index', /index\.json/],
+  ['the clip', /\.wav$/],
+])('a full mockDisk while writing %s keeps the older recording and its entry, and leaves no half-stored file', async (_name, failing) => {
   const store = fresh();
-  const old = await store.writeVoice('k', { wav: new Uint8Array(4) }, meta);
-  mockFailWrite = /index\.json/;
+  mockDisk.set('file:///cache/rec.m4a', 'recorded');
+  const old = await store.writeVoice('k', { fileUri: 'file:///cache/rec.m4a' }, meta);
+  mockFailWrite = failing;
   await expect(store.writeVoice('k', { wav: new Uint8Array(8) }, { madeAt: 2000, seconds: 2 })).rejects.toMatchObject({ fault: 'full' });
   expect(clipFiles()).toEqual([old.uri]);
   expect(await fresh().listVoices()).toEqual([old]);
+  mockFailWrite = undefined;
+  const wav = await store.writeVoice('k', { wav: new Uint8Array(8) }, { madeAt: 3000, seconds: 2 });
+  expect([clipFiles(), mockDisk.get(wav.uri)]).toEqual([[wav.uri], new Uint8Array(8)]);
 });
 
 test.each([
