@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from '@/state/storeContext';
 import { fakeMicrophone, fakeOpenUrl, fakeSounds, fakeStore } from '@test/fakes';
-import { FamilyVoiceError, familyVoices } from '@/data/familyVoices';
+import { soundUrl } from '@/data/contentServer';
+import { familyClipFor, FamilyVoiceError, familyVoices } from '@/data/familyVoices';
 import type { MicrophoneFault } from '@/platform/microphone';
 import { createAppStore, setLocale } from '@/state/store';
 import OurVoice from './OurVoice';
@@ -18,7 +19,7 @@ async function renderOurVoice() {
     'letters',
     JSON.stringify([
       { slug: 'a_en_us', name: 'A', sound: '/media/a.mp3', video: [] },
-      { slug: 'b_en_us', name: 'B', sound: '/media/b.mp3', video: [{ video: 'v.mp4', sound: 's.mp3', word: 'ball' }] },
+      { slug: 'b_en_us', name: 'B', sound: '/media/b.mp3', video: [{ video: 'media/videos/fire-engine.mp4', sound: '/media/words/en_us/fire-engine.mp3', word: 'fire truck' }] },
     ]),
   );
   const store = createAppStore();
@@ -71,7 +72,7 @@ test('a word then a second of quiet ends the recording by itself and keeps it fo
   expect(screen.getByTestId('voice-letter-a_en_us').props.accessibilityLabel).toBe('A, not recorded');
 });
 
-test("a word of the letter's video cards is recorded under its own key", async () => {
+test("a word of the letter's video cards is recorded under the key of its voice file, which its card then plays", async () => {
   await renderOurVoice();
   fireEvent.press(screen.getByTestId('voice-letter-b_en_us'));
   fireEvent.press(screen.getByTestId('voice-target-1'));
@@ -82,7 +83,9 @@ test("a word of the letter's video cards is recorded under its own key", async (
   await act(async () => {
     await jest.advanceTimersByTimeAsync(3000);
   });
-  expect([...familyVoices.keys()]).toEqual(['word/en_us/ball']);
+  // The card shows "fire truck" and says fire-engine.mp3: the recording must take that file's place.
+  expect([...familyVoices.keys()]).toEqual(['word/en_us/fire-engine']);
+  expect(familyClipFor({ uri: soundUrl('/media/words/en_us/fire-engine.mp3') })).toBe(familyVoices.uriOf('word/en_us/fire-engine'));
 });
 
 test('five seconds of quiet keep nothing and say so', async () => {

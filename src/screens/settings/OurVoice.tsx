@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MainRoutes } from '@/navigation/routes';
 import { useLocale } from '@/state/useLocale';
-import { letterVoiceKey, wordVoiceKey, type VoiceKey } from '@/data/familyVoices';
+import { letterVoiceKey, type VoiceKey } from '@/data/familyVoices';
 import { t, type TextKey } from '@/i18n';
 import { openAppSettings } from '@/platform/openUrl';
 import { platformName } from '@/platform/platformName';
@@ -183,7 +183,7 @@ export default function OurVoice({ navigation }: Props) {
   const keyOf = (slug: string) => (found ? letterVoiceKey(locale, found.pronounce, slug) : '');
   const targetsOf = (letter: VoiceLetter): Target[] => [
     { key: keyOf(letter.slug), label: letter.name },
-    ...letter.words.map((word) => ({ key: wordVoiceKey(locale, word), label: word })),
+    ...letter.words.map(({ key, word }) => ({ key, label: word })),
   ];
   const anyRecorded = voices.keys().size > 0;
 

@@ -1,12 +1,23 @@
 import { useEffect, useState } from 'react';
 import { readCachedLetters } from '@/data/catalogue';
+import { soundUrl } from '@/data/contentServer';
+import { voiceKeyOf, type VoiceKey } from '@/data/familyVoices';
 import { storedValues } from '@/data/storedValues';
 import { DEFAULT_PRONOUNCE, PRONOUNCES, type Pronounce } from '@contract';
 
-// `words`: the words of the letter's video cards, each once.
-export type VoiceLetter = { slug: string; name: string; words: string[] };
+// `words`: the words of the letter's video cards, each once, keyed by their voice file as the sound
+// layer reads it (the shown word may differ from the file's name: "банан" is banana.mp3).
+export type VoiceWord = { key: VoiceKey; word: string };
+export type VoiceLetter = { slug: string; name: string; words: VoiceWord[] };
 
-const wordsOf = (videos: ReadonlyArray<{ word: string }> | undefined) => [...new Set((videos ?? []).map((video) => video.word))];
+function wordsOf(videos: ReadonlyArray<{ word: string; sound: string }> | undefined): VoiceWord[] {
+  const words = new Map<VoiceKey, VoiceWord>();
+  for (const { word, sound } of videos ?? []) {
+    const key = voiceKeyOf({ uri: soundUrl(sound) });
+    if (key !== undefined && !words.has(key)) words.set(key, { key, word });
+  }
+  return [...words.values()];
+}
 
 // The letters of the catalogue the home screen last loaded (the current language) and the stored
 // voiceover; null until both are read. No cached catalogue gives an empty list.
