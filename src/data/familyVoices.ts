@@ -1,6 +1,6 @@
 import { decodeAudio, type DecodedAudio } from '@/platform/audioDecode';
 import { getItem, setItem } from '@/platform/keyValueStore';
-import { faultOf, type StorageFault } from '@/platform/storageFault';
+import { StorageError, storageError, type StorageFault } from '@/platform/storageFault';
 import { listVoices, removeAllVoices, removeVoice, writeVoice, type StoredVoice, type VoiceClip } from '@/platform/voiceStore';
 import { StoreKeys } from './storeKeys';
 import { levelVoice } from './voiceLevel';
@@ -22,14 +22,9 @@ export type RawClip = { blob: Blob } | { samples: Float32Array; rate: number } |
 
 export type FamilyVoiceFault = StorageFault;
 
-export class FamilyVoiceError extends Error {
-  constructor(
-    readonly fault: FamilyVoiceFault,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+// What saving, deleting and the setting reject with: the device's own storage error, whose fault the
+// screen tells the parent.
+export { StorageError as FamilyVoiceError };
 
 /** A stored recording: its playable address, when it was made and how long it is. */
 export type FamilyClip = { uri: string; madeAt: number; seconds: number };
@@ -70,8 +65,6 @@ const changed = () => {
   listeners.forEach((listener) => listener());
 };
 
-const failure = (error: unknown, doing: string): FamilyVoiceError =>
-  error instanceof FamilyVoiceError ? error : new FamilyVoiceError(faultOf(error), `${doing}: ${error instanceof Error ? error.message : String(error)}`);
 
 // "Use our voice" is stored as "0" when off; anything else (nothing stored yet) is on.
 const OFF = '0';
@@ -90,7 +83,7 @@ async function decoded(blob: Blob): Promise<DecodedAudio> {
   try {
     return await decodeAudio(blob);
   } catch (error) {
-    throw new FamilyVoiceError('failed', `the recording could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    throw new StorageError('failed', `the recording could not be read: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
@@ -100,7 +93,7 @@ async function prepared(raw: RawClip): Promise<{ clip: VoiceClip; seconds: numbe
   if ('fileUri' in raw) return { clip: { fileUri: raw.fileUri }, seconds: raw.seconds ?? 0 };
   const { samples, rate } = 'blob' in raw ? await decoded(raw.blob) : raw;
   const voice = levelVoice(samples, rate);
-  if (!voice) throw new FamilyVoiceError('failed', 'the recording holds no voice, only silence');
+  if (!voice) throw new StorageError('failed', 'the recording holds no voice, only silence');
   return { clip: { wav: encodeWav(voice.samples, voice.rate) }, seconds: voice.seconds };
 }
 
@@ -129,7 +122,7 @@ export const familyVoices = {
     try {
       await setItem(StoreKeys.familyVoice, value ? '1' : OFF);
     } catch (error) {
-      throw failure(error, 'storing the setting');
+      throw storageError(error, 'storing the setting');
     }
   },
   has(key: VoiceKey): boolean {
@@ -156,7 +149,7 @@ export const familyVoices = {
     try {
       clips.set(key, await writeVoice(key, clip, { madeAt: Date.now(), seconds }));
     } catch (error) {
-      throw failure(error, 'storing the recording');
+      throw storageError(error, 'storing the recording');
     }
     changed();
   },
@@ -165,7 +158,7 @@ export const familyVoices = {
     try {
       await removeVoice(key);
     } catch (error) {
-      throw failure(error, 'deleting the recording');
+      throw storageError(error, 'deleting the recording');
     }
     clips.delete(key);
     changed();
@@ -175,7 +168,7 @@ export const familyVoices = {
     try {
       await removeAllVoices();
     } catch (error) {
-      throw failure(error, 'deleting the recordings');
+      throw storageError(error, 'deleting the recordings');
     }
     clips.clear();
     changed();
